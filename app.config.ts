@@ -1,0 +1,24 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The server address is fixed when the app is built: DUNREL_API_URL=https://... npx expo export
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Dunrel',
+  slug: 'dunrel-customer',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'com.dunrel.customer',
+    config: { googleMaps: { apiKey: process.env.DUNREL_MAPS_KEY ?? '' } },
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-web-browser', 'expo-font'],
+  extra: {
+    dunrelApiUrl: process.env.DUNREL_API_URL ?? 'https://api.dunrel.example',
+    mapsKeySet: (process.env.DUNREL_MAPS_KEY ?? '').trim() !== '',
+    demoPhone: process.env.DUNREL_DEMO_PHONE,
+    demoCode: process.env.DUNREL_DEMO_CODE,
+  },
+});
