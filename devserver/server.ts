@@ -1,0 +1,82 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { registerConfig } from './routes/config';
+import { DemoState, type LoggedRequest } from './state';
+
+export const APP_HEADERS = ['Accept', 'Content-Type', 'X-Locale', 'X-App', 'Authorization', 'Idempotency-Key'];
+
+/** The demo back end: every endpoint the app calls, under /api/v1, plus control routes for tests. */
+export function createDemoServer(state = new DemoState()): { app: Hono; state: DemoState } {
+  const app = new Hono();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin,
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowHeaders: APP_HEADERS,
+      maxAge: 600,
+    }),
+  );
+
+  const api = new Hono();
+  api.use('*', async (c, next) => {
+    if (c.req.method !== 'OPTIONS') state.log.push(await _logged(c.req.raw));
+    await next();
+  });
+  registerConfig(api, state);
+  api.notFound((c) => c.json({ message: 'Not found.', code: 'not_found' }, 404));
+  app.route('/api/v1', api);
+
+  // Control routes: only tests and the demo script call these.
+  app.get('/__control/log', (c) => c.json(state.log));
+  app.delete('/__control/log', (c) => {
+    state.log = [];
+    return c.body(null, 204);
+  });
+  app.post('/__control/reset', (c) => {
+    state.reset();
+    return c.body(null, 204);
+  });
+  app.post('/__control/switches', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    Object.assign(state.switches, body);
+    return c.json(state.switches);
+  });
+  app.get('/__control/health', (c) => c.json({ ok: true }));
+
+  return { app, state };
+}
+
+async function _logged(request: Request): Promise<LoggedRequest> {
+  const url = new URL(request.url);
+  const headers: Record<string, string> = {};
+  request.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  let body: unknown = null;
+  const type = headers['content-type'] ?? '';
+  if (request.body !== null) {
+    const text = await request.clone().text();
+    if (type.startsWith('application/json') && text !== '') {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = text;
+      }
+    } else if (type.startsWith('multipart/')) {
+      body = { multipart: text.length };
+    } else {
+      body = text === '' ? null : text;
+    }
+  }
+  return {
+    method: request.method,
+    path: url.pathname.replace(/^\/api\/v1/, ''),
+    query: Object.fromEntries(url.searchParams),
+    headers,
+    body,
+    at: Date.now(),
+  };
+}
