@@ -6,11 +6,17 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**'],
+    ignores: ['dist/**', 'e2e/.cache/**', 'node_modules/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**'],
   },
   {
-    files: ['*.js', 'devserver/**', 'e2e/**', 'scripts/**'],
+    files: ['*.js', '*.ts', 'devserver/**', 'e2e/**', 'scripts/**'],
     languageOptions: { globals: globals.node },
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Playwright fixtures hand over their value through a function named `use`.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,0 +1,42 @@
+import { serve } from '@hono/node-server';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { createDemoServer } from '../../devserver/server';
+import { serveSite } from '../../devserver/static_site';
+import { exportWeb } from '../../scripts/web_export';
+import { BUILDS, buildEnv, webEnvName } from './builds';
+
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+/** Starts the demo server, builds each web export once against it, and serves them on 127.0.0.1. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const apiPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const { app } = createDemoServer();
+  const api = serve({ fetch: app.fetch, port: apiPort, hostname: '127.0.0.1' }) as Server;
+  process.env.DUNREL_E2E_API = apiUrl;
+
+  const sites: Server[] = [];
+  for (const name of BUILDS) {
+    const outDir = join(__dirname, '..', '.cache', `web-${name}`);
+    exportWeb(outDir, buildEnv(name, apiUrl));
+    const port = await freePort();
+    sites.push(await serveSite(outDir, port));
+    process.env[webEnvName(name)] = `http://127.0.0.1:${port}`;
+  }
+
+  return async () => {
+    for (const server of [api, ...sites]) {
+      server.closeAllConnections?.();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  };
+}
