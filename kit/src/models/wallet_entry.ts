@@ -1,0 +1,28 @@
+import type { JsonMap } from '../api/json';
+import { asDouble } from './as_double';
+import { rowText, rowTextOrNone } from './row_readers';
+
+/** One transaction of the wallet's history. */
+export class WalletEntry {
+  readonly json: Readonly<JsonMap>;
+
+  constructor(json: Readonly<JsonMap>) {
+    this.json = json;
+  }
+
+  get amount(): number {
+    return asDouble(this.json.amount);
+  }
+
+  get label(): string {
+    return rowText(this.json, 'label', '');
+  }
+
+  get type(): string {
+    return rowText(this.json, 'type', '');
+  }
+
+  get note(): string | null {
+    return rowTextOrNone(this.json, 'note');
+  }
+}
