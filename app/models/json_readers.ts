@@ -1,0 +1,84 @@
+import { isJsonMap } from '../../kit/src/api/json';
+import type { JsonMap } from '../../kit/src/api/json';
+import { LatLng } from '../../kit/src/map/lat_lng';
+import { asDouble } from '../../kit/src/models/as_double';
+import { asInt } from '../../kit/src/models/as_int';
+import { textForm } from '../../kit/src/models/text_form';
+import { Dates } from '../../kit/src/util/dates';
+
+// Lenient readers of decoded server values. Each takes one value of any JSON type (or
+// undefined for a missing key) and never fails, except `asTextOr`, which refuses a value
+// that is neither text nor null.
+
+const _emptyMap: Readonly<JsonMap> = Object.freeze({});
+const _emptyMaps: readonly JsonMap[] = Object.freeze([]);
+const _emptyStrings: readonly string[] = Object.freeze([]);
+
+/** The value's text form; null for a missing key, null, or an empty text form. Blanks are kept. */
+export function asText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  const text = textForm(value);
+  return text === '' ? null : text;
+}
+
+/**
+ * A text with a default: the text itself (the empty text included), `fallback` for a missing
+ * key or null. Any other type is a fault of the answer and throws a TypeError.
+ */
+export function asTextOr(value: unknown, fallback: string): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return fallback;
+  throw new TypeError(`Expected a text or null, got ${Array.isArray(value) ? 'a list' : typeof value}`);
+}
+
+/** True only for true, the number 1, "1" and "true". */
+export function asBool(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** A number truncated toward zero, or a whole number written in digits; else null. */
+export function asIntOrNull(value: unknown): number | null {
+  return asInt(value, null);
+}
+
+/** A number, or a decimal number written with "." as the point; else null. */
+export function asDoubleOrNull(value: unknown): number | null {
+  return asDouble(value, null);
+}
+
+/** The value when it is an object; else one shared, frozen empty object. */
+export function asMap(value: unknown): Readonly<JsonMap> {
+  return isJsonMap(value) ? value : _emptyMap;
+}
+
+/** The value when it is an object; else null. */
+export function asMapOrNull(value: unknown): Readonly<JsonMap> | null {
+  return isJsonMap(value) ? value : null;
+}
+
+/** A new list of the objects in a list, in order (other elements left out); else a shared empty list. */
+export function asMaps(value: unknown): readonly JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : _emptyMaps;
+}
+
+/** A new list of the text forms of a list's elements (null gives "null"); else a shared empty list. */
+export function asStrings(value: unknown): readonly string[] {
+  return Array.isArray(value) ? value.map((element: unknown) => (element == null ? 'null' : textForm(element))) : _emptyStrings;
+}
+
+/** A map position when both coordinates read as decimals; else null. */
+export function latLngOf(lat: unknown, lng: unknown): LatLng | null {
+  const latitude = asDoubleOrNull(lat);
+  const longitude = asDoubleOrNull(lng);
+  return latitude === null || longitude === null ? null : new LatLng(latitude, longitude);
+}
+
+/** The entries of an object whose values are date-time texts, as moments, in the object's order. */
+export function timelineOf(value: unknown): Map<string, Date> {
+  const timeline = new Map<string, Date>();
+  for (const [key, entry] of Object.entries(asMap(value))) {
+    const moment = Dates.parse(entry);
+    if (moment !== null) timeline.set(key, moment);
+  }
+  return timeline;
+}
