@@ -1,0 +1,53 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+import { parseUri } from '../config/app_config';
+
+async function _open(uri: string): Promise<boolean> {
+  try {
+    await Linking.openURL(uri);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Only web pages leave the app: "javascript:", "intent:", "file:" and the like are refused. */
+function _isWebAddress(url: string): boolean {
+  const uri = parseUri(url);
+  if (uri === null || uri.host === '') return false;
+  const scheme = uri.scheme.toLowerCase();
+  return scheme === 'http' || scheme === 'https';
+}
+
+/** Hands a phone number, an e-mail address or a web address to the phone; each says whether it could. */
+export const Launch = {
+  /** The dialler with the number's digits and "+" only. */
+  call(number: string): Promise<boolean> {
+    return _open(`tel:${number.replace(/[^0-9+]/g, '')}`);
+  },
+
+  /** The mail app with the address and a subject. */
+  email(address: string, subject: string): Promise<boolean> {
+    // Encoded whole, so "?" or "&" in the address cannot add fields of their own.
+    const to = encodeURIComponent(address).replace(/%40/g, '@');
+    return _open(`mailto:${to}?subject=${encodeURIComponent(subject)}`);
+  },
+
+  /** The browser with a web page (http or https only). */
+  web(url: string): Promise<boolean> {
+    if (!_isWebAddress(url)) return Promise.resolve(false);
+    return _open(url);
+  },
+
+  /** The in-app browser view with a web page (http or https only). */
+  async inApp(url: string): Promise<boolean> {
+    if (!_isWebAddress(url)) return false;
+    try {
+      await WebBrowser.openBrowserAsync(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
