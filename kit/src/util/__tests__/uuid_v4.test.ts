@@ -8,7 +8,10 @@ jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));
 const systemRandom = jest.mocked(getRandomValues);
 
 beforeEach(() => {
-  systemRandom.mockReset().mockImplementation((bytes) => webcrypto.getRandomValues(bytes as Uint8Array));
+  systemRandom.mockReset().mockImplementation((bytes) => {
+    webcrypto.getRandomValues(bytes as Uint8Array<ArrayBuffer>);
+    return bytes;
+  });
 });
 
 test('identifiers are random version-4 UUIDs from the system generator', () => {
