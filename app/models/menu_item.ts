@@ -1,0 +1,65 @@
+import type { JsonMap } from '../../kit/src/api/json';
+import { asDouble } from '../../kit/src/models/as_double';
+import { asInt } from '../../kit/src/models/as_int';
+import { asDoubleOrNull, asMaps, asStrings, asText, asTextOr } from './json_readers';
+import { OptionGroup } from './option_group';
+
+/** One item of a menu. */
+export class MenuItem {
+  readonly json: Readonly<JsonMap>;
+
+  constructor(json: Readonly<JsonMap>) {
+    this.json = json;
+  }
+
+  get id(): number {
+    return asInt(this.json.id);
+  }
+
+  get name(): string {
+    return asTextOr(this.json.name, '');
+  }
+
+  /** Base price of one item. */
+  get price(): number {
+    return asDouble(this.json.price);
+  }
+
+  /** The former price. */
+  get comparePrice(): number | null {
+    return asDoubleOrNull(this.json.compare_price);
+  }
+
+  /** The price is below a former price. */
+  get onSale(): boolean {
+    const before = this.comparePrice;
+    return before !== null && this.price < before;
+  }
+
+  get description(): string | null {
+    return asText(this.json.description);
+  }
+
+  /** Name of an illustration. */
+  get art(): string | null {
+    return asText(this.json.art);
+  }
+
+  /** Web address of the item's photo. */
+  get image(): string | null {
+    return asText(this.json.image);
+  }
+
+  get tags(): readonly string[] {
+    return asStrings(this.json.tags);
+  }
+
+  /** In menu order. */
+  get optionGroups(): OptionGroup[] {
+    return asMaps(this.json.option_groups).map((json) => new OptionGroup(json));
+  }
+
+  get hasOptions(): boolean {
+    return asMaps(this.json.option_groups).length > 0;
+  }
+}

@@ -1,0 +1,57 @@
+import type { JsonMap } from '../../kit/src/api/json';
+import { asInt } from '../../kit/src/models/as_int';
+import { asMaps, asTextOr } from './json_readers';
+import { OptionValue } from './option_value';
+
+/** One group of choices of a menu item ("Size", "Extras"). */
+export class OptionGroup {
+  readonly json: Readonly<JsonMap>;
+
+  constructor(json: Readonly<JsonMap>) {
+    this.json = json;
+  }
+
+  get id(): number {
+    return asInt(this.json.id);
+  }
+
+  get name(): string {
+    return asTextOr(this.json.name, '');
+  }
+
+  /** Fewest values the customer must choose. */
+  get min(): number {
+    return asInt(this.json.min);
+  }
+
+  /** Most values the customer may choose; 0 or less means no upper limit. */
+  get max(): number {
+    return asInt(this.json.max);
+  }
+
+  /** In menu order. */
+  get values(): OptionValue[] {
+    return asMaps(this.json.values).map((json) => new OptionValue(json));
+  }
+
+  get required(): boolean {
+    return this.min > 0;
+  }
+
+  get single(): boolean {
+    return this.max === 1;
+  }
+
+  /** Whether one more value may be chosen while `count` are chosen. */
+  canAdd(count: number): boolean {
+    const max = this.max;
+    return max <= 0 || count < max;
+  }
+
+  /** Whether `count` chosen values satisfy the group. */
+  accepts(count: number): boolean {
+    if (count < this.min) return false;
+    const max = this.max;
+    return max <= 0 || count <= max;
+  }
+}

@@ -1,0 +1,36 @@
+import type { JsonMap } from '../../kit/src/api/json';
+import { asInt } from '../../kit/src/models/as_int';
+import { Dates } from '../../kit/src/util/dates';
+import { asText, asTextOr } from './json_readers';
+
+/** One review of a restaurant. */
+export class Review {
+  readonly json: Readonly<JsonMap>;
+
+  constructor(json: Readonly<JsonMap>) {
+    this.json = json;
+  }
+
+  /** The reviewer's name; may be empty. */
+  get name(): string {
+    return asTextOr(this.json.name, '');
+  }
+
+  get date(): Date | null {
+    return Dates.parse(this.json.date);
+  }
+
+  /** The stars given. */
+  get rating(): number {
+    return asInt(this.json.rating);
+  }
+
+  get comment(): string | null {
+    return asText(this.json.comment);
+  }
+
+  /** The restaurant's answer. */
+  get reply(): string | null {
+    return asText(this.json.reply);
+  }
+}
