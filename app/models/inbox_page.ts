@@ -1,0 +1,26 @@
+import type { JsonMap } from '../../kit/src/api/json';
+import { asInt } from '../../kit/src/models/as_int';
+import { InboxEntry } from '../../kit/src/models/inbox_entry';
+import { asIntOrNull, asMaps } from './json_readers';
+
+/** One page of the inbox with the number of unread notices. */
+export class InboxPage {
+  readonly json: Readonly<JsonMap>;
+
+  constructor(json: Readonly<JsonMap>) {
+    this.json = json;
+  }
+
+  get unread(): number {
+    return asInt(this.json.unread);
+  }
+
+  get items(): InboxEntry[] {
+    return asMaps(this.json.data).map((json) => new InboxEntry(json));
+  }
+
+  /** The next page to ask for; null on the last page. */
+  get nextPage(): number | null {
+    return asIntOrNull(this.json.next_page);
+  }
+}

@@ -1,0 +1,41 @@
+import type { JsonMap } from '../../kit/src/api/json';
+import { asDouble } from '../../kit/src/models/as_double';
+import { asInt } from '../../kit/src/models/as_int';
+import { textForm } from '../../kit/src/models/text_form';
+import { asMaps, asText, asTextOr } from './json_readers';
+
+/** One line of an order. */
+export class OrderItem {
+  readonly json: Readonly<JsonMap>;
+
+  constructor(json: Readonly<JsonMap>) {
+    this.json = json;
+  }
+
+  get name(): string {
+    return asTextOr(this.json.name, '');
+  }
+
+  get quantity(): number {
+    return asInt(this.json.quantity);
+  }
+
+  /** The names of the chosen options, in order. */
+  get optionNames(): string[] {
+    return asMaps(this.json.options).map((option) => _nameText(option.name));
+  }
+
+  /** The line's price, quantity included. */
+  get lineTotal(): number {
+    return asDouble(this.json.line_total);
+  }
+
+  get note(): string | null {
+    return asText(this.json.note);
+  }
+}
+
+// A missing name prints as null does.
+function _nameText(value: unknown): string {
+  return value === undefined ? 'null' : textForm(value);
+}

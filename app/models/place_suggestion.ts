@@ -1,0 +1,24 @@
+import type { JsonMap } from '../../kit/src/api/json';
+import { asTextOr } from './json_readers';
+
+/** One result of the place search. */
+export class PlaceSuggestion {
+  readonly json: Readonly<JsonMap>;
+
+  constructor(json: Readonly<JsonMap>) {
+    this.json = json;
+  }
+
+  get title(): string {
+    return asTextOr(this.json.title, '');
+  }
+
+  get subtitle(): string {
+    return asTextOr(this.json.subtitle, '');
+  }
+
+  /** The id that the place details request takes. */
+  get placeId(): string {
+    return asTextOr(this.json.place_id, '');
+  }
+}
