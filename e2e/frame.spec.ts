@@ -26,7 +26,8 @@ test("a request with the app's headers passes the demo server's CORS and is logg
     return answer.status;
   }, api);
   expect(status).toBe(200);
-  const [logged] = await demo.requests('GET', '/config');
+  const logged = (await demo.requests('GET', '/config')).find((r) => r.headers['idempotency-key'] === 'k-1');
+  if (!logged) throw new Error('the page request was not logged');
   expect(logged.headers).toMatchObject({
     'x-locale': 'en',
     'x-app': 'customer',

@@ -311,7 +311,7 @@ export class ApiClient {
     const { status } = answer;
     if (status < 200 || status > 299) {
       const body = isJsonMap(decoded) ? decoded : {};
-      const errors: Record<string, string[]> = {};
+      const errors: Record<string, string[]> = Object.create(null) as Record<string, string[]>;
       if (isJsonMap(body.errors)) {
         for (const [name, value] of Object.entries(body.errors)) {
           errors[name] = Array.isArray(value) ? value.map(_textOf) : [_textOf(value)];

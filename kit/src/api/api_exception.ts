@@ -25,8 +25,8 @@ export class ApiException extends Error {
     this.name = 'ApiException';
     this.status = status;
     this.code = code;
-    this.errors = Object.freeze({ ...errors });
-    this.body = Object.freeze({ ...body });
+    this.errors = errors;
+    this.body = body;
   }
 
   static offline(): ApiException {

@@ -188,6 +188,16 @@ describe('error answers', () => {
     expect(error.body.message).toBe('Invalid');
   });
 
+  test('a "__proto__" key in the body or its errors is an ordinary field', async () => {
+    handler = reply(422, '{"message":"Invalid","__proto__":{"x":1},"errors":{"__proto__":["bad"],"name":"Required"}}');
+    const { api } = client();
+    const error = await failure(api.post('/x'));
+    expect(error.field('__proto__')).toBe('bad');
+    expect(error.field('name')).toBe('Required');
+    expect(error.field('toString')).toBeNull();
+    expect(Object.getPrototypeOf(error.body)).toBe(Object.prototype);
+  });
+
   test('"errors" that is not an object gives no field errors', async () => {
     handler = reply(422, '{"message":"Invalid","errors":["phone"]}');
     const { api } = client();
