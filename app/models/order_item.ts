@@ -22,7 +22,10 @@ export class OrderItem {
 
   /** The names of the chosen options, in order. */
   get optionNames(): string[] {
-    return asMaps(this.json.options).map((option) => _nameText(option.name));
+    // An option without a name is left out rather than shown as "null".
+    return asMaps(this.json.options)
+      .filter((option) => option.name !== undefined && option.name !== null)
+      .map((option) => textForm(option.name));
   }
 
   /** The line's price, quantity included. */
@@ -36,6 +39,3 @@ export class OrderItem {
 }
 
 // A missing name prints as null does.
-function _nameText(value: unknown): string {
-  return value === undefined ? 'null' : textForm(value);
-}

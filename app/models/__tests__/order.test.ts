@@ -96,7 +96,7 @@ describe('Order', () => {
 
 describe('order lines', () => {
   test('option names are the text forms of the objects\' names', () => {
-    expect(new OrderItem({ options: [{ name: 'Large' }, 'x', { name: 2 }, { name: null }] }).optionNames).toEqual(['Large', '2', 'null']);
+    expect(new OrderItem({ options: [{ name: 'Large' }, 'x', { name: 2 }, { name: null }, {}] }).optionNames).toEqual(['Large', '2']);
   });
 
   test('a reorder line reads option ids leniently and defaults to one piece', () => {
