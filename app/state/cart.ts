@@ -1,0 +1,277 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { isJsonMap, type JsonMap } from '../../kit/src/api/json';
+import { asInt } from '../../kit/src/models/as_int';
+import { Observable } from '../../kit/src/util/observable';
+import { uuidV4 } from '../../kit/src/util/uuid_v4';
+import { CartLine, maxLineQuantity } from '../models/cart_line';
+import { asMapOrNull, asMaps, asText } from '../models/json_readers';
+import { Restaurant } from '../models/restaurant';
+import type { RestaurantDetail } from '../models/restaurant_detail';
+
+const _storageKey = 'dunrel.customer.cart';
+
+/** The keys of the restaurant's record that the cart keeps, in this order. */
+const _snapshotKeys = [
+  'id',
+  'name',
+  'logo',
+  'cover',
+  'art',
+  'offers_delivery',
+  'offers_pickup',
+  'min_order',
+  'discount_percent',
+  'discount_min_subtotal',
+  'free_delivery_over',
+] as const;
+
+function _snapshot(detail: RestaurantDetail): Restaurant {
+  const json: JsonMap = {};
+  for (const key of _snapshotKeys) {
+    if (Object.prototype.hasOwnProperty.call(detail.json, key)) json[key] = detail.json[key];
+  }
+  return new Restaurant(json);
+}
+
+/**
+ * Lines with quantity 1 or more, equal lines merged into the first of them (quantities added),
+ * every quantity at most 50.
+ */
+function _merged(lines: readonly CartLine[]): CartLine[] {
+  const out: CartLine[] = [];
+  const at = new Map<string, number>();
+  for (const line of lines) {
+    if (!(line.quantity >= 1)) continue;
+    const key = line.key;
+    const index = at.get(key);
+    if (index === undefined) {
+      at.set(key, out.length);
+      out.push(line.quantity > maxLineQuantity ? line.copyWith(maxLineQuantity) : line);
+    } else {
+      out[index] = out[index].copyWith(out[index].quantity + line.quantity);
+    }
+  }
+  return out;
+}
+
+/**
+ * The customer's cart: lines of one restaurant with a snapshot of it, kept across restarts, and the
+ * idempotency key of the order about to be placed. The key is stored with the cart, so an order
+ * sent just before the app was killed is sent again under the same key.
+ */
+export class Cart extends Observable {
+  private _restaurant: Restaurant | null = null;
+  private _lines: CartLine[] = [];
+  private _orderKey: string | null = null;
+  private _orderPayload: string | null = null;
+  /** Raised by every change; a restore that began before one is not applied. */
+  private _changes = 0;
+  private _saving: Promise<void> = Promise.resolve();
+
+  /** Snapshot of the cart's restaurant; null while the cart is empty. */
+  get restaurant(): Restaurant | null {
+    return this._restaurant;
+  }
+
+  /** A copy of the lines, in the order they were first added. */
+  get lines(): readonly CartLine[] {
+    return Object.freeze([...this._lines]);
+  }
+
+  /** All quantities added up. */
+  get count(): number {
+    return this._lines.reduce((sum, line) => sum + line.quantity, 0);
+  }
+
+  /** For display and the minimum-order hint; the server prices the order. */
+  get subtotal(): number {
+    return this._lines.reduce((sum, line) => sum + line.total, 0.0);
+  }
+
+  get isEmpty(): boolean {
+    return this._lines.length === 0;
+  }
+
+  get isNotEmpty(): boolean {
+    return this._lines.length > 0;
+  }
+
+  /** The current idempotency key, if one was made. */
+  get orderKey(): string | null {
+    return this._orderKey;
+  }
+
+  /** Resolves once every save begun so far has been written (or has failed). */
+  get saved(): Promise<void> {
+    return this._saving;
+  }
+
+  /** Quantities of all lines of one menu item. */
+  quantityOf(itemId: number): number {
+    return this._lines.reduce((sum, line) => (line.itemId === itemId ? sum + line.quantity : sum), 0);
+  }
+
+  belongsTo(restaurantId: number): boolean {
+    return this._restaurant !== null && asInt(this._restaurant.json.id) === restaurantId;
+  }
+
+  /** The cart holds lines of another restaurant. */
+  conflictsWith(restaurantId: number): boolean {
+    return this.isNotEmpty && !this.belongsTo(restaurantId);
+  }
+
+  /** The "items" of the quote and order bodies. */
+  get quoteItems(): JsonMap[] {
+    return this._lines.map((line) => line.toQuote());
+  }
+
+  /**
+   * Adds a line chosen from `detail`'s menu; a line of another restaurant first empties the cart.
+   * An equal line gets the quantities added, at most 50.
+   */
+  add(detail: RestaurantDetail, line: CartLine): void {
+    if (!(line.quantity > 0)) return;
+    if (!this.belongsTo(asInt(detail.json.id))) this._lines = [];
+    this._restaurant = _snapshot(detail);
+    const key = line.key;
+    const index = this._lines.findIndex((existing) => existing.key === key);
+    if (index >= 0) {
+      const existing = this._lines[index];
+      this._lines = this._lines.map((l, i) => (i === index ? existing.copyWith(existing.quantity + line.quantity) : l));
+    } else {
+      this._lines = [...this._lines, line.copyWith()];
+    }
+    this._changed();
+  }
+
+  /** Sets one line's quantity (at most 50); 0 or less removes it. */
+  setQuantity(key: string, quantity: number): void {
+    const index = this._lines.findIndex((line) => line.key === key);
+    if (index < 0) return;
+    this._lines =
+      quantity > 0
+        ? this._lines.map((line, i) => (i === index ? line.copyWith(quantity) : line))
+        : this._lines.filter((_, i) => i !== index);
+    if (this._lines.length === 0) this._restaurant = null;
+    this._changed();
+  }
+
+  /** Removes every line of one menu item. */
+  removeItem(itemId: number): void {
+    this._lines = this._lines.filter((line) => line.itemId !== itemId);
+    if (this._lines.length === 0) this._restaurant = null;
+    this._changed();
+  }
+
+  /** Replaces the content with `lines` of `detail` (equal lines merged, quantities 1 to 50). */
+  replaceAll(detail: RestaurantDetail, lines: readonly CartLine[]): void {
+    this._dropOrderKey();
+    this._lines = _merged(lines);
+    this._restaurant = this._lines.length > 0 ? _snapshot(detail) : null;
+    this._changed();
+  }
+
+  /** Empties the cart and drops the order key. */
+  clear(): void {
+    this._dropOrderKey();
+    this._changes += 1;
+    if (this._lines.length === 0 && this._restaurant === null) {
+      this._save();
+      return;
+    }
+    this._lines = [];
+    this._restaurant = null;
+    this._changed();
+  }
+
+  /**
+   * The idempotency key for an order body: the same key while the body's JSON text stays the same,
+   * a new one after any change. The key is saved with the cart at once.
+   */
+  orderKeyFor(body: JsonMap): string {
+    const payload = JSON.stringify(body);
+    if (this._orderKey !== null && this._orderPayload === payload) return this._orderKey;
+    this._orderKey = uuidV4();
+    this._orderPayload = payload;
+    this._changes += 1;
+    this._save();
+    return this._orderKey;
+  }
+
+  /** Forgets the key once the server has accepted the order. */
+  forgetOrderKey(): void {
+    if (this._orderKey === null && this._orderPayload === null) return;
+    this._dropOrderKey();
+    this._changes += 1;
+    this._save();
+  }
+
+  /**
+   * Loads the stored cart. Text that cannot be read leaves the cart as it is; a change made while
+   * the stored text was being read wins over it.
+   */
+  async restore(): Promise<void> {
+    const begun = this._changes;
+    try {
+      const text = await AsyncStorage.getItem(_storageKey);
+      if (text === null || text === undefined) return;
+      const stored: unknown = JSON.parse(text);
+      if (!isJsonMap(stored)) return;
+      const restaurant = asMapOrNull(stored.restaurant);
+      const lines = _merged(
+        asMaps(stored.lines)
+          .map((json) => CartLine.fromJson(json))
+          .filter((line) => line.itemId >= 1),
+      );
+      const orderKey = asText(stored.order_key);
+      const orderPayload = typeof stored.order_payload === 'string' ? stored.order_payload : null;
+      if (this._changes !== begun) return;
+      this._lines = lines;
+      this._restaurant = restaurant !== null && lines.length > 0 ? new Restaurant(restaurant) : null;
+      if (orderKey !== null && orderPayload !== null && lines.length > 0) {
+        this._orderKey = orderKey;
+        this._orderPayload = orderPayload;
+      }
+      this.notify();
+    } catch {
+      // An unreadable cart is not restored; the next save replaces it.
+    }
+  }
+
+  private _dropOrderKey(): void {
+    this._orderKey = null;
+    this._orderPayload = null;
+  }
+
+  private _changed(): void {
+    this._changes += 1;
+    this.notify();
+    this._save();
+  }
+
+  /** Writes the state current when the write runs; writes run one after another. */
+  private _save(): void {
+    this._saving = this._saving.then(() => this._write());
+  }
+
+  private async _write(): Promise<void> {
+    try {
+      if (this._lines.length === 0) {
+        await AsyncStorage.removeItem(_storageKey);
+        return;
+      }
+      const envelope: JsonMap = {
+        restaurant: this._restaurant === null ? null : { ...this._restaurant.json },
+        lines: this._lines.map((line) => line.toJson()),
+      };
+      if (this._orderKey !== null && this._orderPayload !== null) {
+        envelope.order_key = this._orderKey;
+        envelope.order_payload = this._orderPayload;
+      }
+      await AsyncStorage.setItem(_storageKey, JSON.stringify(envelope));
+    } catch {
+      // The cart in memory stays right for this run.
+    }
+  }
+}
