@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { registerConfig } from './routes/config';
+import { registerCustomers } from './routes/customers';
 import { DemoState, type LoggedRequest } from './state';
 
 export const APP_HEADERS = ['Accept', 'Content-Type', 'X-Locale', 'X-App', 'Authorization', 'Idempotency-Key'];
@@ -26,6 +27,7 @@ export function createDemoServer(state = new DemoState()): { app: Hono; state: D
     await next();
   });
   registerConfig(api, state);
+  registerCustomers(api, state, app);
   api.notFound((c) => c.json({ message: 'Not found.', code: 'not_found' }, 404));
   app.route('/api/v1', api);
 

@@ -1,0 +1,441 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { serve, type ServerType } from '@hono/node-server';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fetch as undiciFetch } from 'undici';
+
+import { customerBook, DEMO_CUSTOMER_ID } from '../../../devserver/data/customers';
+import { createDemoServer } from '../../../devserver/server';
+import type { DemoState } from '../../../devserver/state';
+import { ApiClient, type HttpFetch } from '../../../kit/src/api/api_client';
+import { ApiException } from '../../../kit/src/api/api_exception';
+import type { SecureStorage } from '../../../kit/src/api/secure_storage.types';
+import { TokenStore } from '../../../kit/src/api/token_store';
+import { AppState } from '../../../kit/src/app_state/app_state';
+import { LatLng } from '../../../kit/src/map/lat_lng';
+import { Address } from '../../models/address';
+import { CartLine } from '../../models/cart_line';
+import { MenuItem } from '../../models/menu_item';
+import { Restaurant } from '../../models/restaurant';
+import { RestaurantDetail } from '../../models/restaurant_detail';
+import { Session } from '../session';
+
+let server: ServerType;
+let demo: DemoState;
+let base: string;
+let root: string;
+let offline: string;
+
+beforeAll(async () => {
+  const made = createDemoServer();
+  demo = made.state;
+  root = await new Promise<string>((resolve) => {
+    server = serve({ fetch: made.app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
+      resolve(`http://127.0.0.1:${info.port}`),
+    );
+  });
+  base = `${root}/api/v1`;
+  // A port nobody listens on: the server is unreachable.
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  offline = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/api/v1`;
+  await new Promise((resolve) => closed.close(resolve));
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+/** Requests held back before they are sent, by "METHOD /path". */
+const held = new Map<string, { reached: () => void; released: Promise<void> }>();
+/** Requests that fail as if the network were down, by "METHOD /path". */
+const broken = new Set<string>();
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  demo.reset();
+  held.clear();
+  broken.clear();
+});
+
+afterEach(async () => {
+  // Requests sent without waiting end before the next test.
+  await new Promise((resolve) => setTimeout(resolve, 30));
+});
+
+const http: HttpFetch = async (url, request) => {
+  const name = `${request.method} ${new URL(url).pathname.replace(/^\/api\/v1/, '')}`;
+  const hold = held.get(name);
+  if (hold !== undefined) {
+    hold.reached();
+    await hold.released;
+  }
+  if (broken.has(name)) throw new TypeError('fetch failed');
+  return undiciFetch(url, request);
+};
+
+/** Holds back one request; `release` sends it on. */
+function hold(name: string): { reached: Promise<void>; release: () => void } {
+  let reached!: () => void;
+  let release!: () => void;
+  const reachedPromise = new Promise<void>((resolve) => {
+    reached = resolve;
+  });
+  held.set(name, {
+    reached,
+    released: new Promise<void>((resolve) => {
+      release = resolve;
+    }),
+  });
+  return { reached: reachedPromise, release };
+}
+
+function memoryTokens(): SecureStorage {
+  const data = new Map<string, string>();
+  return {
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      data.set(key, value);
+    },
+    deleteItem: async (key) => {
+      data.delete(key);
+    },
+  };
+}
+
+async function demoToken(): Promise<string> {
+  const answer = await undiciFetch(`${root}/__control/token`, { method: 'POST', body: '{}' });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+type Made = { session: Session; api: ApiClient; clock: { now: number } };
+
+async function signedIn({ reachable = true, token = true } = {}): Promise<Made> {
+  const api = new ApiClient({
+    baseUrl: reachable ? base : offline,
+    fetch: http,
+    tokenStore: new TokenStore('customer', memoryTokens()),
+  });
+  if (token) await api.setToken(await demoToken());
+  const clock = { now: 1_000_000 };
+  const session = new Session(new AppState(api), { now: () => clock.now });
+  return { session, api, clock };
+}
+
+function requests(method: string, path: string) {
+  return demo.log.filter((r) => r.method === method && r.path === path);
+}
+
+function demoCustomer() {
+  return customerBook(demo).customers.get(DEMO_CUSTOMER_ID)!;
+}
+
+const detail = new RestaurantDetail({ id: 8, name: 'Taqueria 8' });
+const tacos = new MenuItem({ id: 21, name: 'Tacos', price: 9 });
+
+/** A cart left by an earlier run. */
+async function storedCart(): Promise<void> {
+  await AsyncStorage.setItem(
+    'dunrel.customer.cart',
+    JSON.stringify({ restaurant: { id: 8, name: 'Taqueria 8' }, lines: [CartLine.of(tacos, [], null, 2).toJson()] }),
+  );
+}
+
+function address(id: number, extra: Record<string, unknown> = {}): Address {
+  return new Address({ id, label: 'other', address: `${id} Main St`, lat: 30 + id / 100, lng: -97.7, ...extra });
+}
+
+describe('start', () => {
+  test('loads the record, addresses and stored cart, then the unread count and the device', async () => {
+    await storedCart();
+    await AsyncStorage.setItem('dunrel.customer.address', '12');
+    const { session } = await signedIn();
+    await session.start();
+    expect(session.started).toBe(true);
+    expect(session.me?.name).toBe('Maya Brooks');
+    expect(session.addresses.map((a) => a.label)).toEqual(['home', 'work']);
+    expect(session.deliveryAddress?.id).toBe(12);
+    expect(session.cart.lines.map((l) => [l.itemId, l.quantity])).toEqual([[21, 2]]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(session.unread).toBe(2);
+    expect(requests('POST', '/me/device').map((r) => r.body)).toEqual([
+      { platform: 'android', app_version: expect.any(String), push_token: '' },
+    ]);
+    expect(demoCustomer().devices).toHaveLength(1);
+  });
+
+  test('a second start while the first still loads returns at once and loads nothing more', async () => {
+    const { session } = await signedIn();
+    const me = hold('GET /me');
+    const first = session.start();
+    await me.reached;
+    await session.start();
+    me.release();
+    await first;
+    expect(requests('GET', '/me')).toHaveLength(1);
+    expect(requests('GET', '/addresses')).toHaveLength(1);
+  });
+
+  test('after a reset, start runs again in full', async () => {
+    const { session } = await signedIn();
+    await session.start();
+    session.reset();
+    await session.start();
+    expect(requests('GET', '/me')).toHaveLength(2);
+    expect(session.me?.name).toBe('Maya Brooks');
+  });
+
+  test.each([
+    ['while the stored choices are read', false],
+    ['while the record and addresses load', true],
+  ])('a reset %s leaves nothing of the previous customer', async (_when, midway) => {
+    await storedCart();
+    const { session } = await signedIn();
+    const me = hold('GET /me');
+    const addresses = hold('GET /addresses');
+    const starting = session.start();
+    if (midway) await Promise.all([me.reached, addresses.reached]);
+    session.reset();
+    me.release();
+    addresses.release();
+    await starting;
+    await session.cart.saved;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(session.me).toBeNull();
+    expect(session.addresses).toEqual([]);
+    expect(session.cart.isEmpty).toBe(true);
+    expect([session.meFailed, session.addressesFailed, session.started]).toEqual([false, false, false]);
+    expect(session.unread).toBe(0);
+    expect(await AsyncStorage.getItem('dunrel.customer.cart')).toBeNull();
+    expect(requests('POST', '/me/device')).toHaveLength(0);
+  });
+});
+
+describe('retryMissing', () => {
+  test('retries what failed at most once every 10 s, and stops once it loaded', async () => {
+    broken.add('GET /me');
+    const { session, clock } = await signedIn();
+    await session.start();
+    expect(session.meFailed).toBe(true);
+    expect(session.addressesFailed).toBe(false);
+    // The broken request never reaches the server: count the loads instead.
+    const calls = jest.spyOn(session, 'loadMe');
+    await session.retryMissing();
+    expect(calls).toHaveBeenCalledTimes(1);
+    clock.now += 9_999;
+    await session.retryMissing();
+    expect(calls).toHaveBeenCalledTimes(1);
+    clock.now += 1;
+    broken.delete('GET /me');
+    await session.retryMissing();
+    expect(calls).toHaveBeenCalledTimes(2);
+    expect(session.meFailed).toBe(false);
+    expect(session.me?.name).toBe('Maya Brooks');
+    clock.now += 60_000;
+    await session.retryMissing();
+    expect(calls).toHaveBeenCalledTimes(2);
+    expect(requests('GET', '/addresses')).toHaveLength(1);
+  });
+
+  test.each([
+    ['before start', false, true],
+    ['without a token', true, false],
+  ])('does nothing %s', async (_case, started, withToken) => {
+    broken.add('GET /me');
+    const { session, api } = await signedIn();
+    if (started) await session.start();
+    if (!withToken) await api.setToken(null);
+    const calls = jest.spyOn(session, 'loadMe');
+    await session.retryMissing();
+    expect(calls).not.toHaveBeenCalled();
+  });
+});
+
+describe('reset', () => {
+  test('keeps the device position and the chosen address, empties the cart and raises both counters', async () => {
+    const { session } = await signedIn();
+    await session.start();
+    const work = session.addresses[1];
+    await session.chooseAddress(work);
+    session.setHere(new LatLng(30.27, -97.74));
+    session.cart.add(detail, CartLine.of(tacos, [], null, 1));
+    session.pendingCoupon = 'TACO20';
+    session.service.value = 'ride';
+    session.tab.value = 2;
+    await session.setFavorite(5, true);
+    const versions = [session.dataVersion, session.addressVersion];
+    const sessionHeard = jest.fn();
+    const tabHeard = jest.fn();
+    session.subscribe(sessionHeard);
+    session.tab.subscribe(tabHeard);
+
+    session.reset();
+    await session.cart.saved;
+    expect(session.here).toEqual(new LatLng(30.27, -97.74));
+    expect([session.addressId, session.useHere]).toEqual([work.id, false]);
+    expect(await AsyncStorage.getItem('dunrel.customer.address')).toBe(String(work.id));
+    expect(session.cart.isEmpty).toBe(true);
+    expect(await AsyncStorage.getItem('dunrel.customer.cart')).toBeNull();
+    expect([session.me, session.addresses, session.unread, session.pendingCoupon]).toEqual([null, [], 0, null]);
+    expect([session.service.value, session.tab.value]).toEqual(['eat', 0]);
+    expect(session.favorites.size).toBe(0);
+    expect([session.dataVersion, session.addressVersion]).toEqual([versions[0] + 1, versions[1] + 1]);
+    expect(sessionHeard).toHaveBeenCalledTimes(1);
+    expect(tabHeard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('favourites', () => {
+  const saved = new Restaurant({ id: 3, is_favorite: true });
+
+  test('a change shows at once and reaches the server', async () => {
+    const { session } = await signedIn();
+    const heard = jest.fn();
+    session.subscribe(heard);
+    const sending = session.setFavorite(3, false);
+    expect(session.isFavorite(saved)).toBe(false);
+    await sending;
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(demoCustomer().favorites.has(3)).toBe(false);
+    expect(requests('DELETE', '/restaurants/3/favorite')).toHaveLength(1);
+  });
+
+  test('a refused change rolls back and reaches the caller', async () => {
+    demo.switches.favoriteStatus = 503;
+    const { session } = await signedIn();
+    const fresh = new Restaurant({ id: 4, is_favorite: true });
+    const heard = jest.fn();
+    session.subscribe(heard);
+    const error = await session.setFavorite(4, true).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).status).toBe(503);
+    // The mark is the opposite of the refused wish, whatever the record says.
+    expect(session.isFavorite(fresh)).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  test('a refusal that arrives after a reset leaves the next customer’s marks alone', async () => {
+    demo.switches.favoriteStatus = 503;
+    const { session } = await signedIn();
+    const request = hold('POST /restaurants/4/favorite');
+    const sending = session.setFavorite(4, true).catch((e: unknown) => e);
+    await request.reached;
+    session.reset();
+    request.release();
+    expect(await sending).toBeInstanceOf(ApiException);
+    expect(session.favorites.has(4)).toBe(false);
+  });
+});
+
+describe('signOut', () => {
+  test('tells the server, which then refuses the old token', async () => {
+    const { session, api } = await signedIn();
+    const token = api.token!;
+    await session.start();
+    await session.signOut();
+    expect(api.token).toBeNull();
+    expect(requests('POST', '/auth/logout').map((r) => r.body)).toEqual([{ push_token: '' }]);
+    const answer = await undiciFetch(`${base}/me`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(answer.status).toBe(401);
+    expect(((await answer.json()) as { message: string }).message).toEqual(expect.any(String));
+  });
+
+  test('with the server unreachable still clears the token, empties the cart and resets', async () => {
+    const { session, api } = await signedIn({ reachable: false, token: false });
+    await api.setToken('kept-from-last-run');
+    session.setMe({ id: 1, name: 'Maya' });
+    session.cart.add(detail, CartLine.of(tacos, [], null, 1));
+    await session.signOut();
+    await session.cart.saved;
+    expect(api.token).toBeNull();
+    expect(session.me).toBeNull();
+    expect(session.cart.isEmpty).toBe(true);
+    expect(await AsyncStorage.getItem('dunrel.customer.cart')).toBeNull();
+  });
+});
+
+describe('delivery point', () => {
+  async function withAddresses(list: Address[]) {
+    const { session } = await signedIn({ token: false });
+    session.setAddresses(list);
+    return session;
+  }
+
+  test.each([
+    ['the chosen address', [address(1), address(2, { is_default: true }), address(3)], 3, 3],
+    ['the default when the chosen one is gone', [address(1), address(2, { is_default: 'true' })], 3, 2],
+    ['the first without a default', [address(1), address(2)], null, 1],
+  ])('delivers to %s', async (_case, list, chosen, expected) => {
+    const session = await withAddresses(list);
+    if (chosen !== null) await session.chooseAddress(address(chosen));
+    expect(session.deliveryAddress?.id).toBe(expected);
+    expect(session.point).toEqual(session.deliveryAddress!.latLng);
+  });
+
+  test('the device position counts only once it is known', async () => {
+    const session = await withAddresses([address(1), address(2)]);
+    await session.chooseAddress(null);
+    expect(await AsyncStorage.getItem('dunrel.customer.address')).toBeNull();
+    expect(await AsyncStorage.getItem('dunrel.customer.address.here')).toBe('true');
+    expect(session.deliveryAddress?.id).toBe(1);
+    expect(session.usingCurrentLocation).toBe(false);
+    session.setHere(new LatLng(30.3, -97.8));
+    expect(session.deliveryAddress).toBeNull();
+    expect(session.point).toEqual(new LatLng(30.3, -97.8));
+    expect(session.usingCurrentLocation).toBe(true);
+  });
+
+  test('without addresses or position the point is the map centre of the settings', async () => {
+    const session = await withAddresses([]);
+    expect(session.pointUnknown).toBe(true);
+    expect(session.point).toEqual(new LatLng(40.7128, -74.006));
+  });
+
+  test('the stored choice comes back with the next start', async () => {
+    const first = await withAddresses([address(1), address(12)]);
+    await first.chooseAddress(address(12));
+    expect(await AsyncStorage.getItem('dunrel.customer.address.here')).toBe('false');
+    const { session } = await signedIn();
+    await session.start();
+    expect(session.deliveryAddress?.id).toBe(12);
+  });
+
+  test('dropping the chosen address falls back to the default and raises the address counter', async () => {
+    const session = await withAddresses([address(1), address(2, { is_default: true }), address(3)]);
+    await session.chooseAddress(address(3));
+    const version = session.addressVersion;
+    session.dropAddress(3);
+    expect(session.addressId).toBeNull();
+    expect(session.deliveryAddress?.id).toBe(2);
+    expect(session.addressVersion).toBe(version + 1);
+  });
+
+  test('a new default address goes first and the others lose their mark; an edit keeps its place', async () => {
+    const session = await withAddresses([address(1, { is_default: true }), address(2)]);
+    session.putAddress(address(9, { is_default: true }));
+    expect(session.addresses.map((a) => [a.id, a.isDefault])).toEqual([
+      [9, true],
+      [1, false],
+      [2, false],
+    ]);
+    session.putAddress(address(1, { title: 'Gym' }));
+    expect(session.addresses.map((a) => a.id)).toEqual([9, 1, 2]);
+    expect(session.addresses[1].title).toBe('Gym');
+  });
+});
+
+test('an unchanged unread count notifies nobody', async () => {
+  const { session } = await signedIn({ token: false });
+  const heard = jest.fn();
+  session.subscribe(heard);
+  session.setUnread(0);
+  session.setUnread(3);
+  session.setUnread(3);
+  expect(heard).toHaveBeenCalledTimes(1);
+});
+
+test('the onboarding flag is false on a fresh install and true once marked', async () => {
+  expect(await Session.onboardingSeen()).toBe(false);
+  await Session.markOnboardingSeen();
+  expect(await Session.onboardingSeen()).toBe(true);
+});
