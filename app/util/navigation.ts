@@ -1,0 +1,162 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import type { Order } from '../models/order';
+import type { Restaurant } from '../models/restaurant';
+import type { Ride } from '../models/ride';
+
+/**
+ * Every route of the app's one stack with its parameters. A screen's feature adds its entry here;
+ * the root view maps each name to its screen.
+ */
+export type RootStackParamList = {
+  /** The start-up gate: always the first route. */
+  Gate: undefined;
+  /** The name screen, when a new customer has no name yet. */
+  Name: undefined;
+  Inbox: undefined;
+  /** The searchable restaurant list. */
+  Restaurants: { cuisineId: number | null; focusSearch: boolean; query: string };
+  /** One restaurant, by id; the summary shows at once while the detail loads. */
+  Restaurant: { id: number; restaurant: Restaurant | null };
+  /** One food order by its number. */
+  Order: { number: string; justPlaced: boolean; order: Order | null; last: boolean };
+  /** One ride by its number. */
+  Ride: { number: string; ride: Ride | null; last: boolean };
+  /** The coupon list, with one code shown first. */
+  Coupons: { code: string | null };
+  /** A text page by its key ("terms", "privacy"). */
+  Page: { page: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** What a screen hands back when it closes, by route; a route not listed gives nothing. */
+export type RootStackResultList = Record<never, never>;
+
+export type RouteResult<N extends RouteName> = N extends keyof RootStackResultList ? RootStackResultList[N] : unknown;
+
+/** The parameters argument: optional for routes without parameters. */
+export type RouteArgs<N extends RouteName> = undefined extends RootStackParamList[N]
+  ? [params?: RootStackParamList[N]]
+  : [params: RootStackParamList[N]];
+
+declare global {
+  // Typed `useNavigation` and `useRoute` throughout the app.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/** The app's one navigator; the root view hands it to its `NavigationContainer`. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+type _Waiting = { resolve: (result: unknown) => void; result: unknown };
+
+/** Pushed routes whose callers wait for them to close, by route key. */
+const _waiting = new Map<string, _Waiting>();
+
+function _stack(): NavigationState | undefined {
+  return navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+}
+
+/** Settles the waits of routes that have left the stack, in whatever way they left it. */
+function _settle(): void {
+  const alive = new Set(_stack()?.routes.map((route) => route.key) ?? []);
+  for (const [key, waiting] of [..._waiting]) {
+    if (alive.has(key)) continue;
+    _waiting.delete(key);
+    waiting.resolve(waiting.result);
+  }
+}
+
+// Kept by the ref across containers: it joins every container the key is given to.
+navigatorKey.addListener('state', _settle);
+
+/** Dispatches an action that adds a route named `name`, and waits for that route to close. */
+function _open<N extends RouteName>(name: N, action: Parameters<typeof navigatorKey.dispatch>[0]) {
+  const before = _stack();
+  if (before === undefined) return Promise.resolve(undefined);
+  const known = new Set(before.routes.map((route) => route.key));
+  navigatorKey.dispatch(action);
+  const added = (_stack()?.routes ?? []).filter((route) => route.name === name && !known.has(route.key));
+  const route = added[added.length - 1];
+  if (route === undefined) return Promise.resolve(undefined);
+  return new Promise<RouteResult<N> | undefined>((resolve) => {
+    _waiting.set(route.key, { resolve: resolve as (result: unknown) => void, result: undefined });
+  });
+}
+
+/**
+ * Opens a route on top of the stack. Completes when that route closes, with what the screen
+ * passed to `pop` or `closeRoute`, or undefined after a plain back. Undefined at once while no
+ * navigator is mounted.
+ */
+export function push<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+  return _open(name, StackActions.push(name, args[0]));
+}
+
+/** The route takes the place of the top route, which closes without a result; completes as `push`. */
+export function replace<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+  return _open(name, StackActions.replace(name, args[0]));
+}
+
+/** The whole stack becomes this one route (a fresh gate after sign-in or sign-out). */
+export function replaceAll<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+  if (_stack() === undefined) return;
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
+}
+
+/** Closes the top route, handing `result` to the caller of its `push`; false on the first route. */
+export function pop(result?: unknown): boolean {
+  const stack = _stack();
+  if (stack === undefined || stack.index < 1) return false;
+  return closeRoute(stack.routes[stack.index].key, result);
+}
+
+/**
+ * Closes one route by its key (`useRoute().key`), also when another lies above it, handing `result`
+ * to the caller of its `push`; false when it is the first route or not on the stack.
+ */
+export function closeRoute(routeKey: string, result?: unknown): boolean {
+  const stack = _stack();
+  if (stack === undefined) return false;
+  const index = stack.routes.findIndex((route) => route.key === routeKey);
+  if (index < 1) return false;
+  const waiting = _waiting.get(routeKey);
+  if (waiting !== undefined) waiting.result = result;
+  navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: stack.key });
+  return true;
+}
+
+/** Back to the first route; every route above it closes without a result. */
+export function popToFirst(): void {
+  const stack = _stack();
+  if (stack === undefined || stack.index < 1) return;
+  navigatorKey.dispatch(StackActions.popToTop());
+}
+
+/**
+ * Back to the nearest route named `name` (and whose parameters `matches`), looking from the top;
+ * true when found. When none lies on the stack, back to the first route and false.
+ */
+export function popBackTo<N extends RouteName>(
+  name: N,
+  matches: (params: RootStackParamList[N]) => boolean = () => true,
+): boolean {
+  const stack = _stack();
+  if (stack === undefined) return false;
+  for (let i = stack.index; i >= 0; i--) {
+    const route = stack.routes[i];
+    if (route.name !== name || !matches(route.params as RootStackParamList[N])) continue;
+    if (i < stack.index) navigatorKey.dispatch(StackActions.pop(stack.index - i));
+    return true;
+  }
+  popToFirst();
+  return false;
+}
