@@ -1,0 +1,11 @@
+import { useTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+
+import { DunrelTheme } from './dunrel_theme';
+import type { DunrelComponents, DunrelThemeData } from './dunrel_theme';
+
+/** The component settings of the current theme; the light theme's under a theme that carries none. */
+export function useDunrelComponents(): DunrelComponents {
+  const theme = useTheme<MD3Theme>() as Partial<DunrelThemeData>;
+  return theme.components ?? DunrelTheme.light().components;
+}

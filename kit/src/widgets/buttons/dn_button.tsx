@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
+
+import type { DunrelColors } from '../../theme/dunrel_colors';
+import { useDunrel } from '../../theme/dunrel_context';
+import { DunrelFonts } from '../../theme/dunrel_fonts';
+import { ColorMath } from '../../theme/color_math';
+import type { DnIconName } from '../dn_icon_name';
+import type { DnButtonStyleName } from './dn_button_style';
+
+type Props = {
+  label: string;
+  /** What a tap does; none disables the button. */
+  onPressed?: (() => void) | null;
+  /** Drawn before the label. */
+  icon?: DnIconName | null;
+  style: DnButtonStyleName;
+  /** Busy: a spinner in place of the content, and every tap is ignored. */
+  loading?: boolean;
+  /** Fill the available width (true when left out); else as wide as the label, at least 64. */
+  expand?: boolean;
+  /** Minimum height; 54 when left out. */
+  height?: number;
+};
+
+type Look = { background: string; foreground: string; border: string | null; disabledBackground: string };
+
+const _white = '#FFFFFF';
+const _lime = '#C6F36B';
+const _onLime = '#0A3A2A';
+const _transparent = 'transparent';
+
+function _look(style: DnButtonStyleName, dn: DunrelColors): Look {
+  switch (style) {
+    case 'primary':
+      return { background: dn.primary, foreground: _white, border: null, disabledBackground: ColorMath.withAlpha(dn.primary, 0.45) };
+    case 'lime':
+      return { background: _lime, foreground: _onLime, border: null, disabledBackground: ColorMath.withAlpha(_lime, 0.45) };
+    case 'outline':
+      return { background: _transparent, foreground: dn.ink, border: dn.line, disabledBackground: _transparent };
+    case 'ghost':
+      return { background: _transparent, foreground: dn.primary, border: null, disabledBackground: _transparent };
+    case 'danger':
+      return { background: dn.danger, foreground: _white, border: null, disabledBackground: ColorMath.withAlpha(dn.danger, 0.45) };
+  }
+}
+
+/** The stadium-shaped button of every main and secondary action, with a busy state. */
+export function DnButton({ label, onPressed, icon, style, loading = false, expand = true, height = 54 }: Props) {
+  const { dn, text } = useDunrel();
+  const look = _look(style, dn);
+  const enabled = onPressed !== undefined && onPressed !== null && !loading;
+  const background = enabled ? look.background : look.disabledBackground;
+  // A busy button keeps its spinner fully visible.
+  const foreground = enabled || loading ? look.foreground : ColorMath.withAlpha(look.foreground, 0.6);
+  const labelStyle = DunrelFonts.withWeight({ ...text.labelLarge, fontSize: 16, lineHeight: 22.4 }, 700);
+
+  return (
+    <TouchableRipple
+      onPress={enabled ? onPressed : undefined}
+      disabled={!enabled}
+      borderless
+      rippleColor={ColorMath.withAlpha(look.foreground, 0.12)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, busy: loading }}
+      style={[
+        styles.button,
+        {
+          minHeight: height,
+          backgroundColor: background,
+          borderColor: look.border ?? _transparent,
+          borderWidth: look.border === null ? 0 : 1.5,
+        },
+        expand ? styles.expanded : null,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size={22} color={foreground} />
+      ) : (
+        <View style={styles.row}>
+          {icon ? <MaterialIcons name={icon} size={20} color={foreground} style={styles.icon} /> : null}
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[labelStyle, styles.label, { color: foreground }]}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 64,
+    paddingHorizontal: 22,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  expanded: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  icon: { marginEnd: 8 },
+  label: { flexShrink: 1 },
+});

@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useDunrel } from '../../theme/dunrel_context';
+import { useDunrelComponents } from '../../theme/use_dunrel_components';
+import type { DnIconName } from '../dn_icon_name';
+
+type Props = {
+  label: string;
+  /** None disables the button. */
+  onPress?: (() => void) | null;
+  /** The label colour; the theme's text-button colour (`primary`) when left out. */
+  color?: string;
+  icon?: DnIconName;
+  /** A spinner in place of the icon; the button is disabled meanwhile. */
+  loading?: boolean;
+  /** Less space around the label, for buttons in rows and headers. */
+  compact?: boolean;
+};
+
+/** The theme's text button: a label in the primary colour with a ripple, at least 48 high. */
+export function DnTextButton({ label, onPress, color, icon, loading = false, compact = false }: Props) {
+  const { dn } = useDunrel();
+  const { textButton } = useDunrelComponents();
+  const { color: _themeColor, ...labelStyle } = textButton.labelStyle;
+  const enabled = onPress !== undefined && onPress !== null && !loading;
+  return (
+    <Button
+      mode="text"
+      compact={compact}
+      textColor={color ?? textButton.foregroundColor ?? dn.primary}
+      labelStyle={labelStyle}
+      contentStyle={styles.content}
+      icon={icon ? ({ size, color: tint }) => <MaterialIcons name={icon} size={size} color={tint} /> : undefined}
+      loading={loading}
+      disabled={!enabled}
+      onPress={enabled ? onPress : undefined}
+      accessibilityLabel={label}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { minHeight: 48 },
+});
