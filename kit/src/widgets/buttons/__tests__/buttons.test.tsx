@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { DunrelColors } from '../../../theme/dunrel_colors';
+import { ColorMath } from '../../../theme/color_math';
+import { renderWithKit } from '../../../test_support/render_kit';
+import { DnButton } from '../dn_button';
+import { DnIconButton } from '../dn_icon_button';
+
+const light = DunrelColors.light;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+function SendScreen({ send }: { send: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  const run = async () => {
+    setBusy(true);
+    await send();
+    setBusy(false);
+  };
+  return <DnButton label="Send code" style="primary" loading={busy} onPressed={() => void run()} />;
+}
+
+describe('DnButton', () => {
+  test('a busy button shows a spinner and ignores a second tap', async () => {
+    let finish = () => {};
+    const send = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await renderWithKit(<SendScreen send={send} />);
+    const button = screen.getByRole('button', { name: 'Send code' });
+
+    await fireEvent.press(button);
+    expect(within(button).getByRole('progressbar')).toBeOnTheScreen();
+    expect(button).toBeBusy();
+    expect(button).toHaveStyle({ backgroundColor: ColorMath.withAlpha(light.primary, 0.45) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
+    expect(send).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['primary', ColorMath.withAlpha(light.primary, 0.45), ColorMath.withAlpha('#FFFFFF', 0.6)],
+    ['lime', ColorMath.withAlpha('#C6F36B', 0.45), ColorMath.withAlpha('#0A3A2A', 0.6)],
+    ['outline', 'transparent', ColorMath.withAlpha(light.ink, 0.6)],
+    ['ghost', 'transparent', ColorMath.withAlpha(light.primary, 0.6)],
+  ] as const)('the %s button without an action is disabled with its faded colours', async (style, background, label) => {
+    await renderWithKit(<DnButton label="Verify" style={style} />);
+    const button = screen.getByRole('button', { name: 'Verify' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ backgroundColor: background });
+    expect(screen.getByText('Verify')).toHaveStyle({ color: label });
+  });
+
+  test('the outline button keeps its border while disabled', async () => {
+    await renderWithKit(<DnButton label="Add address" style="outline" />);
+    expect(screen.getByRole('button', { name: 'Add address' })).toHaveStyle({ borderColor: light.line, borderWidth: 1.5 });
+  });
+
+  test('in the dark theme the colours follow the dark set', async () => {
+    await renderWithKit(<DnButton label="Delete" style="danger" onPressed={() => {}} />, { dark: true });
+    expect(screen.getByRole('button', { name: 'Delete' })).toHaveStyle({ backgroundColor: DunrelColors.dark.danger });
+  });
+
+  test('a long label stays on one line and fills the width unless told not to', async () => {
+    await renderWithKit(
+      <>
+        <DnButton label="Pay and order from this restaurant now" icon="lock" style="primary" onPressed={() => {}} />
+        <DnButton label="Retry" style="primary" expand={false} height={44} onPressed={() => {}} />
+      </>,
+    );
+    expect(screen.getByText('Pay and order from this restaurant now').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    const wide = StyleSheet.flatten(screen.getByRole('button', { name: 'Pay and order from this restaurant now' }).props.style);
+    const narrow = StyleSheet.flatten(screen.getByRole('button', { name: 'Retry' }).props.style);
+    expect(wide).toMatchObject({ alignSelf: 'stretch', minHeight: 54 });
+    expect(narrow).toMatchObject({ minWidth: 64, minHeight: 44 });
+    expect(narrow.alignSelf).toBeUndefined();
+  });
+});
+
+describe('DnIconButton', () => {
+  test.each([
+    [44, 48],
+    [46, 48],
+    [54, 54],
+  ])('a circle of %p has a touch area of %p in both directions', async (size, area) => {
+    const copy = jest.fn();
+    await renderWithKit(<DnIconButton icon="content-copy" semanticLabel="Copy" size={size} onTap={copy} />);
+    const button = screen.getByRole('button', { name: 'Copy' });
+    expect(button).toHaveStyle({ width: area, height: area });
+    await fireEvent.press(button);
+    expect(copy).toHaveBeenCalledTimes(1);
+  });
+
+  test('is one spoken button, and without an action it ignores taps', async () => {
+    await renderWithKit(<DnIconButton icon="arrow-back" semanticLabel="Back" size={44} />);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(1);
+    expect(buttons[0]).toBeDisabled();
+  });
+});
