@@ -50,14 +50,20 @@ export type KitRenderOptions = {
   state?: AppState;
 };
 
-/** Renders `ui` inside the kit's real providers; returns the render result and the app state. */
+/**
+ * Renders `ui` inside the kit's real providers (also on `rerender`); returns the render result and
+ * the app state.
+ */
 export async function renderWithKit(ui: ReactElement, { dark = false, state }: KitRenderOptions = {}) {
   const appState = state ?? (await kitState());
-  const result = await render(
-    <KitProviders state={appState} dark={dark}>
-      {ui}
-    </KitProviders>,
-  );
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <KitProviders state={appState} dark={dark}>
+        {children}
+      </KitProviders>
+    );
+  }
+  const result = await render(ui, { wrapper: Wrapper });
   return { ...result, state: appState };
 }
 

@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorMath } from '../../theme/color_math';
+import { useDunrel } from '../../theme/dunrel_context';
+import { DunrelFonts } from '../../theme/dunrel_fonts';
+import type { DnIconName } from '../dn_icon_name';
+
+/** One segment's label and optional icon. */
+export type SegmentOption = { readonly label: string; readonly icon?: DnIconName | null };
+
+type Props<T> = {
+  /** The segments in order, by value. */
+  options: ReadonlyMap<T, SegmentOption>;
+  /** The chosen value; the caller keeps it. */
+  value: T;
+  /** A tap on a segment, also on the chosen one. */
+  onChanged: (value: T) => void;
+  /** The variant for the dark green header. */
+  dark?: boolean;
+};
+
+const _black = '#000000';
+const _white = '#FFFFFF';
+const _lime = '#C6F36B';
+const _onLime = '#0A3A2A';
+
+/** A pill of segments that chooses one of a few values. */
+export function SegmentedSwitch<T>({ options, value, onChanged, dark = false }: Props<T>) {
+  const { dn, text } = useDunrel();
+  const labelStyle = DunrelFonts.withWeight({ ...text.labelLarge, fontSize: 15, lineHeight: 21 }, 700);
+  return (
+    <View style={[styles.track, { backgroundColor: dark ? ColorMath.withAlpha(_black, 0.18) : dn.surfaceAlt }]}>
+      {[...options].map(([option, { label, icon }], index) => {
+        const selected = Object.is(option, value);
+        const content = selected ? (dark ? _onLime : dn.ink) : dark ? ColorMath.withAlpha(_white, 0.8) : dn.muted;
+        const fill = selected ? (dark ? _lime : dn.surface) : 'transparent';
+        return (
+          <Pressable
+            key={index}
+            onPress={() => onChanged(option)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            hitSlop={{ top: 5, bottom: 5 }}
+            style={[styles.segment, { backgroundColor: fill }, selected ? styles.shadow : null]}
+          >
+            {icon ? <MaterialIcons name={icon} size={18} color={content} style={styles.icon} /> : null}
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[labelStyle, styles.label, { color: content }]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { flexDirection: 'row', padding: 5, borderRadius: 25 },
+  segment: {
+    flex: 1,
+    minHeight: 40,
+    paddingHorizontal: 6,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shadow: { boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.12)' },
+  icon: { marginEnd: 8 },
+  label: { flexShrink: 1 },
+});
