@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDunrel } from '../../theme/dunrel_context';
+import { DunrelFonts } from '../../theme/dunrel_fonts';
+
+type Props = {
+  label: string;
+  /** Already formatted. */
+  amount: string;
+  /** The larger, extra-bold total line. */
+  total?: boolean;
+  /** The amount in the primary colour. */
+  highlighted?: boolean;
+  /** The line in the muted colour; not on a total. */
+  muted?: boolean;
+};
+
+/** One line of a price summary: a label and its amount in tabular figures. */
+export function AmountRow({ label, amount, total = false, highlighted = false, muted = false }: Props) {
+  const { dn, text } = useDunrel();
+  const style = total
+    ? DunrelFonts.withWeight({ ...text.titleMedium, fontSize: 17, lineHeight: 23.8 }, 800)
+    : { ...text.bodyMedium, color: muted ? dn.muted : text.bodyMedium.color };
+  return (
+    <View style={[styles.row, total ? styles.total : styles.line]}>
+      <Text style={[style, styles.label]}>{label}</Text>
+      <Text style={[style, styles.amount, highlighted ? { color: dn.primary } : null]}>{amount}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  total: { paddingVertical: 8 },
+  line: { paddingVertical: 4 },
+  label: { flex: 1 },
+  amount: { fontVariant: ['tabular-nums'] },
+});

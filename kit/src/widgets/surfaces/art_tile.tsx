@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { ColorMath } from '../../theme/color_math';
+import { useDunrel } from '../../theme/dunrel_context';
+import { sizedNetworkImage } from '../images/sized_network_image';
+import { ToonArt } from '../toon_art';
+
+type Props = {
+  /** An illustration name; also picks the tint. */
+  art?: string | null;
+  /** A photo address, shown instead of the illustration when it loads. */
+  image?: string | null;
+  /** Side of the square. */
+  size: number;
+  radius: number;
+};
+
+const _tints = ['#FFE7D6', '#DDF3E8', '#FFF1CC', '#E6EEFF', '#FCE4EF', '#EAF7D2'] as const;
+
+/** One of six pastel tints, by the sum of the name's UTF-16 code units; none counts as "". */
+function tintFor(art: string | null | undefined): string {
+  const name = art ?? '';
+  let sum = 0;
+  for (let i = 0; i < name.length; i++) sum += name.charCodeAt(i);
+  return _tints[sum % _tints.length];
+}
+
+/** A tinted square with a photo, or the illustration when there is none or it fails to load. */
+export function ArtTile({ art, image, size, radius }: Props) {
+  const { isDark } = useDunrel();
+  const { scale } = useWindowDimensions();
+  const [failed, setFailed] = useState<string | null>(null);
+  const photo = image !== null && image !== undefined && image !== '' && failed !== image ? image : null;
+  return (
+    <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[
+        styles.tile,
+        {
+          width: size,
+          height: size,
+          borderRadius: radius,
+          backgroundColor: ColorMath.withAlpha(tintFor(art), isDark ? 0.16 : 1),
+        },
+      ]}
+    >
+      {photo !== null ? (
+        <Image
+          source={sizedNetworkImage(photo, size, size, scale)}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailed(photo)}
+        />
+      ) : (
+        <ToonArt name={art} size={size * 0.72} />
+      )}
+    </View>
+  );
+}
+
+ArtTile.tintFor = tintFor;
+
+const styles = StyleSheet.create({
+  tile: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { DunrelFonts } from '../../theme/dunrel_fonts';
+import { sizedNetworkImage } from '../images/sized_network_image';
+
+type Props = {
+  name: string;
+  /** A photo address, drawn over the initials once it loads. */
+  photo?: string | null;
+  /** Diameter. */
+  size: number;
+};
+
+const _lime = '#C6F36B';
+const _onLime = '#0A3A2A';
+
+type Segments = { segment(text: string): Iterable<{ segment: string }> };
+const _segmenter: Segments | null =
+  typeof Intl !== 'undefined' && typeof (Intl as { Segmenter?: unknown }).Segmenter === 'function'
+    ? new (Intl as unknown as { Segmenter: new (locale?: string, options?: object) => Segments }).Segmenter(undefined, {
+        granularity: 'grapheme',
+      })
+    : null;
+
+/** The first user-perceived character; without grapheme data, the first code point with its combining marks. */
+function _firstCharacter(word: string): string {
+  if (_segmenter !== null) {
+    for (const { segment } of _segmenter.segment(word)) return segment;
+    return '';
+  }
+  return /^\P{M}\p{M}*/u.exec(word)?.[0] ?? Array.from(word)[0] ?? '';
+}
+
+/** Upper-case first characters of the first two words, or "?" when there are none. */
+function initialsOf(name: string): string {
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
+  const initials = words
+    .slice(0, 2)
+    .map((word) => _firstCharacter(word).toUpperCase())
+    .join('');
+  return initials === '' ? '?' : initials;
+}
+
+/** A round photo over the person's initials on lime; the initials show while it loads or when it fails. */
+export function DnAvatar({ name, photo, size }: Props) {
+  const { scale } = useWindowDimensions();
+  const [failed, setFailed] = useState<string | null>(null);
+  const shown = photo !== null && photo !== undefined && photo !== '' && failed !== photo ? photo : null;
+  return (
+    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
+      <Text style={[styles.initials, { fontSize: size * 0.36, lineHeight: size * 0.36 * 1.2 }]}>{initialsOf(name)}</Text>
+      {shown !== null ? (
+        <Image
+          source={sizedNetworkImage(shown, size, size, scale)}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailed(shown)}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+DnAvatar.initialsOf = initialsOf;
+
+const styles = StyleSheet.create({
+  circle: { backgroundColor: _lime, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  initials: { ...DunrelFonts.font('Onest', 700), color: _onLime, textAlign: 'center' },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDunrel } from '../../theme/dunrel_context';
+import { DnTextButton } from '../buttons/dn_text_button';
+
+type Props = {
+  title: string;
+  /** Label of the text action at the end; no action without it. */
+  actionLabel?: string | null;
+  onAction?: (() => void) | null;
+};
+
+/** A section's title, with an optional text action at the end. */
+export function SectionHeader({ title, actionLabel, onAction }: Props) {
+  const { text } = useDunrel();
+  return (
+    <View style={styles.row}>
+      <Text accessibilityRole="header" style={[text.titleLarge, styles.title]}>
+        {title}
+      </Text>
+      {actionLabel ? <DnTextButton label={actionLabel} onPress={onAction} compact /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 22, paddingBottom: 10 },
+  title: { flex: 1 },
+});

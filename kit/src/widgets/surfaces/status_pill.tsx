@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDunrel } from '../../theme/dunrel_context';
+import { DunrelFonts } from '../../theme/dunrel_fonts';
+import type { DnIconName } from '../dn_icon_name';
+import { pillColors } from './pill_tone';
+import type { PillToneName } from './pill_tone';
+
+type Props = {
+  label: string;
+  tone: PillToneName;
+  icon?: DnIconName | null;
+};
+
+/** A small coloured status label. */
+export function StatusPill({ label, tone, icon }: Props) {
+  const { dn, isDark } = useDunrel();
+  const { foreground, fill } = pillColors(tone, dn, isDark);
+  return (
+    <View style={[styles.pill, { backgroundColor: fill }]}>
+      {icon ? <MaterialIcons name={icon} size={14} color={foreground} style={styles.icon} /> : null}
+      <Text style={[styles.label, { color: foreground }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  icon: { marginEnd: 4 },
+  label: { ...DunrelFonts.font('Onest', 700), fontSize: 12, lineHeight: 16.8 },
+});
