@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDunrel } from '../../theme/dunrel_context';
+import { DnButton } from '../buttons/dn_button';
+import { ToonArt } from '../toon_art';
+
+type Props = {
+  /** A kit illustration, e.g. "empty-box", "empty-search", "pin". */
+  art: string;
+  title: string;
+  /** A second, quieter line. */
+  message?: string | null;
+  /** Label of the action button; no button without it. */
+  actionLabel?: string | null;
+  onAction?: (() => void) | null;
+  /** Smaller illustration and less space. */
+  compact?: boolean;
+};
+
+/** An illustration with a title, an optional message and an optional action, centred. */
+export function EmptyState({ art, title, message, actionLabel, onAction, compact = false }: Props) {
+  const { dn, text } = useDunrel();
+  return (
+    <View style={[styles.box, { paddingVertical: compact ? 20 : 40 }]}>
+      <View style={styles.column}>
+        <ToonArt name={art} size={compact ? 84 : 120} />
+        <Text accessibilityRole="header" style={[text.titleLarge, styles.title]}>
+          {title}
+        </Text>
+        {message ? <Text style={[text.bodyMedium, styles.message, { color: dn.muted }]}>{message}</Text> : null}
+        {actionLabel ? (
+          <View style={styles.action}>
+            <DnButton label={actionLabel} onPressed={onAction} style="primary" expand={false} height={54} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
+  column: { alignItems: 'center' },
+  title: { marginTop: 16, textAlign: 'center' },
+  message: { marginTop: 6, textAlign: 'center' },
+  action: { marginTop: 20 },
+});
