@@ -10,6 +10,7 @@ import { confirmDialog } from '../confirm_dialog';
 import type { DnSheet } from '../dn_sheet';
 import { showDnSheet } from '../show_dn_sheet';
 import { Toast } from '../toast';
+import { useDnSheet } from '../use_dn_sheet';
 import { toastDuration } from '../toast_layer';
 
 beforeEach(async () => {
@@ -38,18 +39,26 @@ async function showPage<T>(open: () => Promise<T>) {
   return { ...view, outcome };
 }
 
+function ThankButton() {
+  // Deeper views reach their sheet through the hook.
+  const sheet = useDnSheet<string>();
+  return (
+    <DnButton
+      label="Pick and thank"
+      style="primary"
+      onPressed={() => {
+        sheet?.close('sushi');
+        Toast.show('Thanks');
+      }}
+    />
+  );
+}
+
 function PickSheet({ sheet }: { sheet: DnSheet<string> }) {
   return (
     <View>
       <DnButton label="Pick" style="primary" onPressed={() => sheet.close('tacos')} />
-      <DnButton
-        label="Pick and thank"
-        style="primary"
-        onPressed={() => {
-          sheet.close('sushi');
-          Toast.show('Thanks');
-        }}
-      />
+      <ThankButton />
       <DnButton label="Save" style="primary" onPressed={() => Toast.show('Saved')} />
     </View>
   );
