@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable as RNPressable, StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { easeOut, nativeDriver } from './animation_driver';
+
+type Props = {
+  children: ReactNode;
+  /** What a tap does; none leaves the child still, not a button. */
+  onTap?: (() => void) | null;
+  /** The size factor while pressed: 0.97 for cards, banners and tiles, 0.985 for the wide search cards. */
+  scale?: number;
+  /** The spoken name. */
+  label?: string;
+  /** Where the surface sits (size, margins); the child draws its own look. */
+  style?: StyleProp<ViewStyle>;
+};
+
+const _pressMs = 120;
+
+/** A tappable surface that shrinks slightly while it is pressed; its whole rectangle takes touches. */
+export function Pressable({ children, onTap, scale = 0.97, label, style }: Props) {
+  const [size] = useState(() => new Animated.Value(1));
+  const isPressedRef = useRef(false);
+  const isShownRef = useRef(true);
+  const enabled = onTap !== undefined && onTap !== null;
+
+  useEffect(() => {
+    isShownRef.current = true;
+    return () => {
+      isShownRef.current = false;
+      size.stopAnimation();
+    };
+  }, [size]);
+
+  // Only a change of the flag moves the child, and only while it is shown.
+  const set = (pressed: boolean) => {
+    if (!isShownRef.current || isPressedRef.current === pressed) return;
+    isPressedRef.current = pressed;
+    Animated.timing(size, {
+      toValue: pressed ? scale : 1,
+      duration: _pressMs,
+      easing: easeOut,
+      useNativeDriver: nativeDriver,
+    }).start();
+  };
+
+  if (!enabled) {
+    return (
+      <Animated.View style={style} accessibilityLabel={label} accessible={label !== undefined}>
+        {children}
+      </Animated.View>
+    );
+  }
+  return (
+    <RNPressable
+      onPress={onTap}
+      onPressIn={() => set(true)}
+      onPressOut={() => set(false)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={style}
+    >
+      <Animated.View style={[styles.fill, { transform: [{ scale: size }] }]}>{children}</Animated.View>
+    </RNPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+});
