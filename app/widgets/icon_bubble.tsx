@@ -1,0 +1,34 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { ColorMath } from '../../kit/src/theme/color_math';
+import { useDunrel } from '../../kit/src/theme/dunrel_context';
+import type { DnIconName } from '../../kit/src/widgets/dn_icon_name';
+
+type Props = {
+  icon: DnIconName;
+  /** Tint of the square and the icon; `primary` when left out. */
+  color?: string | null;
+  /** The side of the square. */
+  size: number;
+};
+
+/** An icon on a tinted rounded square. */
+export function IconBubble({ icon, color, size }: Props) {
+  const { dn } = useDunrel();
+  const tint = color ?? dn.primary;
+  return (
+    <View
+      style={[
+        styles.square,
+        { width: size, height: size, borderRadius: size * 0.36, backgroundColor: ColorMath.withAlpha(tint, 0.12) },
+      ]}
+    >
+      <MaterialIcons name={icon} size={size * 0.5} color={tint} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DunrelFonts } from '../../kit/src/theme/dunrel_fonts';
+import { useDunrel } from '../../kit/src/theme/dunrel_context';
+
+type Props = {
+  pin: string;
+  /** The width of one box. */
+  size: number;
+};
+
+/** Fixed: the boxes are lime with dark green figures in both themes. */
+const _box = '#C6F36B';
+const _figure = '#0A3A2A';
+
+/** The characters of a PIN spoken one by one: "4 7 1 9". */
+export function pinSpoken(pin: string): string {
+  return pin.split('').join(' ');
+}
+
+/** A PIN drawn character by character in boxes, always left to right; spoken digit by digit. */
+export function PinDigits({ pin, size }: Props) {
+  const { text } = useDunrel();
+  const figure = {
+    ...DunrelFonts.withWeight(text.headlineMedium, 700),
+    fontSize: size * 0.56,
+    lineHeight: size * 0.56,
+    color: _figure,
+  };
+  // One box per UTF-16 unit, as the code is typed.
+  const units = pin.split('');
+  return (
+    <View accessible accessibilityLabel={pinSpoken(pin)} style={styles.row}>
+      {units.map((unit, index) => (
+        <View
+          key={index}
+          importantForAccessibility="no"
+          style={[
+            styles.box,
+            {
+              width: size,
+              height: size * 1.12,
+              borderRadius: size * 0.3,
+              marginLeft: index > 0 ? size * 0.16 : 0,
+            },
+          ]}
+        >
+          <Text style={[figure, styles.figure]}>{unit}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Codes read left to right in every language.
+  row: { flexDirection: 'row', direction: 'ltr', alignSelf: 'flex-start' },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: _box,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.12)',
+  },
+  figure: { textAlign: 'center' },
+});
