@@ -16,7 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', 'expo-localization', 'expo-web-browser', 'expo-font'],
   extra: {
-    dunrelApiUrl: process.env.DUNREL_API_URL ?? 'https://api.dunrel.example',
+    // Left empty when unset: such a build shows how to connect a server.
+    dunrelApiUrl: process.env.DUNREL_API_URL ?? '',
     mapsKeySet: (process.env.DUNREL_MAPS_KEY ?? '').trim() !== '',
     demoPhone: process.env.DUNREL_DEMO_PHONE,
     demoCode: process.env.DUNREL_DEMO_CODE,

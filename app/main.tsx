@@ -1,58 +1,99 @@
 import { getLocales } from 'expo-localization';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '../kit/src/api/api_client';
 import { AppState } from '../kit/src/app_state/app_state';
 import { DunrelScope } from '../kit/src/app_state/dunrel_scope';
-import { useAppState, useDunrelScope } from '../kit/src/app_state/use_dunrel_scope';
-import { DunrelThemeProvider } from '../kit/src/theme/dunrel_theme_provider';
+import { applyTextDirection } from '../kit/src/app_state/text_direction';
 import { useDunrelFonts } from '../kit/src/theme/use_dunrel_fonts';
-import { useDunrel } from '../kit/src/theme/dunrel_context';
+import { App } from './app';
+import { SplashScreen } from './features/gate/gate_screens';
+import { Session } from './state/session';
 
+/** The splash's green, shown from the very first frame. */
+const _brandGreen = '#0E6B4F';
+/** A platform that never answers the orientation request does not hold up the start. */
+const _orientationWaitMs = 1500;
+
+/** The device's language as a tag ("pt-BR"); "en" when the device names none. */
 function _deviceTag(): string {
-  return getLocales()[0]?.languageTag ?? 'en';
+  try {
+    const tag = getLocales()[0]?.languageTag;
+    return typeof tag === 'string' && tag !== '' ? tag : 'en';
+  } catch {
+    return 'en';
+  }
 }
 
-function FirstScreen() {
-  const { t, settings } = useDunrelScope();
-  const { dn, text } = useDunrel();
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: dn.background, gap: 8 }}>
-      <Text accessibilityRole="header" variant="headlineSmall">
-        {settings.name}
-      </Text>
-      <Text style={[text.bodyMedium, { color: dn.muted }]}>{t('common.continue')}</Text>
-    </View>
-  );
+/** Upright portrait only. The browser refuses the lock; the app starts all the same. */
+async function _lockPortrait(): Promise<void> {
+  const lock = ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  await Promise.race([lock, new Promise((resolve) => setTimeout(resolve, _orientationWaitMs))]);
 }
 
-function Root() {
-  const state = useAppState();
-  return (
-    <DunrelThemeProvider mode={state.themeMode}>
-      <View style={{ flex: 1, direction: state.textDirection }}>
-        <FirstScreen />
-      </View>
-    </DunrelThemeProvider>
-  );
+/** The platform's own texts and layout follow the app's direction, before any view is drawn again. */
+function _followTextDirection(app: AppState): void {
+  applyTextDirection(app.textDirection, app.locale);
+  app.subscribe(() => applyTextDirection(app.textDirection, app.locale));
 }
 
+type _Run = {
+  /** The app state, already there while it boots, so the splash can show the cached name. */
+  readonly app: AppState;
+  /** The one session, once the app state has booted. */
+  readonly ready: Promise<Session>;
+};
+
+let _run: _Run | null = null;
+
+/**
+ * The start of the program: the portrait lock, the one client, the app state booted with the
+ * device's language, then the one session. Runs once.
+ */
+export function main(): _Run {
+  if (_run !== null) return _run;
+  const api = new ApiClient();
+  const app = new AppState(api);
+  const ready = (async () => {
+    await _lockPortrait();
+    try {
+      await app.boot(_deviceTag());
+    } catch {
+      // Whatever did not load counts as missing: the gate offers a retry.
+    }
+    _followTextDirection(app);
+    return new Session(app);
+  })();
+  _run = { app, ready };
+  return _run;
+}
+
+/** The registered root component: the splash while the app boots, then the root view. */
 export function Main() {
-  const [state, setState] = useState<AppState | null>(null);
+  const [run] = useState(main);
+  const [session, setSession] = useState<Session | null>(null);
   const [fontsLoaded, fontError] = useDunrelFonts();
 
   useEffect(() => {
-    const api = new ApiClient();
-    const appState = new AppState(api);
-    void appState.boot(_deviceTag()).then(() => setState(appState));
-  }, []);
+    let shown = true;
+    void run.ready.then((ready) => {
+      if (shown) setSession(ready);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [run]);
 
-  if (state === null || (!fontsLoaded && !fontError)) return null;
+  if (!fontsLoaded && fontError === null) return <View style={styles.blank} />;
   return (
-    <DunrelScope state={state}>
-      <Root />
+    <DunrelScope state={run.app}>
+      {session === null ? <SplashScreen /> : <App session={session} />}
     </DunrelScope>
   );
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: _brandGreen },
+});

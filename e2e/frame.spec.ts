@@ -4,7 +4,7 @@ test('the app loads and its first screen renders', async ({ openApp, page }) => 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openApp();
-  await expect(page.getByRole('heading', { name: 'Dunrel' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -30,6 +30,9 @@ export type CustomerBook = {
 /** The demo customer, in Austin, Texas. */
 export const DEMO_CUSTOMER_ID = 1;
 
+/** A customer who signed up but has not told their name yet. */
+export const NAMELESS_CUSTOMER_ID = 2;
+
 function _minutesAgo(minutes: number): string {
   return new Date(Date.now() - minutes * 60_000).toISOString();
 }
@@ -104,6 +107,27 @@ function _demoCustomer(): DemoCustomer {
   };
 }
 
+function _namelessCustomer(): DemoCustomer {
+  return {
+    id: NAMELESS_CUSTOMER_ID,
+    me: {
+      id: NAMELESS_CUSTOMER_ID,
+      name: '',
+      email: null,
+      phone: '+15125550177',
+      avatar: null,
+      has_password: false,
+      wallet_balance: 0,
+      referral_code: 'NEW2QP',
+      locale: 'en',
+    },
+    addresses: [],
+    favorites: new Set(),
+    inbox: [],
+    devices: [],
+  };
+}
+
 const _books = new WeakMap<DemoState, () => CustomerBook>();
 
 /** The state's customers and tokens; sample data comes back, and tokens go, on every reset. */
@@ -111,7 +135,10 @@ export function customerBook(state: DemoState): CustomerBook {
   let book = _books.get(state);
   if (book === undefined) {
     book = state.keep<CustomerBook>('customers', () => ({
-      customers: new Map([[DEMO_CUSTOMER_ID, _demoCustomer()]]),
+      customers: new Map([
+        [DEMO_CUSTOMER_ID, _demoCustomer()],
+        [NAMELESS_CUSTOMER_ID, _namelessCustomer()],
+      ]),
       tokens: new Map(),
     }));
     _books.set(state, book);

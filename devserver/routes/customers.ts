@@ -29,14 +29,39 @@ async function _body(c: Context): Promise<Record<string, unknown>> {
 }
 
 /**
- * The signed-in customer's record, addresses, inbox count, device, favourites and sign-out;
- * `control` gets POST /__control/token, which hands tests a token for a customer.
+ * The signed-in customer's record and its name and language, addresses, inbox count, device,
+ * favourites and sign-out; `control` gets POST /__control/token {customer_id?}, which hands tests
+ * a token for a customer (the demo customer, or 2 for one whose name is still blank).
  * Switch "favoriteStatus": a status (such as 503) that the favourite routes answer with.
  */
 export function registerCustomers(api: Hono, state: DemoState, control: Hono): void {
   api.get(
     '/me',
     _signedIn(state, (c, customer) => c.json(customer.me)),
+  );
+
+  // The customer's own changes: the name (at least 2 characters after trimming) and the language.
+  api.post(
+    '/me',
+    _signedIn(state, async (c, customer) => {
+      const body = await _body(c);
+      if ('name' in body) {
+        const name = typeof body.name === 'string' ? body.name.trim() : '';
+        if (name.length < 2) {
+          return c.json(
+            {
+              message: 'The name must be at least 2 characters.',
+              code: 'validation_failed',
+              errors: { name: ['The name must be at least 2 characters.'] },
+            },
+            422,
+          );
+        }
+        customer.me.name = name;
+      }
+      if (typeof body.locale === 'string' && body.locale !== '') customer.me.locale = body.locale;
+      return c.json(customer.me);
+    }),
   );
 
   api.get(

@@ -1,0 +1,151 @@
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, AppState as Lifecycle, Platform, StyleSheet, View, useColorScheme } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+
+import { textDirectionProps } from '../kit/src/app_state/text_direction';
+import { useAppState } from '../kit/src/app_state/use_dunrel_scope';
+import { DunrelFonts } from '../kit/src/theme/dunrel_fonts';
+import { DunrelTheme, type DunrelThemeData } from '../kit/src/theme/dunrel_theme';
+import { DunrelThemeProvider } from '../kit/src/theme/dunrel_theme_provider';
+import { FeedbackHost } from '../kit/src/widgets/feedback/feedback_host';
+import { NameScreen } from './features/auth/name_screen';
+import { Gate } from './features/gate/gate';
+import { CustomerScope } from './state/customer_scope';
+import type { Session } from './state/session';
+import { navigatorKey, replaceAll, type RootStackParamList } from './util/navigation';
+
+/** What the app's navigator takes from a kit theme. */
+export type CustomerTheme = {
+  /** The navigator's colours and faces. */
+  readonly navigation: Theme;
+  /** The page transition of the stack. */
+  readonly screenOptions: NativeStackNavigationOptions;
+};
+
+/**
+ * The navigator's theme made from the kit's theme. Pages change with the platform's own transition
+ * on the phone; the browser keeps the stack's default (none).
+ */
+export function customerTheme(theme: DunrelThemeData): CustomerTheme {
+  const { dn } = theme;
+  const face = (weight: 400 | 500 | 600 | 700) => DunrelFonts.font('Onest', weight);
+  return {
+    navigation: {
+      dark: theme.dark,
+      colors: {
+        primary: dn.primary,
+        background: dn.background,
+        card: dn.surface,
+        text: dn.ink,
+        border: dn.line,
+        notification: dn.danger,
+      },
+      fonts: { regular: face(400), medium: face(500), bold: face(600), heavy: face(700) },
+    },
+    screenOptions: {
+      headerShown: false,
+      ...(Platform.OS === 'android' || Platform.OS === 'ios' ? { animation: 'default' as const } : {}),
+    },
+  };
+}
+
+let _light: CustomerTheme | undefined;
+let _dark: CustomerTheme | undefined;
+
+/** The two themes, each made once per run. */
+function _theme(dark: boolean): CustomerTheme {
+  if (dark) return (_dark ??= customerTheme(DunrelTheme.dark()));
+  return (_light ??= customerTheme(DunrelTheme.light()));
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Where the platform tells the insets only after the first frame (the browser), start from none.
+const _noInsets: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const _native = Platform.OS !== 'web';
+const _themeChangeMs = 200;
+
+/** After a change of theme, the old background fades out over the new one. */
+function ThemeChange({ color }: { color: string }) {
+  const [fade] = useState(() => new Animated.Value(0));
+  const [from, setFrom] = useState<string | null>(null);
+  const last = useRef(color);
+  useEffect(() => {
+    if (last.current === color) return;
+    setFrom(last.current);
+    last.current = color;
+    fade.setValue(1);
+    Animated.timing(fade, { toValue: 0, duration: _themeChangeMs, useNativeDriver: _native }).start(({ finished }) => {
+      if (finished) setFrom(null);
+    });
+  }, [color, fade]);
+  if (from === null) return null;
+  return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity: fade }]} />;
+}
+
+type Props = {
+  /** The one session of the run. */
+  session: Session;
+};
+
+/**
+ * The root view: the session above the one navigator, whose first route is the gate; the theme,
+ * title and text direction of the app state. A sign-out (a 401 answer) resets the session and
+ * leaves a fresh gate as the only route; coming back to the foreground retries failed loads.
+ */
+export function App({ session }: Props) {
+  const app = useAppState();
+  const scheme = useColorScheme();
+  const isDark = app.themeMode === 'dark' || (app.themeMode === 'system' && scheme === 'dark');
+  const theme = _theme(isDark);
+  const direction = app.textDirection;
+
+  useEffect(() => {
+    const api = session.app.api;
+    const signedOut = api.signedOut.subscribe(() => {
+      session.reset();
+      replaceAll('Gate');
+    });
+    const lifecycle = Lifecycle.addEventListener('change', (status) => {
+      if (status === 'active') void session.retryMissing();
+    });
+    return () => {
+      lifecycle.remove();
+      signedOut();
+    };
+  }, [session]);
+
+  return (
+    <CustomerScope session={session}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? _noInsets}>
+        <DunrelThemeProvider mode={app.themeMode}>
+          <View style={[styles.root, { direction }]} {...textDirectionProps(direction)}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={theme.navigation}
+              direction={direction}
+              documentTitle={{ formatter: () => app.settings.name }}
+            >
+              <Stack.Navigator initialRouteName="Gate" screenOptions={theme.screenOptions}>
+                <Stack.Screen name="Gate" component={Gate} />
+                <Stack.Screen name="Name" component={NameScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <ThemeChange color={theme.navigation.colors.background} />
+            <FeedbackHost />
+          </View>
+        </DunrelThemeProvider>
+      </SafeAreaProvider>
+    </CustomerScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { JsonMap } from '../../../../kit/src/api/json';
+import { serviceSettings, stackRoutes, startApp, type FakeAnswer, type FakeReply } from '../../../test_support/start_app';
+
+const mockInstalled = { version: '1.0.0' };
+jest.mock('expo-application', () => ({
+  get nativeApplicationVersion() {
+    return mockInstalled.version;
+  },
+}));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockInstalled.version = '1.0.0';
+});
+
+function settingsWith(over: JsonMap): FakeAnswer {
+  return { status: 200, body: { ...serviceSettings, ...over } };
+}
+
+const versions = (min: string, latest = '1.0.0') => ({
+  versions: { min, latest, message: '', android_url: 'https://store.example/dunrel' },
+});
+
+const named = (name: string): FakeAnswer => ({ status: 200, body: { id: 7, name } });
+
+type Row = {
+  serverUrl?: string;
+  config?: FakeAnswer;
+  version?: string;
+  onboarded?: boolean;
+  token?: string | null;
+  me?: FakeAnswer;
+  /** A text only the expected screen shows. */
+  shows: string;
+};
+
+const rows: [string, Row][] = [
+  ['a build without a usable server address', { serverUrl: 'https://your-server.example', shows: 'Connect a server' }],
+  ['no connection at the first start', { config: 'offline', shows: 'You are offline' }],
+  [
+    'a server error with a message at the first start',
+    { config: { status: 500, body: { message: 'The database is resting.' } }, shows: 'The database is resting.' },
+  ],
+  ['settings that arrive as an empty object', { config: { status: 200, body: {} }, shows: "We couldn't get started" }],
+  [
+    'maintenance with a text, even with a higher minimum version',
+    { config: settingsWith({ maintenance: 'Back at six.', ...versions('9.0') }), shows: 'Back at six.' },
+  ],
+  [
+    'maintenance with a blank text',
+    { config: settingsWith({ maintenance: '   ' }), shows: "We're making a few improvements. Please try again in a little while." },
+  ],
+  ['"maintenance": false', { config: settingsWith({ maintenance: false }), shows: 'Sign in' }],
+  ['a version older than the minimum', { config: settingsWith(versions('1.2')), version: '1.1.9', shows: 'Time to update' }],
+  ['a version equal to the minimum', { config: settingsWith(versions('1.2')), version: '1.2.0', shows: 'Sign in' }],
+  ['a version that cannot be read', { config: settingsWith(versions('9.0')), version: '', shows: 'Sign in' }],
+  ['an empty minimum version', { config: settingsWith(versions('')), version: '0.1', shows: 'Sign in' }],
+  ['onboarding not yet seen', { onboarded: false, token: 'tok', shows: 'Food you love, delivered' }],
+  ['no token', { shows: 'Sign in' }],
+  ['a customer whose name is blank', { token: 'tok', me: named('   '), shows: "What's your name?" }],
+  ['a customer with a name', { token: 'tok', me: named('Maya'), shows: 'Home' }],
+  ['a customer record that failed to load', { token: 'tok', me: { status: 500, body: {} }, shows: 'Home' }],
+];
+
+test.each(rows)('%s', async (_name, row) => {
+  if (row.version !== undefined) mockInstalled.version = row.version;
+  const routes: Record<string, FakeAnswer> = {
+    'GET /addresses': { status: 200, body: [] },
+    'GET /inbox': { status: 200, body: { data: [], unread: 0 } },
+    'POST /me/device': { status: 200, body: {} },
+  };
+  if (row.config !== undefined) routes['GET /config'] = row.config;
+  if (row.me !== undefined) routes['GET /me'] = row.me;
+  await startApp({ serverUrl: row.serverUrl, routes, onboarded: row.onboarded ?? true, token: row.token ?? null });
+  expect(await screen.findByText(row.shows)).toBeOnTheScreen();
+  expect(stackRoutes()).toEqual(['Gate']);
+});
+
+test('the start-error retry is busy while it runs, and a retry that works passes the gate', async () => {
+  const { routes, seen } = await startApp({ routes: { 'GET /config': 'offline' } });
+  expect(await screen.findByText('You are offline')).toBeOnTheScreen();
+
+  let arrive!: (reply: FakeReply) => void;
+  routes['GET /config'] = new Promise<FakeReply>((resolve) => (arrive = resolve));
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  const busy = screen.getByRole('button', { name: 'Try again' });
+  expect(busy).toBeBusy();
+  await fireEvent.press(busy);
+  expect(seen.filter((request) => request.path === '/config')).toHaveLength(2);
+
+  await act(async () => arrive({ status: 200, body: serviceSettings }));
+  expect(await screen.findByRole('header', { name: 'Sign in' })).toBeOnTheScreen();
+  expect(stackRoutes()).toEqual(['Gate']);
+});
+
+test('a retry that fails again keeps the start-error screen with the new error', async () => {
+  const { routes } = await startApp({ routes: { 'GET /config': 'offline' } });
+  expect(await screen.findByText('You are offline')).toBeOnTheScreen();
+  routes['GET /config'] = { status: 503, body: { message: 'Try again in a minute.' } };
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Try again in a minute.')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
+});
+
+test('maintenance ends in place when a retry brings settings without it', async () => {
+  const { routes } = await startApp({ routes: { 'GET /config': settingsWith({ maintenance: 'Back soon.' }) } });
+  expect(await screen.findByText('Back soon.')).toBeOnTheScreen();
+  routes['GET /config'] = settingsWith({ maintenance: null });
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByRole('header', { name: 'Sign in' })).toBeOnTheScreen();
+  expect(stackRoutes()).toEqual(['Gate']);
+});
+
+test('the session starts once however often the gate decides again', async () => {
+  const { seen, app } = await startApp({
+    token: 'tok',
+    routes: { 'GET /me': named('Maya'), 'GET /addresses': { status: 200, body: [] } },
+  });
+  expect(await screen.findByRole('header', { name: 'Home' })).toBeOnTheScreen();
+  await act(async () => {
+    await app.setThemeMode('dark');
+    await app.refreshSettings();
+  });
+  expect(seen.filter((request) => request.method === 'GET' && request.path === '/me')).toHaveLength(1);
+});
+
+test('a newer latest version opens the update notice over the home shell; "Later" closes it', async () => {
+  mockInstalled.version = '1.0.0';
+  await startApp({
+    token: 'tok',
+    routes: { 'GET /config': settingsWith(versions('1.0', '1.1')), 'GET /me': named('Maya') },
+  });
+  expect(await screen.findByText('A new version is here')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Update now' })).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Later' }));
+  await waitFor(() => expect(screen.queryByText('A new version is here')).not.toBeOnTheScreen());
+  expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+});
+
+test('an expired token signs out on its first 401 and a fresh gate shows sign-in', async () => {
+  const { api, session } = await startApp({
+    token: 'expired',
+    routes: { 'GET /me': { status: 401, body: { message: 'Please sign in again.' } } },
+  });
+  expect(await screen.findByRole('header', { name: 'Sign in' })).toBeOnTheScreen();
+  expect(api.token).toBeNull();
+  expect(api.signedOut.value).toBe(1);
+  expect(session.started).toBe(false);
+  expect(stackRoutes()).toEqual(['Gate']);
+});

@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+
+import { ApiClient, type HttpFetch } from '../../kit/src/api/api_client';
+import type { JsonMap } from '../../kit/src/api/json';
+import { TokenStore } from '../../kit/src/api/token_store';
+import { AppState } from '../../kit/src/app_state/app_state';
+import { DunrelScope } from '../../kit/src/app_state/dunrel_scope';
+import { App } from '../app';
+import { Session } from '../state/session';
+import { navigatorKey } from '../util/navigation';
+
+/** How the fake server answers one route: a status and a body, or a lost connection. */
+export type FakeReply = { status: number; body: unknown } | 'offline';
+
+/** An answer, or one that arrives when the promise settles. */
+export type FakeAnswer = FakeReply | Promise<FakeReply>;
+
+/** The requests the fake server received, in order. */
+export type SeenRequest = { method: string; path: string; body: unknown };
+
+/** Settings of a working service, as "/config" sends them. */
+export const serviceSettings: JsonMap = {
+  name: 'Dunrel',
+  maintenance: null,
+  versions: { min: '1.0.0', latest: '1.0.0', message: '', android_url: 'https://store.example/dunrel' },
+  languages: [{ code: 'en', name: 'English', default: true }],
+};
+
+export type StartOptions = {
+  /** Answers by "METHOD /path" (without "/api/v1"); others get 404. Changeable while the app runs. */
+  routes?: Record<string, FakeAnswer>;
+  /** The stored bearer token. */
+  token?: string | null;
+  /** Whether the onboarding was seen on this install. */
+  onboarded?: boolean;
+  /** The build's server address; a usable one when left out. */
+  serverUrl?: string;
+};
+
+/** Sets the build's server address, as the build-time define would. */
+export function setBuildServerUrl(url: string): void {
+  const config = Constants.expoConfig as { extra?: Record<string, unknown> } | null;
+  if (config === null) throw new Error('The test environment has no app config.');
+  config.extra = { ...(config.extra ?? {}), dunrelApiUrl: url };
+}
+
+/**
+ * Boots the app as the entry does, over a fake server, and renders the root view. Returns the
+ * routes table (change it to change the server), the requests seen and the objects of the run.
+ */
+export async function startApp({
+  routes: given = {},
+  token = null,
+  onboarded = true,
+  serverUrl = 'https://api.example.com',
+}: StartOptions = {}) {
+  setBuildServerUrl(serverUrl);
+  const routes: Record<string, FakeAnswer> = { 'GET /config': { status: 200, body: serviceSettings }, ...given };
+  const seen: SeenRequest[] = [];
+  const http: HttpFetch = async (url, request) => {
+    const path = new URL(url).pathname.replace(/^\/api\/v1/, '');
+    const body = typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : null;
+    seen.push({ method: request.method, path, body });
+    const answer = await (routes[`${request.method} ${path}`] ?? { status: 404, body: { message: 'Not found.' } });
+    if (answer === 'offline') throw new TypeError('Network request failed');
+    const text = JSON.stringify(answer.body);
+    return { status: answer.status, text: async () => text };
+  };
+  let stored = token;
+  const api = new ApiClient({
+    baseUrl: 'https://api.example.com/api/v1',
+    fetch: http,
+    tokenStore: new TokenStore('customer', {
+      getItem: async () => stored,
+      setItem: async (_key, value) => {
+        stored = value;
+      },
+      deleteItem: async () => {
+        stored = null;
+      },
+    }),
+  });
+  if (onboarded) await AsyncStorage.setItem('dunrel.customer.onboarded', 'true');
+  const app = new AppState(api);
+  await app.boot('en-US');
+  const session = new Session(app);
+  const view = await render(
+    <DunrelScope state={app}>
+      <App session={session} />
+    </DunrelScope>,
+  );
+  return { ...view, routes, seen, app, session, api };
+}
+
+/** The names of the routes on the navigator's stack, bottom first. */
+export function stackRoutes(): string[] {
+  if (!navigatorKey.isReady()) return [];
+  return (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+}

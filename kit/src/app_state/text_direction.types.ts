@@ -1,0 +1,10 @@
+import type { TextDirectionName } from './app_state';
+
+/**
+ * Puts the app's text direction and language into force for the platform's own text and layout;
+ * called before the views that read it are drawn, again after every change.
+ */
+export type ApplyTextDirection = (direction: TextDirectionName, language: string) => void;
+
+/** Extra properties for the view that wraps the whole app, so its subtree lays out in `direction`. */
+export type TextDirectionProps = (direction: TextDirectionName) => Record<string, unknown>;
