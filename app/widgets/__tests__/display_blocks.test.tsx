@@ -58,7 +58,7 @@ describe('PulseRings', () => {
     expect(screen.getByText('Searching')).toBeOnTheScreen();
     // The core, then the three rings: at any moment each ring's size and fade tell the same phase,
     // and the phases are a third of a period apart.
-    const circles = screen.container.queryAll((node) => node.type === 'RNSVGCircle', { includeHiddenElements: true });
+    const circles = screen.container.queryAll((node) => node.type === 'RNSVGCircle');
     expect(circles).toHaveLength(4);
     expect(Number(circles[0].props.r)).toBeCloseTo(0.42 * 85, 6);
     const phases = circles.slice(1).map((circle) => {
