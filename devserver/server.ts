@@ -1,8 +1,10 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
+import { registerAuth } from './routes/auth';
 import { registerConfig } from './routes/config';
 import { registerCustomers } from './routes/customers';
+import { registerPages } from './routes/pages';
 import { DemoState, type LoggedRequest } from './state';
 
 export const APP_HEADERS = ['Accept', 'Content-Type', 'X-Locale', 'X-App', 'Authorization', 'Idempotency-Key'];
@@ -28,6 +30,8 @@ export function createDemoServer(state = new DemoState()): { app: Hono; state: D
   });
   registerConfig(api, state);
   registerCustomers(api, state, app);
+  registerAuth(api, state, app);
+  registerPages(api);
   api.notFound((c) => c.json({ message: 'Not found.', code: 'not_found' }, 404));
   app.route('/api/v1', api);
 
