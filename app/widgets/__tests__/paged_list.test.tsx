@@ -1,0 +1,268 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import en from '../../../assets/i18n/en.json';
+import { ApiException } from '../../../kit/src/api/api_exception';
+import { Paged } from '../../../kit/src/models/paged';
+import { renderWithKit } from '../../../kit/src/test_support/render_kit';
+import { PagedList } from '../paged_list';
+import type { PagedListHandle } from '../paged_list';
+import type { PageOf } from '../paged_list_state';
+
+type Call = { page: number; resolve: (page: PageOf<string>) => void; reject: (error: unknown) => void };
+
+/** A loader whose pages the test answers one by one. */
+function fakeLoader() {
+  const calls: Call[] = [];
+  const loader = jest.fn(
+    (page: number) =>
+      new Promise<PageOf<string>>((resolve, reject) => {
+        calls.push({ page, resolve, reject });
+      }),
+  );
+  const pages = () => calls.map((call) => call.page);
+  const answer = (index: number, items: string[], nextPage: number | null) =>
+    act(async () => calls[index].resolve(new Paged(items, nextPage)));
+  const fail = (index: number, error: unknown) => act(async () => calls[index].reject(error));
+  return { loader, calls, pages, answer, fail };
+}
+
+/** Lets the frame after an applied page run. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+
+async function showList(
+  loader: (page: number) => Promise<PageOf<string>>,
+  extra: Partial<Parameters<typeof PagedList<string>>[0]> = {},
+) {
+  const ref = createRef<PagedListHandle>();
+  const view = await renderWithKit(
+    <PagedList<string>
+      ref={ref}
+      testID="list"
+      loader={loader}
+      itemBuilder={(item) => <Text>{item}</Text>}
+      retryLabel={en['common.retry']}
+      emptyBuilder={() => <Text>Nothing here yet</Text>}
+      {...extra}
+    />,
+  );
+  const list = () => screen.getByTestId('list');
+  const measure = (viewHeight: number, contentHeight: number) =>
+    act(async () => {
+      list().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: viewHeight } } });
+      list().props.onContentSizeChange(400, contentHeight);
+    });
+  const scrollTo = (offset: number, contentHeight: number, viewHeight = 800) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: contentHeight },
+        layoutMeasurement: { width: 400, height: viewHeight },
+      },
+    });
+  return { ...view, ref, list, measure, scrollTo };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('PagedList first page', () => {
+  test('an empty last page shows the empty view and asks nothing more', async () => {
+    const fake = fakeLoader();
+    const { measure } = await showList(fake.loader);
+    expect(fake.pages()).toEqual([1]);
+    await fake.answer(0, [], null);
+    await measure(800, 800);
+    await nextFrame();
+    expect(screen.getByText('Nothing here yet')).toBeOnTheScreen();
+    expect(fake.pages()).toEqual([1]);
+  });
+
+  test('an empty page with a next page asks for it, since the list cannot scroll', async () => {
+    const fake = fakeLoader();
+    const { measure } = await showList(fake.loader);
+    await measure(800, 800);
+    await fake.answer(0, [], 2);
+    await nextFrame();
+    expect(fake.pages()).toEqual([1, 2]);
+    await fake.answer(1, ['Soup'], null);
+    expect(screen.getByText('Soup')).toBeOnTheScreen();
+  });
+
+  test('short pages pull the following ones until the list can scroll', async () => {
+    const fake = fakeLoader();
+    const { measure } = await showList(fake.loader);
+    await measure(800, 0);
+    await fake.answer(0, ['a', 'b', 'c'], 2);
+    await measure(800, 300);
+    await nextFrame();
+    expect(fake.pages()).toEqual([1, 2]);
+    await fake.answer(1, ['d', 'e', 'f'], 3);
+    await measure(800, 600);
+    await nextFrame();
+    expect(fake.pages()).toEqual([1, 2, 3]);
+    // Page 3 fills more than the screen: no page 4 until the customer scrolls.
+    await measure(800, 1400);
+    await fake.answer(2, ['g', 'h', 'i', 'j', 'k'], 4);
+    await nextFrame();
+    expect(fake.pages()).toEqual([1, 2, 3]);
+    expect(screen.getByText('g')).toBeOnTheScreen();
+  });
+
+  test('a failed first page shows the offline state, whose retry loads it again', async () => {
+    const fake = fakeLoader();
+    await showList(fake.loader);
+    await fake.fail(0, ApiException.offline());
+    expect(screen.getByText(en['common.offline_title'])).toBeOnTheScreen();
+    expect(screen.getByText(en['common.offline_message'])).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: en['common.retry'] }));
+    expect(fake.pages()).toEqual([1, 1]);
+    await fake.answer(1, ['Back online'], null);
+    expect(screen.getByText('Back online')).toBeOnTheScreen();
+  });
+
+  test('onFirstLoad runs once, not again after a refresh', async () => {
+    const fake = fakeLoader();
+    const onFirstLoad = jest.fn();
+    const { list } = await showList(fake.loader, { onFirstLoad });
+    await fake.fail(0, new Error('boom'));
+    expect(onFirstLoad).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: en['common.retry'] }));
+    await fake.answer(1, ['x'], null);
+    expect(onFirstLoad).toHaveBeenCalledTimes(1);
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await fake.answer(2, ['y'], null);
+    expect(onFirstLoad).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PagedList later pages', () => {
+  test('scrolling within 500 of the end loads the next page once', async () => {
+    const fake = fakeLoader();
+    const { scrollTo } = await showList(fake.loader);
+    await fake.answer(0, ['a'], 2);
+    await scrollTo(700, 2000);
+    expect(fake.pages()).toEqual([1]);
+    await scrollTo(701, 2000);
+    await scrollTo(900, 2000);
+    expect(fake.pages()).toEqual([1, 2]);
+    await fake.answer(1, ['b'], null);
+    await scrollTo(1200, 2000);
+    expect(fake.pages()).toEqual([1, 2]);
+    expect(screen.getByText('a')).toBeOnTheScreen();
+    expect(screen.getByText('b')).toBeOnTheScreen();
+  });
+
+  test('a failed later page keeps the items and offers retry below them', async () => {
+    const fake = fakeLoader();
+    const { scrollTo } = await showList(fake.loader);
+    await fake.answer(0, ['a'], 2);
+    await scrollTo(1500, 2000);
+    await fake.fail(1, new Error('timeout'));
+    expect(screen.getByText('a')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: en['common.retry'] }));
+    expect(fake.pages()).toEqual([1, 2, 2]);
+    await fake.answer(2, ['b'], null);
+    expect(screen.getByText('b')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: en['common.retry'] })).toBeNull();
+  });
+
+  test.each([
+    ['the same page', 1],
+    ['a lower page', 0],
+    ['a negative page', -4],
+    ['a fraction', 1.5],
+  ])('a next page that does not move forward (%s) ends the list', async (_name, next) => {
+    const fake = fakeLoader();
+    const { measure, scrollTo } = await showList(fake.loader);
+    await measure(800, 100);
+    await fake.answer(0, ['only'], next);
+    await nextFrame();
+    await scrollTo(0, 100);
+    await scrollTo(0, 100);
+    expect(fake.pages()).toEqual([1]);
+  });
+
+  test('a later page naming itself again ends the list there', async () => {
+    const fake = fakeLoader();
+    const { scrollTo } = await showList(fake.loader);
+    await fake.answer(0, ['a'], 2);
+    await scrollTo(1500, 2000);
+    await fake.answer(1, ['b'], 2);
+    await scrollTo(1500, 2000);
+    expect(fake.pages()).toEqual([1, 2]);
+  });
+});
+
+describe('PagedList reload', () => {
+  test('a pull to refresh during a page load drops that page and starts over', async () => {
+    const fake = fakeLoader();
+    const { list, scrollTo } = await showList(fake.loader);
+    await fake.answer(0, ['old 1'], 2);
+    await scrollTo(1500, 2000);
+    expect(fake.pages()).toEqual([1, 2]);
+
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(fake.pages()).toEqual([1, 2, 1]);
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    // The old items stay while the new first page loads.
+    expect(screen.getByText('old 1')).toBeOnTheScreen();
+
+    await fake.answer(1, ['late 2'], 3);
+    expect(screen.queryByText('late 2')).toBeNull();
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await fake.answer(2, ['new 1'], 2);
+    // The indicator stays until the new first page is in.
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByText('new 1')).toBeOnTheScreen();
+    expect(screen.queryByText('old 1')).toBeNull();
+    expect(screen.queryByText('late 2')).toBeNull();
+    // It goes on from the new answer's next page.
+    await scrollTo(1500, 2000);
+    expect(fake.pages()).toEqual([1, 2, 1, 2]);
+  });
+
+  test('a failed reload clears the old items and shows the error state', async () => {
+    const fake = fakeLoader();
+    const { ref } = await showList(fake.loader);
+    await fake.answer(0, ['old'], null);
+    let done = false;
+    await act(async () => {
+      void ref.current!.reload().then(() => {
+        done = true;
+      });
+    });
+    await fake.fail(1, new ApiException('Server says no', { status: 500, code: 'broken' }));
+    expect(done).toBe(true);
+    expect(screen.queryByText('old')).toBeNull();
+    expect(screen.getByText('Server says no')).toBeOnTheScreen();
+  });
+
+  test('a change of language starts the list over; the first drawing does not', async () => {
+    const fake = fakeLoader();
+    const { state } = await showList(fake.loader);
+    await fake.answer(0, ['one'], null);
+    await nextFrame();
+    expect(fake.pages()).toEqual([1]);
+    await act(() => state.setLocale('fr'));
+    await nextFrame();
+    expect(fake.pages()).toEqual([1, 1]);
+  });
+});
+
+describe('PagedList sections', () => {
+  test('a title stands above the first item of each section, none for items without one', async () => {
+    const fake = fakeLoader();
+    await showList(fake.loader, {
+      sectionOf: (item) => (item.startsWith('-') ? null : item.slice(0, 1)),
+      spacing: 8,
+      header: <Text>Header</Text>,
+    });
+    await fake.answer(0, ['A1', 'A2', 'B1', '-x', 'B2'], null);
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(['A', 'B', 'B']);
+    expect(screen.getByText('Header')).toBeOnTheScreen();
+  });
+});
