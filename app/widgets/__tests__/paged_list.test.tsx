@@ -235,7 +235,7 @@ describe('PagedList reload', () => {
         done = true;
       });
     });
-    await fake.fail(1, new ApiException('Server says no', { status: 500, code: 'broken' }));
+    await fake.fail(1, new ApiException('Server says no', 500, 'broken'));
     expect(done).toBe(true);
     expect(screen.queryByText('old')).toBeNull();
     expect(screen.getByText('Server says no')).toBeOnTheScreen();
