@@ -1,10 +1,12 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
+import { registerActivity } from './routes/activity';
 import { registerAuth } from './routes/auth';
 import { registerConfig } from './routes/config';
 import { registerCustomers } from './routes/customers';
 import { registerPages } from './routes/pages';
+import { registerRestaurants } from './routes/restaurants';
 import { DemoState, type LoggedRequest } from './state';
 
 export const APP_HEADERS = ['Accept', 'Content-Type', 'X-Locale', 'X-App', 'Authorization', 'Idempotency-Key'];
@@ -32,6 +34,8 @@ export function createDemoServer(state = new DemoState()): { app: Hono; state: D
   registerCustomers(api, state, app);
   registerAuth(api, state, app);
   registerPages(api);
+  registerRestaurants(api, state, app);
+  registerActivity(api, state);
   api.notFound((c) => c.json({ message: 'Not found.', code: 'not_found' }, 404));
   app.route('/api/v1', api);
 

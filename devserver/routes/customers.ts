@@ -84,6 +84,15 @@ export function registerCustomers(api: Hono, state: DemoState, control: Hono): v
     }),
   );
 
+  // Opening the inbox marks every notice as read.
+  api.post(
+    '/inbox/read',
+    _signedIn(state, (c, customer) => {
+      for (const entry of customer.inbox) entry.is_read = true;
+      return c.json({ ok: true });
+    }),
+  );
+
   api.post(
     '/me/device',
     _signedIn(state, async (c, customer) => {

@@ -1,0 +1,133 @@
+import type { Hono } from 'hono';
+
+import { activityOf, orderInProgress } from '../data/activity';
+import {
+  banners,
+  coupons,
+  cuisines,
+  logoLooks,
+  restaurantById,
+  restaurantDetail,
+  restaurantRow,
+  restaurants,
+  type DemoRestaurant,
+} from '../data/catalog';
+import { kmBetween, pointOf, type Point } from '../data/geo';
+import { mediaSvg } from '../data/media';
+import { menuOf } from '../data/menus';
+import { zoneAt } from '../data/zone';
+import type { DemoState } from '../state';
+import { invalid, notFound, originOf, pageAnswer, pageOf, signedIn } from './signed_in';
+
+const _pageSize = 8;
+/** Restaurants deliver this far. */
+const _nearbyKm = 15;
+
+const _truthy = new Set(['1', 'true']);
+
+function _flag(value: string | undefined): boolean {
+  return value !== undefined && _truthy.has(value);
+}
+
+/** Whether the restaurant's name, cuisines, tagline or dishes mention every word of `q`. */
+function _matches(r: DemoRestaurant, q: string): boolean {
+  const dishes = menuOf(r.id, r.menu, r.art).flatMap((c) => (c.items as { name: string }[]).map((item) => item.name));
+  const names = cuisines.filter((c) => r.cuisineIds.includes(c.id)).map((c) => c.name);
+  const haystack = [r.name, r.tagline, ...names, ...dishes].join(' ').toLowerCase();
+  return q
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((word) => word !== '')
+    .every((word) => haystack.includes(word));
+}
+
+function _sorted(list: DemoRestaurant[], sort: string, from: Point): DemoRestaurant[] {
+  const byDistance = (a: DemoRestaurant, b: DemoRestaurant) => kmBetween(from, a.at) - kmBetween(from, b.at);
+  const open = (a: DemoRestaurant, b: DemoRestaurant) => Number(b.isOpen) - Number(a.isOpen);
+  const order: Record<string, (a: DemoRestaurant, b: DemoRestaurant) => number> = {
+    rating: (a, b) => b.rating - a.rating || b.ratingCount - a.ratingCount,
+    fastest: (a, b) => a.deliveryMinutes[0] - b.deliveryMinutes[0] || byDistance(a, b),
+    popular: (a, b) => b.orders - a.orders,
+    distance: byDistance,
+  };
+  const by = order[sort] ?? byDistance;
+  return [...list].sort((a, b) => open(a, b) || by(a, b));
+}
+
+/**
+ * GET /home, GET /restaurants (searched, filtered, sorted and paged), GET /restaurants/:id and
+ * GET /coupons for the signed-in customer; `root` gets GET /media/:name.svg, the pictures these
+ * answers point at. A point far from Austin, or the switch "outOfZone", is outside the zone.
+ */
+export function registerRestaurants(api: Hono, state: DemoState, root: Hono): void {
+  api.get(
+    '/home',
+    signedIn(state, (c, customer) => {
+      const point = pointOf(c.req.query('lat'), c.req.query('lng'));
+      if (point === null) return invalid(c, { lat: 'A position is required.' });
+      const origin = originOf(c);
+      const zone = zoneAt(state, point);
+      const activity = activityOf(state, customer.id);
+      const food = zone !== null && zone.food === true;
+      const rides = zone !== null && zone.rides === true;
+      const near = food ? _sorted(restaurants.filter((r) => kmBetween(point, r.at) <= _nearbyKm), 'distance', point) : [];
+      const row = (r: DemoRestaurant) => restaurantRow(r, origin, customer.favorites, point);
+      return c.json({
+        zone,
+        banners: banners(origin).filter((b) => (b.service === 'ride' ? rides : food)),
+        cuisines: food ? cuisines : [],
+        featured: near.filter((r) => r.featured).map(row),
+        nearby: near.slice(0, 8).map(row),
+        active_orders: activity.orders.filter(orderInProgress),
+        active_ride: activity.rides.find((ride) => ride.is_open === true) ?? null,
+      });
+    }),
+  );
+
+  api.get(
+    '/restaurants',
+    signedIn(state, (c, customer) => {
+      const point = pointOf(c.req.query('lat'), c.req.query('lng'));
+      if (point === null) return invalid(c, { lat: 'A position is required.' });
+      const zone = zoneAt(state, point);
+      const q = (c.req.query('q') ?? '').trim();
+      const cuisine = Number.parseInt(c.req.query('cuisine') ?? '', 10);
+      let list = zone === null || zone.food !== true ? [] : restaurants.filter((r) => kmBetween(point, r.at) <= _nearbyKm);
+      if (q !== '') list = list.filter((r) => _matches(r, q));
+      if (Number.isInteger(cuisine)) list = list.filter((r) => r.cuisineIds.includes(cuisine));
+      if (_flag(c.req.query('open_now'))) list = list.filter((r) => r.isOpen);
+      if (_flag(c.req.query('free_delivery'))) {
+        list = list.filter((r) => r.offersDelivery && (r.deliveryFeeFrom <= 0 || r.freeDeliveryOver !== null));
+      }
+      if (_flag(c.req.query('offers'))) list = list.filter((r) => r.discountPercent > 0);
+      const origin = originOf(c);
+      const rows = _sorted(list, c.req.query('sort') ?? 'distance', point).map((r) =>
+        restaurantRow(r, origin, customer.favorites, point),
+      );
+      return c.json(pageAnswer(rows, pageOf(c), _pageSize));
+    }),
+  );
+
+  api.get(
+    '/restaurants/:id',
+    signedIn(state, (c, customer) => {
+      const id = Number(c.req.param('id'));
+      const found = Number.isInteger(id) ? restaurantById(id) : null;
+      if (found === null) return notFound(c, 'Restaurant not found.');
+      const point = pointOf(c.req.query('lat'), c.req.query('lng'));
+      return c.json(restaurantDetail(found, originOf(c), customer.favorites, point));
+    }),
+  );
+
+  api.get(
+    '/coupons',
+    signedIn(state, (c) => c.json(coupons())),
+  );
+
+  root.get('/media/:file', (c) => {
+    const file = c.req.param('file');
+    const svg = file.endsWith('.svg') ? mediaSvg(file.slice(0, -'.svg'.length), logoLooks) : null;
+    if (svg === null) return c.text('Not found', 404);
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
+  });
+}
