@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import en from '../../../assets/i18n/en.json';
 import { ColorMath } from '../../../kit/src/theme/color_math';
@@ -151,6 +151,24 @@ describe('Pressable', () => {
     );
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByLabelText('Banner')).toBeOnTheScreen();
+  });
+
+  test('pressing shrinks it to its scale over 120 ms and releasing brings it back', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await renderWithKit(
+      <Pressable label="Search" scale={0.985} onTap={() => {}}>
+        <Text>Where to?</Text>
+      </Pressable>,
+    );
+    const card = screen.getByRole('button', { name: 'Search' });
+    await fireEvent(card, 'pressIn');
+    await fireEvent(card, 'pressIn');
+    await fireEvent(card, 'pressOut');
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([
+      [0.985, 120],
+      [1, 120],
+    ]);
+    timing.mockRestore();
   });
 
   test('with onTap it is one button with its label that runs the action', async () => {
