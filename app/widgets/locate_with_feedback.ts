@@ -26,6 +26,8 @@ export async function locateWithFeedback({ t, isShown = () => true }: LocateFeed
   messenger.hideCurrent();
   messenger.show({
     message: LocationProblemCard.message(t, problem),
+    // The exclamation mark, not the check mark of a done action.
+    error: true,
     persist: true,
     action: {
       label: t('location.open_settings'),
