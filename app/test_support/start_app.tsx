@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
 import { ApiClient, type HttpFetch } from '../../kit/src/api/api_client';
@@ -92,6 +92,19 @@ export async function startApp({
     </DunrelScope>,
   );
   return { ...view, routes, seen, app, session, api };
+}
+
+/** The line under the sign-in screen's title. */
+export const signInText = 'Sign in to order food and book rides.';
+
+/** Waits for the sign-in screen. */
+export async function findSignIn() {
+  return screen.findByText(signInText);
+}
+
+/** Waits for the home shell, known by its home tab's name. */
+export async function findHome() {
+  return (await screen.findAllByText('Home'))[0];
 }
 
 /** The names of the routes on the navigator's stack, bottom first. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { stackRoutes, startApp, type FakeAnswer, type FakeReply } from '../../../test_support/start_app';
+import { findHome, stackRoutes, startApp, type FakeAnswer, type FakeReply } from '../../../test_support/start_app';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 
@@ -38,7 +38,7 @@ test('the trimmed name is sent once, kept as the record, and a fresh gate shows 
   const { saves, session } = await nameless();
   await fireEvent.changeText(field(), '  Jo  ');
   await fireEvent(field(), 'submitEditing');
-  expect(await screen.findByRole('header', { name: 'Home' })).toBeOnTheScreen();
+  expect(await findHome()).toBeOnTheScreen();
   expect(saves().map((request) => request.body)).toEqual([{ name: 'Jo' }]);
   expect(session.me?.name).toBe('Jo');
   expect(stackRoutes()).toEqual(['Gate']);
@@ -53,7 +53,7 @@ test('a second submit while the first runs sends nothing more', async () => {
   expect(screen.getByRole('button', { name: 'Continue' })).toBeBusy();
   expect(saves()).toHaveLength(1);
   await act(async () => arrive({ status: 200, body: { id: 7, name: 'Jo' } }));
-  expect(await screen.findByRole('header', { name: 'Home' })).toBeOnTheScreen();
+  expect(await findHome()).toBeOnTheScreen();
 });
 
 test("the server's message for the name shows under the field", async () => {

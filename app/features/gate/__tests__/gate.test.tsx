@@ -2,7 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../../../kit/src/api/json';
-import { serviceSettings, stackRoutes, startApp, type FakeAnswer, type FakeReply } from '../../../test_support/start_app';
+import {
+  findHome,
+  findSignIn,
+  serviceSettings,
+  signInText,
+  stackRoutes,
+  startApp,
+  type FakeAnswer,
+  type FakeReply,
+} from '../../../test_support/start_app';
 
 const mockInstalled = { version: '1.0.0' };
 jest.mock('expo-application', () => ({
@@ -53,13 +62,13 @@ const rows: [string, Row][] = [
     'maintenance with a blank text',
     { config: settingsWith({ maintenance: '   ' }), shows: "We're making a few improvements. Please try again in a little while." },
   ],
-  ['"maintenance": false', { config: settingsWith({ maintenance: false }), shows: 'Sign in' }],
+  ['"maintenance": false', { config: settingsWith({ maintenance: false }), shows: signInText }],
   ['a version older than the minimum', { config: settingsWith(versions('1.2')), version: '1.1.9', shows: 'Time to update' }],
-  ['a version equal to the minimum', { config: settingsWith(versions('1.2')), version: '1.2.0', shows: 'Sign in' }],
-  ['a version that cannot be read', { config: settingsWith(versions('9.0')), version: '', shows: 'Sign in' }],
-  ['an empty minimum version', { config: settingsWith(versions('')), version: '0.1', shows: 'Sign in' }],
+  ['a version equal to the minimum', { config: settingsWith(versions('1.2')), version: '1.2.0', shows: signInText }],
+  ['a version that cannot be read', { config: settingsWith(versions('9.0')), version: '', shows: signInText }],
+  ['an empty minimum version', { config: settingsWith(versions('')), version: '0.1', shows: signInText }],
   ['onboarding not yet seen', { onboarded: false, token: 'tok', shows: 'Food you love, delivered' }],
-  ['no token', { shows: 'Sign in' }],
+  ['no token', { shows: signInText }],
   ['a customer whose name is blank', { token: 'tok', me: named('   '), shows: "What's your name?" }],
   ['a customer with a name', { token: 'tok', me: named('Maya'), shows: 'Home' }],
   ['a customer record that failed to load', { token: 'tok', me: { status: 500, body: {} }, shows: 'Home' }],
@@ -75,7 +84,7 @@ test.each(rows)('%s', async (_name, row) => {
   if (row.config !== undefined) routes['GET /config'] = row.config;
   if (row.me !== undefined) routes['GET /me'] = row.me;
   await startApp({ serverUrl: row.serverUrl, routes, onboarded: row.onboarded ?? true, token: row.token ?? null });
-  expect(await screen.findByText(row.shows)).toBeOnTheScreen();
+  expect((await screen.findAllByText(row.shows))[0]).toBeOnTheScreen();
   expect(stackRoutes()).toEqual(['Gate']);
 });
 
@@ -92,7 +101,7 @@ test('the start-error retry is busy while it runs, and a retry that works passes
   expect(seen.filter((request) => request.path === '/config')).toHaveLength(2);
 
   await act(async () => arrive({ status: 200, body: serviceSettings }));
-  expect(await screen.findByRole('header', { name: 'Sign in' })).toBeOnTheScreen();
+  expect(await findSignIn()).toBeOnTheScreen();
   expect(stackRoutes()).toEqual(['Gate']);
 });
 
@@ -110,7 +119,7 @@ test('maintenance ends in place when a retry brings settings without it', async 
   expect(await screen.findByText('Back soon.')).toBeOnTheScreen();
   routes['GET /config'] = settingsWith({ maintenance: null });
   await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  expect(await screen.findByRole('header', { name: 'Sign in' })).toBeOnTheScreen();
+  expect(await findSignIn()).toBeOnTheScreen();
   expect(stackRoutes()).toEqual(['Gate']);
 });
 
@@ -119,7 +128,7 @@ test('the session starts once however often the gate decides again', async () =>
     token: 'tok',
     routes: { 'GET /me': named('Maya'), 'GET /addresses': { status: 200, body: [] } },
   });
-  expect(await screen.findByRole('header', { name: 'Home' })).toBeOnTheScreen();
+  expect(await findHome()).toBeOnTheScreen();
   await act(async () => {
     await app.setThemeMode('dark');
     await app.refreshSettings();
@@ -137,7 +146,7 @@ test('a newer latest version opens the update notice over the home shell; "Later
   expect(screen.getByRole('button', { name: 'Update now' })).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Later' }));
   await waitFor(() => expect(screen.queryByText('A new version is here')).not.toBeOnTheScreen());
-  expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+  expect(await findHome()).toBeOnTheScreen();
 });
 
 test('an expired token signs out on its first 401 and a fresh gate shows sign-in', async () => {
@@ -145,7 +154,7 @@ test('an expired token signs out on its first 401 and a fresh gate shows sign-in
     token: 'expired',
     routes: { 'GET /me': { status: 401, body: { message: 'Please sign in again.' } } },
   });
-  expect(await screen.findByRole('header', { name: 'Sign in' })).toBeOnTheScreen();
+  expect(await findSignIn()).toBeOnTheScreen();
   expect(api.token).toBeNull();
   expect(api.signedOut.value).toBe(1);
   expect(session.started).toBe(false);

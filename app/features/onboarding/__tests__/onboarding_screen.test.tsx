@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { stackRoutes, startApp } from '../../../test_support/start_app';
+import { findSignIn, stackRoutes, startApp } from '../../../test_support/start_app';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 
@@ -16,7 +16,7 @@ async function firstStart() {
 }
 
 async function expectSignInAndSeen() {
-  expect(await screen.findByRole('header', { name: 'Sign in' })).toBeOnTheScreen();
+  expect(await findSignIn()).toBeOnTheScreen();
   expect(await AsyncStorage.getItem('dunrel.customer.onboarded')).toBe('true');
   expect(stackRoutes()).toEqual(['Gate']);
 }

@@ -1,0 +1,31 @@
+import { expect, test } from './support/fixtures';
+import { expectOnlyScreen, home } from './support/screens';
+
+test('a signed-in customer with a blank name names themselves and reaches home', async ({ openApp, page, demo }) => {
+  const answer = await fetch(`${process.env.DUNREL_E2E_API}/__control/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ customer_id: 2 }),
+  });
+  const { token } = (await answer.json()) as { token: string };
+  await page.addInitScript((bearer) => {
+    sessionStorage.setItem('dunrel.customer.token', bearer);
+    localStorage.setItem('dunrel.customer.onboarded', 'true');
+  }, token);
+  await openApp();
+  await expect(page.getByRole('heading', { name: "What's your name?" })).toBeVisible();
+
+  const field = page.getByLabel('Your name');
+  await field.fill(' J ');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Enter your name (at least 2 characters)')).toBeVisible();
+  expect(await demo.requests('POST', '/me')).toEqual([]);
+
+  await field.fill('  Jo Park ');
+  await field.press('Enter');
+  await expect(home(page)).toBeVisible();
+  await expectOnlyScreen(page);
+  const saves = await demo.requests('POST', '/me');
+  expect(saves.map((request) => request.body)).toEqual([{ name: 'Jo Park' }]);
+  expect(saves[0].headers.authorization).toBe(`Bearer ${token}`);
+});
