@@ -10,8 +10,12 @@ import { DunrelFonts } from '../kit/src/theme/dunrel_fonts';
 import { DunrelTheme, type DunrelThemeData } from '../kit/src/theme/dunrel_theme';
 import { DunrelThemeProvider } from '../kit/src/theme/dunrel_theme_provider';
 import { FeedbackHost } from '../kit/src/widgets/feedback/feedback_host';
+import { CodeScreen } from './features/auth/code_screen';
+import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
 import { NameScreen } from './features/auth/name_screen';
+import { RegisterScreen } from './features/auth/register_screen';
 import { Gate } from './features/gate/gate';
+import { PageScreen } from './features/profile/page_screen';
 import { CustomerScope } from './state/customer_scope';
 import type { Session } from './state/session';
 import { navigatorKey, replaceAll, type RootStackParamList } from './util/navigation';
@@ -135,6 +139,10 @@ export function App({ session }: Props) {
               <Stack.Navigator initialRouteName="Gate" screenOptions={theme.screenOptions}>
                 <Stack.Screen name="Gate" component={Gate} />
                 <Stack.Screen name="Name" component={NameScreen} />
+                <Stack.Screen name="Code" component={CodeScreen} />
+                <Stack.Screen name="Register" component={RegisterScreen} />
+                <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+                <Stack.Screen name="Page" component={PageScreen} />
               </Stack.Navigator>
             </NavigationContainer>
             <ThemeChange color={theme.navigation.colors.background} />

@@ -31,6 +31,11 @@ export type RootStackParamList = {
   Coupons: { code: string | null };
   /** A text page by its key ("terms", "privacy"). */
   Page: { page: string };
+  /** The one-time code for a phone number, with the seconds until a new code may be asked for. */
+  Code: { phone: string; seconds: number };
+  Register: undefined;
+  /** The password reset, starting from an e-mail address (may be empty). */
+  ForgotPassword: { email: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,74 @@
+import Constants from 'expo-constants';
+import type { ReactElement } from 'react';
+
+import { ApiClient, type HttpFetch } from '../../../../kit/src/api/api_client';
+import type { JsonMap } from '../../../../kit/src/api/json';
+import { TokenStore } from '../../../../kit/src/api/token_store';
+import { AppState } from '../../../../kit/src/app_state/app_state';
+import { renderWithKit } from '../../../../kit/src/test_support/render_kit';
+import { CustomerScope } from '../../../state/customer_scope';
+import { Session } from '../../../state/session';
+import type { FakeAnswer, FakeReply, SeenRequest } from '../../../test_support/start_app';
+
+/** The build's demo account, as DUNREL_DEMO_PHONE and DUNREL_DEMO_CODE would set it. */
+export function setDemoAccount(phone: string, code: string): void {
+  const config = Constants.expoConfig as { extra?: Record<string, unknown> } | null;
+  if (config === null) throw new Error('no app config under test');
+  config.extra = { ...config.extra, demoPhone: phone, demoCode: code };
+}
+
+/** An answer that arrives when the test says so. */
+export function later(): { answer: Promise<FakeReply>; arrive: (reply: FakeReply) => void } {
+  let arrive!: (reply: FakeReply) => void;
+  const answer = new Promise<FakeReply>((resolve) => (arrive = resolve));
+  return { answer, arrive };
+}
+
+type Options = {
+  /** Answers by "METHOD /path"; others get 404. Changeable while the screen runs. */
+  routes?: Record<string, FakeAnswer>;
+  /** Merged into the settings GET "/config" answers with. */
+  settings?: JsonMap;
+};
+
+/**
+ * Renders a sign-in view inside the kit's providers and a customer scope, over a fake server that
+ * records what it receives.
+ */
+export async function renderAuth(ui: ReactElement, { routes: given = {}, settings = {} }: Options = {}) {
+  const routes: Record<string, FakeAnswer> = {
+    'GET /config': { status: 200, body: { name: 'Dunrel', phone_prefix: '+1', ...settings } },
+    ...given,
+  };
+  const seen: SeenRequest[] = [];
+  const http: HttpFetch = async (url, request) => {
+    const path = new URL(url).pathname.replace(/^\/api\/v1/, '');
+    const body = typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : null;
+    seen.push({ method: request.method, path, body });
+    const answer = await (routes[`${request.method} ${path}`] ?? { status: 404, body: { message: 'Not found.' } });
+    if (answer === 'offline') throw new TypeError('Network request failed');
+    const text = JSON.stringify(answer.body);
+    return { status: answer.status, text: async () => text };
+  };
+  let stored: string | null = null;
+  const api = new ApiClient({
+    baseUrl: 'https://api.example.com/api/v1',
+    fetch: http,
+    tokenStore: new TokenStore('customer', {
+      getItem: async () => stored,
+      setItem: async (_key, value) => {
+        stored = value;
+      },
+      deleteItem: async () => {
+        stored = null;
+      },
+    }),
+  });
+  const app = new AppState(api);
+  await app.boot('en');
+  const session = new Session(app);
+  const view = await renderWithKit(<CustomerScope session={session}>{ui}</CustomerScope>, { state: app });
+  /** The bodies of the requests sent to `path` with POST. */
+  const posted = (path: string) => seen.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
+  return { ...view, routes, seen, posted, app, session, api };
+}

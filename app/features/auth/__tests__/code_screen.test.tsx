@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CodeScreen, countdownText } from '../code_screen';
+import { later, renderAuth, setDemoAccount } from './auth_fixture';
+import type { FakeAnswer } from '../../../test_support/start_app';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setDemoAccount('+12125550100', '407918');
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const phone = '+12125550100';
+
+async function openCode(routes: Record<string, FakeAnswer> = {}, seconds = 45) {
+  return renderAuth(<CodeScreen route={{ params: { phone, seconds } }} />, { routes });
+}
+
+const codeInput = () => screen.getByLabelText('Enter your code');
+const typed = () => codeInput().props.value as string;
+const seconds = async (count: number) => {
+  for (let i = 0; i < count; i++) await act(async () => jest.advanceTimersByTime(1000));
+};
+
+test.each([
+  [45, '0:45'],
+  [75, '1:15'],
+  [9, '0:09'],
+  [0, '0:00'],
+])('%i seconds read %s', (left, shown) => {
+  expect(countdownText(left)).toBe(shown);
+});
+
+test('the number reads left to right inside the sentence', async () => {
+  await openCode();
+  expect(screen.getByText(`We sent a 6-digit code to \u2066${phone}\u2069. Enter it below.`)).toBeOnTheScreen();
+  expect(screen.getByText('Demo account: use the code 407918')).toBeOnTheScreen();
+});
+
+test('the countdown falls by one a second and offers a new code only at 0', async () => {
+  await openCode({}, 3);
+  expect(screen.getByText('Resend code in 0:03')).toBeOnTheScreen();
+  await seconds(1);
+  expect(screen.getByText('Resend code in 0:02')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Resend code' })).toBeNull();
+  await seconds(2);
+  expect(screen.getByRole('button', { name: 'Resend code' })).toBeOnTheScreen();
+  await seconds(2);
+  expect(screen.queryByText(/Resend code in/)).toBeNull();
+});
+
+test('the sixth digit sends the code once; more typing while it runs sends nothing', async () => {
+  const pending = later();
+  const { posted } = await openCode({ 'POST /auth/code/verify': pending.answer });
+  expect(screen.getByRole('button', { name: 'Verify' })).toBeDisabled();
+  await fireEvent.changeText(codeInput(), '40791');
+  expect(posted('/auth/code/verify')).toEqual([]);
+  await fireEvent.changeText(codeInput(), '407918');
+  await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+  expect(posted('/auth/code/verify')).toEqual([{ phone, code: '407918' }]);
+});
+
+test("a wrong code shows the server's message under the boxes, empties them and disables verify", async () => {
+  const { posted } = await openCode({
+    'POST /auth/code/verify': {
+      status: 422,
+      body: { message: 'Invalid.', errors: { code: ["That code isn't right."] } },
+    },
+  });
+  await fireEvent.changeText(codeInput(), '123456');
+  expect(await screen.findByText("That code isn't right.")).toBeOnTheScreen();
+  expect(typed()).toBe('');
+  expect(screen.getByRole('button', { name: 'Verify' })).toBeDisabled();
+  expect(screen.queryByText('Invalid.')).toBeNull();
+  expect(posted('/auth/code/verify')).toHaveLength(1);
+});
+
+test('a failure without a field message shows its text under the boxes', async () => {
+  await openCode({ 'POST /auth/code/verify': { status: 429, body: { message: 'Too many tries. Wait a minute.' } } });
+  await fireEvent.changeText(codeInput(), '123456');
+  expect(await screen.findByText('Too many tries. Wait a minute.')).toBeOnTheScreen();
+  expect(typed()).toBe('');
+});
+
+test('an answer without a token shows the generic error and keeps the digits', async () => {
+  const { api } = await openCode({ 'POST /auth/code/verify': { status: 200, body: { token: '' } } });
+  await fireEvent.changeText(codeInput(), '407918');
+  expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+  expect(typed()).toBe('407918');
+  expect(api.token).toBeNull();
+});
+
+test('a new code restarts the countdown; a refused one leaves the resend button', async () => {
+  const { posted, routes } = await openCode({ 'POST /auth/code': { status: 200, body: { phone } } }, 1);
+  await seconds(1);
+  await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+  expect(await screen.findByText('We sent you a new code')).toBeOnTheScreen();
+  expect(screen.getByText('Resend code in 0:01')).toBeOnTheScreen();
+  expect(posted('/auth/code')).toEqual([{ phone }]);
+
+  routes['POST /auth/code'] = { status: 503, body: { message: 'Texts are delayed.' } };
+  await seconds(1);
+  await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+  expect(await screen.findByText('Texts are delayed.')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Resend code' })).toBeOnTheScreen();
+  expect(screen.queryByText(/Resend code in/)).toBeNull();
+});

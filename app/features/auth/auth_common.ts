@@ -1,0 +1,57 @@
+import type { JsonMap } from '../../../kit/src/api/json';
+import { asBool, asMapOrNull } from '../../models/json_readers';
+import { Me } from '../../models/me';
+import type { Session } from '../../state/session';
+import { replaceAll } from '../../util/navigation';
+
+/** A sign-in answer the app cannot sign in with; shown as the generic error. */
+export class SignInAnswerError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'SignInAnswerError';
+  }
+}
+
+/**
+ * Turns a sign-in answer into a signed-in app: a fresh session holding the returned customer, the
+ * token in the client and the token store, and a stack of one route, the name screen for a new
+ * customer without a name, else a fresh gate.
+ *
+ * The answer is read in full before anything changes: one without a usable token, or with a
+ * customer record that cannot be read, fails and leaves the session, the cart, the stored token
+ * and the navigation as they were.
+ */
+export async function completeSignIn(session: Session, answer: Readonly<JsonMap>): Promise<void> {
+  const token = answer.token;
+  if (typeof token !== 'string' || token.trim() === '') {
+    throw new SignInAnswerError('The sign-in answer carries no token.');
+  }
+  const user = asMapOrNull(answer.user);
+  let name = '';
+  try {
+    name = user === null ? '' : new Me(user).name;
+  } catch {
+    throw new SignInAnswerError('The customer record of the sign-in answer cannot be read.');
+  }
+  const next = asBool(answer.is_new) && name.trim() === '' ? 'Name' : 'Gate';
+
+  session.reset();
+  // The token is in the client from here on; the rest happens before anything is drawn again, so
+  // no screen sees the new token under the old stack.
+  const stored = session.app.api.setToken(token);
+  if (user !== null) session.setMe(user);
+  replaceAll(next);
+  await stored;
+}
+
+/**
+ * The number to send for what the customer typed: only digits and "+" are kept; a number with its
+ * own "+" goes as it is, a leading "00" stands for "+", anything else loses its leading zeros and
+ * gets the dial prefix.
+ */
+export function fullPhone(prefix: string, typed: string): string {
+  const kept = typed.replace(/[^0-9+]/g, '');
+  if (kept.startsWith('+')) return kept;
+  if (kept.startsWith('00')) return `+${kept.slice(2)}`;
+  return prefix + kept.replace(/^0+/, '');
+}

@@ -1,0 +1,184 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ApiException } from '../../../kit/src/api/api_exception';
+import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
+import { useDunrel } from '../../../kit/src/theme/dunrel_context';
+import { DnButton } from '../../../kit/src/widgets/buttons/dn_button';
+import { DnTextButton } from '../../../kit/src/widgets/buttons/dn_text_button';
+import { errorText } from '../../../kit/src/widgets/feedback/error_text';
+import { Toast } from '../../../kit/src/widgets/feedback/toast';
+import { CodeField } from '../../../kit/src/widgets/fields/code_field';
+import type { CodeFieldState } from '../../../kit/src/widgets/fields/code_field_state';
+import { useReadSession } from '../../state/use_customer_scope';
+import { DemoAccount } from '../../util/demo_account';
+import { pop, type RootStackParamList } from '../../util/navigation';
+import { AuthScaffold } from './auth_scaffold';
+import { completeSignIn } from './auth_common';
+import { DemoHint } from './demo_hint';
+
+const _codeLength = 6;
+const _lri = '\u2066';
+const _pdi = '\u2069';
+
+type Props = {
+  route: { params: RootStackParamList['Code'] };
+};
+
+/** "m:ss" of a number of seconds: 45 gives "0:45", 75 gives "1:15". */
+export function countdownText(seconds: number): string {
+  const minutes = Math.floor(seconds / 60);
+  return `${minutes}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/**
+ * The second step of the phone sign-in: the six digits of the code sent to `phone`, sent as soon as
+ * the sixth is typed. A new code may be asked for once the countdown has run out.
+ */
+export function CodeScreen({ route }: Props) {
+  const { phone, seconds } = route.params;
+  const { t, tOr, api } = useDunrelScope();
+  const { dn, text } = useDunrel();
+  const session = useReadSession();
+  const codeField = useRef<CodeFieldState>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const leftNow = useRef(seconds);
+  const [left, setLeft] = useState(seconds);
+  const [code, setCode] = useState('');
+  const codeNow = useRef('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const [resending, setResending] = useState(false);
+  const resendingNow = useRef(false);
+  const shown = useRef(true);
+
+  const stopTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  /** Counts `leftNow` down to 0 once a second; the state starts from it. */
+  const runTimer = useCallback(() => {
+    stopTimer();
+    if (leftNow.current <= 0) return;
+    timer.current = setInterval(() => {
+      if (!shown.current) return;
+      leftNow.current = Math.min(seconds, Math.max(0, leftNow.current - 1));
+      setLeft(leftNow.current);
+      if (leftNow.current === 0) stopTimer();
+    }, 1000);
+  }, [seconds]);
+
+  /** The countdown starts again from the full length. */
+  const startTimer = () => {
+    leftNow.current = seconds;
+    setLeft(seconds);
+    runTimer();
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    runTimer();
+    return () => {
+      shown.current = false;
+      stopTimer();
+    };
+  }, [runTimer]);
+
+  const changeCode = (digits: string) => {
+    codeNow.current = digits;
+    setCode(digits);
+  };
+
+  const verify = async (given?: string) => {
+    const digits = given ?? codeNow.current;
+    if (digits.length !== _codeLength || busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const answer = await api.postMap('/auth/code/verify', { phone, code: digits });
+      if (!shown.current) return;
+      await completeSignIn(session, answer);
+    } catch (failure) {
+      if (!shown.current) return;
+      if (failure instanceof ApiException) {
+        setError(failure.field('code') ?? errorText(failure, tOr));
+        codeField.current?.clear();
+        changeCode('');
+      } else {
+        setError(errorText(failure, tOr));
+      }
+    } finally {
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const resend = async () => {
+    if (resendingNow.current) return;
+    resendingNow.current = true;
+    setResending(true);
+    try {
+      await api.post('/auth/code', { phone });
+      if (!shown.current) return;
+      Toast.show(t('auth.code_resent'));
+      startTimer();
+    } catch (failure) {
+      if (shown.current) Toast.error(failure);
+    } finally {
+      resendingNow.current = false;
+      if (shown.current) setResending(false);
+    }
+  };
+
+  const demoCode = DemoAccount.code;
+
+  return (
+    <AuthScaffold
+      title={t('auth.code_title')}
+      text={t('auth.code_text', { phone: `${_lri}${phone}${_pdi}` })}
+      icon="sms"
+      back
+    >
+      <CodeField
+        ref={codeField}
+        length={_codeLength}
+        errorText={error}
+        onChanged={changeCode}
+        onCompleted={(digits) => void verify(digits)}
+      />
+      {demoCode !== '' ? (
+        <View style={styles.hint}>
+          <DemoHint text={t('auth.demo_code', { code: demoCode })} />
+        </View>
+      ) : null}
+      <View style={styles.verify}>
+        <DnButton
+          label={t('auth.verify')}
+          style="primary"
+          loading={busy}
+          onPressed={code.length === _codeLength ? () => void verify() : null}
+        />
+      </View>
+      <View style={styles.centre}>
+        {left > 0 ? (
+          <Text style={[text.bodyMedium, styles.countdown, { color: dn.muted }]}>
+            {t('auth.resend_in', { time: countdownText(left) })}
+          </Text>
+        ) : (
+          <DnTextButton label={t('auth.resend')} icon="refresh" loading={resending} onPress={() => void resend()} />
+        )}
+        <DnTextButton label={t('auth.change_number')} onPress={() => void pop()} />
+      </View>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { marginTop: 14 },
+  verify: { marginTop: 22 },
+  centre: { marginTop: 12, alignItems: 'center' },
+  countdown: { paddingVertical: 12, textAlign: 'center' },
+});

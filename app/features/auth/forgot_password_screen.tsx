@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiException } from '../../../kit/src/api/api_exception';
+import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
+import { DnButton } from '../../../kit/src/widgets/buttons/dn_button';
+import { DnTextButton } from '../../../kit/src/widgets/buttons/dn_text_button';
+import { Toast } from '../../../kit/src/widgets/feedback/toast';
+import { CodeField } from '../../../kit/src/widgets/fields/code_field';
+import type { CodeFieldState } from '../../../kit/src/widgets/fields/code_field_state';
+import { DnTextField } from '../../../kit/src/widgets/fields/dn_text_field';
+import { useTextController } from '../../../kit/src/widgets/fields/use_text_controller';
+import { useReadSession } from '../../state/use_customer_scope';
+import type { RootStackParamList } from '../../util/navigation';
+import { completeSignIn } from './auth_common';
+import { AuthScaffold } from './auth_scaffold';
+
+const _codeLength = 6;
+
+type Props = {
+  route: { params: RootStackParamList['ForgotPassword'] };
+};
+
+/**
+ * A forgotten password in two steps on one screen: a reset code goes to the e-mail address, then
+ * that code and a new password sign the customer in.
+ */
+export function ForgotPasswordScreen({ route }: Props) {
+  const { t, api } = useDunrelScope();
+  const session = useReadSession();
+  const email = useTextController(route.params.email);
+  const password = useTextController();
+  const codeField = useRef<CodeFieldState>(null);
+  const [sent, setSent] = useState(false);
+  const sentNow = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const codeNow = useRef('');
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [codeError, setCodeError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const send = async () => {
+    if (busyNow.current) return;
+    if (!email.text.includes('@')) {
+      setEmailError(t('auth.email_invalid'));
+      return;
+    }
+    busyNow.current = true;
+    setBusy(true);
+    setEmailError(null);
+    try {
+      await api.post('/auth/forgot', { email: email.text.trim() });
+      if (!shown.current) return;
+      sentNow.current = true;
+      setSent(true);
+    } catch (failure) {
+      if (!shown.current) return;
+      const message = failure instanceof ApiException ? failure.field('email') : null;
+      // The second step has no e-mail field: its message shows as a toast there.
+      if (message !== null && !sentNow.current) setEmailError(message);
+      else if (message !== null) Toast.show(message, { error: true });
+      else Toast.error(failure);
+    } finally {
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const reset = async () => {
+    if (busyNow.current) return;
+    const code = codeNow.current;
+    const codeCheck = code.length === _codeLength ? null : t('auth.code_required');
+    const passwordCheck = password.text.length >= 8 ? null : t('auth.password_short');
+    setCodeError(codeCheck);
+    setPasswordError(passwordCheck);
+    if (codeCheck !== null || passwordCheck !== null) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      const answer = await api.postMap('/auth/reset', { email: email.text.trim(), code, password: password.text });
+      if (!shown.current) return;
+      await completeSignIn(session, answer);
+    } catch (failure) {
+      if (!shown.current) return;
+      if (failure instanceof ApiException) {
+        const forCode = failure.field('code');
+        const forPassword = failure.field('password');
+        setCodeError(forCode);
+        setPasswordError(forPassword);
+        if (forCode !== null) {
+          codeField.current?.clear();
+          codeNow.current = '';
+        }
+        if (forCode === null && forPassword === null) Toast.error(failure);
+      } else {
+        Toast.error(failure);
+      }
+    } finally {
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  if (!sent) {
+    return (
+      <AuthScaffold title={t('auth.forgot_title')} text={t('auth.forgot_text')} art="empty-search" back>
+        <DnTextField
+          controller={email}
+          label={t('auth.email_label')}
+          hint={t('auth.email_hint')}
+          errorText={emailError}
+          keyboardType="email-address"
+          action="send"
+          onSubmitted={() => void send()}
+          autofillHints={['email']}
+          capitalization="none"
+        />
+        <View style={styles.gap20} />
+        <DnButton label={t('auth.send_reset')} style="primary" loading={busy} onPressed={() => void send()} />
+      </AuthScaffold>
+    );
+  }
+
+  return (
+    <AuthScaffold
+      title={t('auth.reset_title')}
+      text={t('auth.reset_text', { email: email.text.trim() })}
+      icon="mark-email-read"
+      back
+    >
+      <CodeField
+        ref={codeField}
+        length={_codeLength}
+        errorText={codeError}
+        onChanged={(digits) => {
+          codeNow.current = digits;
+        }}
+      />
+      <View style={styles.gap18} />
+      <DnTextField
+        controller={password}
+        label={t('auth.new_password_label')}
+        hint={t('auth.password_hint')}
+        errorText={passwordError}
+        obscure
+        action="done"
+        onSubmitted={() => void reset()}
+        autofillHints={['newPassword']}
+        capitalization="none"
+      />
+      <View style={styles.gap20} />
+      <DnButton label={t('auth.reset_button')} style="primary" loading={busy} onPressed={() => void reset()} />
+      <View style={styles.resend}>
+        <DnTextButton label={t('auth.resend')} onPress={busy ? null : () => void send()} />
+      </View>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap18: { height: 18 },
+  gap20: { height: 20 },
+  resend: { marginTop: 6, alignItems: 'center' },
+});

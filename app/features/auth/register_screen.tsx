@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import type { JsonMap } from '../../../kit/src/api/json';
+import { ApiException } from '../../../kit/src/api/api_exception';
+import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
+import { DnButton } from '../../../kit/src/widgets/buttons/dn_button';
+import { DnTextButton } from '../../../kit/src/widgets/buttons/dn_text_button';
+import { Toast } from '../../../kit/src/widgets/feedback/toast';
+import { DnTextField } from '../../../kit/src/widgets/fields/dn_text_field';
+import { useTextController } from '../../../kit/src/widgets/fields/use_text_controller';
+import { useReadSession } from '../../state/use_customer_scope';
+import { completeSignIn } from './auth_common';
+import { AuthScaffold } from './auth_scaffold';
+import { LegalNote } from './legal_note';
+import { PasswordToggle } from './password_toggle';
+
+/** The request body's keys; each field shows the messages under its key. */
+const _fields = ['name', 'email', 'password', 'referral_code'] as const;
+type _Field = (typeof _fields)[number];
+type _Errors = Partial<Record<_Field, string | null>>;
+
+/** A new account from a name, an e-mail address, a password and an optional invite code. */
+export function RegisterScreen() {
+  const { t, api } = useDunrelScope();
+  const session = useReadSession();
+  const name = useTextController();
+  const email = useTextController();
+  const password = useTextController();
+  const referral = useTextController();
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+  const [errors, setErrors] = useState<_Errors>({});
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [showInvite, setShowInvite] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const register = async () => {
+    if (busyNow.current) return;
+    const checked: _Errors = {
+      name: name.text.trim().length >= 2 ? null : t('auth.name_required'),
+      email: email.text.includes('@') ? null : t('auth.email_invalid'),
+      password: password.text.length >= 8 ? null : t('auth.password_short'),
+    };
+    setErrors(checked);
+    if (checked.name !== null || checked.email !== null || checked.password !== null) return;
+
+    const body: JsonMap = { name: name.text.trim(), email: email.text.trim(), password: password.text };
+    const code = referral.text.trim();
+    if (code !== '') body.referral_code = code;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      const answer = await api.postMap('/auth/register', body);
+      if (!shown.current) return;
+      await completeSignIn(session, answer);
+    } catch (failure) {
+      if (!shown.current) return;
+      if (failure instanceof ApiException) {
+        const fromServer: _Errors = {};
+        for (const field of _fields) fromServer[field] = failure.field(field);
+        setErrors(fromServer);
+        if (_fields.every((field) => fromServer[field] === null)) Toast.error(failure);
+      } else {
+        Toast.error(failure);
+      }
+    } finally {
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return (
+    <AuthScaffold title={t('auth.register_title')} text={t('auth.register_text')} art="gift" back>
+      <DnTextField
+        controller={name}
+        label={t('auth.name_label')}
+        hint={t('auth.name_hint')}
+        errorText={errors.name}
+        action="next"
+        onSubmitted={() => emailInput.current?.focus()}
+        autofillHints={['name']}
+        capitalization="words"
+      />
+      <View style={styles.gap14} />
+      <DnTextField
+        ref={emailInput}
+        controller={email}
+        label={t('auth.email_label')}
+        hint={t('auth.email_hint')}
+        errorText={errors.email}
+        keyboardType="email-address"
+        action="next"
+        onSubmitted={() => passwordInput.current?.focus()}
+        autofillHints={['email']}
+        capitalization="none"
+      />
+      <View style={styles.gap14} />
+      <DnTextField
+        ref={passwordInput}
+        controller={password}
+        label={t('auth.password_label')}
+        hint={t('auth.password_hint')}
+        errorText={errors.password}
+        obscure={!showPassword}
+        autofillHints={['newPassword']}
+        capitalization="none"
+        suffix={<PasswordToggle isShown={showPassword} onToggle={() => setShowPassword((was) => !was)} />}
+      />
+      <View style={styles.gap8} />
+      {showInvite ? (
+        <View style={styles.invite}>
+          <DnTextField
+            controller={referral}
+            label={t('auth.invite_label')}
+            hint="AB12CD3"
+            errorText={errors.referral_code}
+            capitalization="characters"
+          />
+        </View>
+      ) : (
+        <View style={styles.start}>
+          <DnTextButton label={t('auth.invite_add')} icon="card-giftcard" onPress={() => setShowInvite(true)} compact />
+        </View>
+      )}
+      <View style={styles.gap18} />
+      <DnButton label={t('auth.create_account')} style="primary" loading={busy} onPressed={() => void register()} />
+      <View style={styles.gap20} />
+      <LegalNote />
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap8: { height: 8 },
+  gap14: { height: 14 },
+  gap18: { height: 18 },
+  gap20: { height: 20 },
+  invite: { marginTop: 6 },
+  start: { alignItems: 'flex-start' },
+});

@@ -1,0 +1,62 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
+import { useDunrel } from '../../../kit/src/theme/dunrel_context';
+import { LoadView } from '../../../kit/src/widgets/states/load_view';
+import { InfoPage } from '../../models/info_page';
+import { pop, type RootStackParamList } from '../../util/navigation';
+import { MarkdownText } from '../../widgets/markdown_text';
+
+type Props = {
+  route: { params: RootStackParamList['Page'] };
+};
+
+/** The page's body without the level-one heading it may start with (the title stands above it). */
+export function pageBody(body: string): string {
+  return body.replace(/^\s*#\s+[^\n]*\n/, '');
+}
+
+const _titleKeys: Record<string, string> = { terms: 'profile.terms', privacy: 'profile.privacy' };
+
+/** One text page the server keeps by its key ("terms", "privacy"), with its title and text. */
+export function PageScreen({ route }: Props) {
+  const { page } = route.params;
+  const { t, api } = useDunrelScope();
+  const { dn, text } = useDunrel();
+  const insets = useSafeAreaInsets();
+  const titleKey = Object.prototype.hasOwnProperty.call(_titleKeys, page) ? _titleKeys[page] : null;
+  const load = useCallback(
+    async () => new InfoPage(await api.getMap(`/pages/${encodeURIComponent(page)}`)),
+    [api, page],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: dn.background }]}>
+      <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: dn.background }} elevated={false}>
+        <Appbar.BackAction color={dn.ink} onPress={() => void pop()} />
+        <Appbar.Content title={titleKey === null ? '' : t(titleKey)} titleStyle={text.titleLarge} />
+      </Appbar.Header>
+      <LoadView
+        loader={load}
+        retryLabel={t('common.retry')}
+        builder={(info: InfoPage) => (
+          <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+            <Text selectable accessibilityRole="header" style={[text.headlineMedium, styles.title]}>
+              {info.title}
+            </Text>
+            <MarkdownText text={pageBody(info.body)} />
+          </ScrollView>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingHorizontal: 24, paddingTop: 8 },
+  title: { marginBottom: 16 },
+});
