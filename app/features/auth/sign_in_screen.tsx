@@ -19,7 +19,7 @@ import { useReadSession } from '../../state/use_customer_scope';
 import { DemoAccount } from '../../util/demo_account';
 import { push } from '../../util/navigation';
 import { easeOut, nativeDriver } from '../../widgets/animation_driver';
-import { BrandWordmark } from '../gate/brand_wordmark';
+import { BrandWordmark } from '../../widgets/brand_wordmark';
 import { completeSignIn, fullPhone } from './auth_common';
 import { DemoHint } from './demo_hint';
 import { LegalNote } from './legal_note';

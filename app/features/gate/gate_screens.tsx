@@ -20,7 +20,7 @@ import { showDnSheet } from '../../../kit/src/widgets/feedback/show_dn_sheet';
 import { Toast } from '../../../kit/src/widgets/feedback/toast';
 import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
 import { ToonArt } from '../../../kit/src/widgets/toon_art';
-import { BrandWordmark } from './brand_wordmark';
+import { BrandWordmark } from '../../widgets/brand_wordmark';
 
 /** The splash's green, the same in both themes. */
 const _brandGreen = '#0E6B4F';

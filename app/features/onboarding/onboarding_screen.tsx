@@ -19,7 +19,7 @@ import { useDunrel } from '../../../kit/src/theme/dunrel_context';
 import { DnButton } from '../../../kit/src/widgets/buttons/dn_button';
 import { DnTextButton } from '../../../kit/src/widgets/buttons/dn_text_button';
 import { ToonArt } from '../../../kit/src/widgets/toon_art';
-import { BrandWordmark } from '../gate/brand_wordmark';
+import { BrandWordmark } from '../../widgets/brand_wordmark';
 
 /** One slide: its text key, its main illustration, the two small ones and the stage's tint. */
 type _Slide = {
