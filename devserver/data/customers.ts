@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { randomBytes } from 'node:crypto';
 
 import type { DemoState } from '../state';
+import { DEMO_PHONE } from './demo_account';
 
 type Json = Record<string, unknown>;
 
@@ -44,7 +45,8 @@ function _demoCustomer(): DemoCustomer {
       id: DEMO_CUSTOMER_ID,
       name: 'Maya Brooks',
       email: 'maya.brooks@example.com',
-      phone: '+15125550123',
+      // The demo account's number signs this customer in.
+      phone: DEMO_PHONE,
       avatar: null,
       has_password: true,
       wallet_balance: 24.5,

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { DemoState } from '../state';
 import { customerBook, DEMO_CUSTOMER_ID, type DemoCustomer } from './customers';
-import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE } from './demo_account';
+import { DEMO_CODE, DEMO_PASSWORD } from './demo_account';
 
 /** What the sign-in routes keep: passwords and the codes sent. */
 export type SignInBook = {
@@ -35,11 +35,9 @@ export function sentCode(): string {
   return DEMO_CODE;
 }
 
-/** The customer who signs in with this number: the demo account's number is the demo customer's. */
+/** The customer who signs in with this number. */
 export function customerByPhone(state: DemoState, phone: string): DemoCustomer | null {
-  const customers = customerBook(state).customers;
-  if (phone === DEMO_PHONE) return customers.get(DEMO_CUSTOMER_ID) ?? null;
-  for (const customer of customers.values()) if (customer.me.phone === phone) return customer;
+  for (const customer of customerBook(state).customers.values()) if (customer.me.phone === phone) return customer;
   return null;
 }
 
