@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../../../kit/src/api/json';
 import { SignInScreen } from '../sign_in_screen';
@@ -112,6 +112,7 @@ describe('the phone form', () => {
     await fireEvent.press(button('Send code'));
     await fireEvent(phoneField(), 'submitEditing');
     expect(posted('/auth/code')).toHaveLength(1);
+    await act(async () => pending.arrive({ status: 503, body: {} }));
   });
 
   test.each([
