@@ -36,10 +36,11 @@ test.each([
   expect(countdownText(left)).toBe(shown);
 });
 
-test('the number reads left to right inside the sentence', async () => {
+test('the number reads left to right inside the sentence; the demo hint offers no button', async () => {
   await openCode();
   expect(screen.getByText(`We sent a 6-digit code to \u2066${phone}\u2069. Enter it below.`)).toBeOnTheScreen();
   expect(screen.getByText('Demo account: use the code 407918')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Use' })).toBeNull();
 });
 
 test('the countdown falls by one a second and offers a new code only at 0', async () => {
