@@ -36,11 +36,13 @@ test('maintenance with a text shows that text; a retry after it ends moves on in
   await expectOnlyScreen(page);
 });
 
-test('maintenance with a blank text shows the default message', async ({ openApp, page, demo }) => {
-  await demo.set({ config: { maintenance: '' } });
+test('maintenance with a blank text shows the default message, under the name of the settings', async ({ openApp, page, demo }) => {
+  await demo.set({ config: { maintenance: '', name: 'Dunrel Eats' } });
   await openApp();
   await expect(page.getByRole('heading', { name: "We'll be right back" })).toBeVisible();
   await expect(page.getByText("We're making a few improvements. Please try again in a little while.")).toBeVisible();
+  await expect(page.getByText('dunrel eats', { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Dunrel Eats');
 });
 
 test('a minimum version above this one asks for an update, and the button opens the store', async ({ openApp, page, demo }) => {
