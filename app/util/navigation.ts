@@ -5,6 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import type { PickedPlace } from '../features/places/picked_place';
 import type { Order } from '../models/order';
 import type { Restaurant } from '../models/restaurant';
 import type { Ride } from '../models/ride';
@@ -27,6 +28,8 @@ export type RootStackParamList = {
   Order: { number: string; justPlaced: boolean; order: Order | null; last: boolean };
   /** One ride by its number. */
   Ride: { number: string; ride: Ride | null; last: boolean };
+  /** Ride booking, with a drop-off to start from; `schedule` opens the time choice first. */
+  RideBooking: { dropoff: PickedPlace | null; schedule: boolean };
   /** The coupon list, with one code shown first. */
   Coupons: { code: string | null };
   /** A text page by its key ("terms", "privacy"). */

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../api/json';
+import { Dates } from '../util/dates';
 import { asDouble } from './as_double';
 import { rowText, rowTextOrNone } from './row_readers';
 
@@ -24,5 +25,10 @@ export class WalletEntry {
 
   get note(): string | null {
     return rowTextOrNone(this.json, 'note');
+  }
+
+  /** When the money moved, from "created_at"; none when missing. */
+  get at(): Date | null {
+    return Dates.parse(this.json.created_at);
   }
 }

@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import en from '../../../../assets/i18n/en.json';
+import { Locator, type LocationPlatform } from '../../../../kit/src/location/locator';
+import { renderCustomer } from '../../../test_support/render_customer';
+import { showAddressPicker } from '../show_address_picker';
+
+const shared = Locator.shared;
+afterEach(() => {
+  Locator.shared = shared;
+});
+
+/** A device that answers with one position at once. */
+function deviceAt(latitude: number, longitude: number): Locator {
+  const granted = { status: 'granted', canAskAgain: true, granted: true, expires: 'never' };
+  const platform = {
+    hasServicesEnabledAsync: async () => true,
+    getForegroundPermissionsAsync: async () => granted,
+    requestForegroundPermissionsAsync: async () => granted,
+    getCurrentPositionAsync: async () => ({ coords: { latitude, longitude }, timestamp: Date.now() }),
+    getLastKnownPositionAsync: async () => null,
+  } as unknown as LocationPlatform;
+  return new Locator(platform, { openLocation: async () => {}, openApp: async () => {} });
+}
+
+/** Lets the sheet's closing animation end. */
+const animationsEnd = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+
+async function openPicker() {
+  const view = await renderCustomer(<Text>Home page</Text>, { loadCustomer: true });
+  let closed = false;
+  await act(async () => {
+    void showAddressPicker(view.session).then(() => {
+      closed = true;
+    });
+  });
+  expect(await screen.findByText(en['address.picker_title'])).toBeOnTheScreen();
+  return { ...view, isClosed: () => closed };
+}
+
+describe('showAddressPicker', () => {
+  test('the default address is chosen at first; choosing another raises the address version and closes', async () => {
+    const { session, isClosed } = await openPicker();
+    expect(screen.getByRole('radio', { name: en['address.label_home'] })).toBeSelected();
+    expect(screen.getByRole('radio', { name: en['address.label_work'] })).not.toBeSelected();
+    const version = session.addressVersion;
+
+    await fireEvent.press(screen.getByRole('radio', { name: en['address.label_work'] }));
+    expect([session.deliveryAddress?.id, session.addressVersion, isClosed()]).toEqual([12, version + 1, true]);
+    await animationsEnd();
+  });
+
+  test('the current location takes the device position and delivers there', async () => {
+    Locator.shared = deviceAt(30.27, -97.74);
+    const { session, isClosed } = await openPicker();
+    await fireEvent.press(screen.getByRole('radio', { name: en['places.use_current'] }));
+    await animationsEnd();
+    expect(isClosed()).toBe(true);
+    expect([session.deliveryAddress, session.usingCurrentLocation, session.point.latitude]).toEqual([null, true, 30.27]);
+  });
+});

@@ -1,0 +1,39 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import en from '../../../../assets/i18n/en.json';
+import { renderCustomer } from '../../../test_support/render_customer';
+import { CouponsScreen } from '../coupons_screen';
+
+const codes = /^(WELCOME10|TACO20|RIDE5|FREESHIP|ATX3)$/;
+
+async function showCoupons(code: string | null) {
+  const view = await renderCustomer(<CouponsScreen route={{ params: { code } }} />);
+  await screen.findByText('WELCOME10');
+  const order = screen.getAllByText(codes).map((node) => node.props.children as string);
+  return { ...view, order };
+}
+
+describe('CouponsScreen', () => {
+  test('a code given in lower case comes first and is outlined; the rest keep the server order', async () => {
+    const { order } = await showCoupons('ride5');
+    expect(order).toEqual(['RIDE5', 'WELCOME10', 'TACO20', 'FREESHIP', 'ATX3']);
+    expect(within(screen.getByTestId('coupon-highlighted')).getByText('RIDE5')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('coupon-highlighted')).toHaveLength(1);
+  });
+
+  test('without a code the server order stands and nothing is outlined', async () => {
+    const { order } = await showCoupons(null);
+    expect(order).toEqual(['WELCOME10', 'TACO20', 'RIDE5', 'FREESHIP', 'ATX3']);
+    expect(screen.queryByTestId('coupon-highlighted')).toBeNull();
+  });
+
+  test('using a coupon for food and rides keeps its code for checkout and returns to the food view', async () => {
+    const { session } = await showCoupons(null);
+    session.tab.value = 3;
+    session.service.value = 'ride';
+    const uses = screen.getAllByRole('button', { name: en['coupons.use'] });
+    await fireEvent.press(uses[uses.length - 1]);
+    expect([session.pendingCoupon, session.service.value, session.tab.value]).toEqual(['ATX3', 'eat', 0]);
+    expect(await screen.findByText(en['coupons.saved'].replace(':code', 'ATX3'))).toBeOnTheScreen();
+  });
+});

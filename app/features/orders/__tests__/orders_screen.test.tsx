@@ -1,0 +1,34 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import en from '../../../../assets/i18n/en.json';
+import { renderCustomer } from '../../../test_support/render_customer';
+import { OrdersScreen } from '../orders_screen';
+
+describe('OrdersScreen', () => {
+  test('active orders come under their own title, and a data version change loads page 1 again', async () => {
+    const { sent, session } = await renderCustomer(<OrdersScreen />);
+    expect(await screen.findByText('Congress Avenue Coffee')).toBeOnTheScreen();
+    expect(screen.getByText(en['orders.active'])).toBeOnTheScreen();
+    expect(screen.getByText(en['orders.past'])).toBeOnTheScreen();
+    // Two lattes and a kolache: the plural form with the pieces counted.
+    expect(screen.getByText(/^3 items · \$\d+\.\d\d$/)).toBeOnTheScreen();
+    const before = sent('GET', '/orders').length;
+
+    await act(async () => session.bump());
+    expect(await screen.findByText('Congress Avenue Coffee')).toBeOnTheScreen();
+    const after = sent('GET', '/orders');
+    expect(after.length).toBeGreaterThan(before);
+    expect(after[before].query.page).toBe('1');
+  });
+
+  test('the rides segment lists rides; with food off there is no switch and rides show at once', async () => {
+    await renderCustomer(<OrdersScreen />);
+    await fireEvent.press(await screen.findByRole('button', { name: en['orders.rides'] }));
+    expect((await screen.findAllByText(/^Economy · /)).length).toBeGreaterThan(0);
+    expect(screen.getByText('Driver on the way')).toBeOnTheScreen();
+
+    await renderCustomer(<OrdersScreen />, { routes: { 'GET /config': { status: 200, body: { services: { food: false, rides: true } } } } });
+    expect((await screen.findAllByText(en['rides.from'].replace(':place', '\u20681401 S Congress Ave, Austin, TX 78704\u2069'))).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: en['orders.food'] })).toBeNull();
+  });
+});

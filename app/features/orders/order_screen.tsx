@@ -1,0 +1,224 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
+import { ColorMath } from '../../../kit/src/theme/color_math';
+import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
+import { useDunrel } from '../../../kit/src/theme/dunrel_context';
+import { fsi } from '../../../kit/src/util/fsi';
+import { ErrorState } from '../../../kit/src/widgets/states/error_state';
+import { LoadingState } from '../../../kit/src/widgets/states/loading_state';
+import { AmountRow } from '../../../kit/src/widgets/surfaces/amount_row';
+import { ArtTile } from '../../../kit/src/widgets/surfaces/art_tile';
+import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
+import { StatusPill } from '../../../kit/src/widgets/surfaces/status_pill';
+import { ToonArt } from '../../../kit/src/widgets/toon_art';
+import { Order } from '../../models/order';
+import { useReadSession } from '../../state/use_customer_scope';
+import { useCustomerFormat } from '../../util/format';
+import type { RootStackParamList } from '../../util/navigation';
+import { useIsShown } from '../../util/use_is_shown';
+import { useLiveRecord } from '../../util/use_live_record';
+import { RowBoundary } from '../../widgets/row_boundary';
+import { TopBar } from '../../widgets/top_bar';
+import { statusTone } from './status_tone';
+
+type Props = {
+  route: { params: RootStackParamList['Order'] };
+};
+
+/** Closed: no longer in progress, and not waiting for its payment either. */
+function _closed(order: Order): boolean {
+  return !order.isOpen && !order.awaitingPayment;
+}
+
+/**
+ * One food order, followed live: polled every 4 s until it is closed. A status change tells the
+ * session, so lists elsewhere reload. Just placed, it thanks the customer while the order is open.
+ */
+export function OrderScreen({ route }: Props) {
+  const { number, justPlaced, order: initial } = route.params;
+  const { t, api } = useDunrelScope();
+  const { dn } = useDunrel();
+  const insets = useSafeAreaInsets();
+  const session = useReadSession();
+  const [refreshing, setRefreshing] = useState(false);
+  const isShown = useIsShown();
+  const live = useLiveRecord<Order>({
+    load: async () => new Order(await api.getMap(`/orders/${encodeURIComponent(number)}`)),
+    initial,
+    isClosed: _closed,
+    statusOf: (order) => order.status,
+    onStatusChange: () => session.bump(),
+  });
+  const order = live.record;
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await live.refresh();
+    if (isShown.current) setRefreshing(false);
+  };
+
+  let body;
+  if (order !== null) {
+    body = (
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[dn.primary]} tintColor={dn.primary} />}
+      >
+        <RowBoundary resetKey={order}>
+          <OrderContent order={order} justPlaced={justPlaced} />
+        </RowBoundary>
+      </ScrollView>
+    );
+  } else if (live.error !== null) {
+    body = (
+      <ErrorState
+        error={live.error}
+        retryLabel={t('common.retry')}
+        onRetry={() => void live.refresh()}
+        offlineTitle={t('common.offline_title')}
+        offlineMessage={t('common.offline_message')}
+      />
+    );
+  } else {
+    body = <LoadingState />;
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: dn.background }]}>
+      <TopBar title={t('order.title_number', { number })} />
+      {body}
+    </View>
+  );
+}
+
+function OrderContent({ order, justPlaced }: { order: Order; justPlaced: boolean }) {
+  const { t, settings } = useDunrelScope();
+  const { dn, text } = useDunrel();
+  const format = useCustomerFormat();
+  const money = (value: number) => settings.money(value);
+  const code = order.deliveryCode;
+  return (
+    <View>
+      {justPlaced && order.isOpen ? (
+        <View style={styles.gapBelow}>
+          <DnCard padding={14} color={ColorMath.withAlpha(dn.lime, 0.35)}>
+            <View style={styles.row}>
+              <ToonArt name="bag" size={40} />
+              <Text style={[DunrelFonts.withWeight(text.titleSmall, 700), styles.grow, styles.gapStart]}>{t('order.placed_thanks')}</Text>
+            </View>
+          </DnCard>
+        </View>
+      ) : null}
+
+      <DnCard padding={16}>
+        <View style={styles.row}>
+          <Text accessibilityRole="header" style={[text.headlineSmall, styles.grow]}>
+            {order.statusLabel}
+          </Text>
+          <StatusPill label={order.statusLabel} tone={statusTone(order.status)} />
+        </View>
+        {order.cancelReason !== null ? (
+          <Text style={[text.bodyMedium, styles.gapTop, { color: dn.muted }]}>{order.cancelReason}</Text>
+        ) : null}
+      </DnCard>
+
+      {code !== null ? (
+        <View style={styles.gapTop12}>
+          <DnCard padding={16}>
+            <Text style={DunrelFonts.withWeight(text.titleSmall, 700)}>
+              {t(order.isPickup ? 'order.code_title_pickup' : 'order.code_title')}
+            </Text>
+            <Text style={[text.bodySmall, { color: dn.muted }]}>{t(order.isPickup ? 'order.code_text_pickup' : 'order.code_text')}</Text>
+            <Text style={[text.headlineMedium, styles.code, { color: dn.primary }]}>{code}</Text>
+          </DnCard>
+        </View>
+      ) : null}
+
+      <Text accessibilityRole="header" style={[text.titleLarge, styles.heading]}>
+        {t('order.details')}
+      </Text>
+      <DnCard padding={16}>
+        <View style={styles.row}>
+          <ArtTile art={order.restaurantArt} image={order.restaurantLogo} size={46} radius={14} />
+          <View style={[styles.grow, styles.gapStart]}>
+            <Text style={DunrelFonts.withWeight(text.titleSmall, 700)}>{order.restaurantName}</Text>
+            <Text style={[text.bodySmall, { color: dn.muted }]}>{format.when(order.createdAt)}</Text>
+          </View>
+        </View>
+        <View style={[styles.rule, { backgroundColor: dn.line }]} />
+        {order.items.map((item, i) => {
+          const options = item.optionNames.join(', ');
+          return (
+            <View key={i} style={styles.item}>
+              <Text style={[DunrelFonts.withWeight(text.titleSmall, 700), styles.quantity, { color: dn.primary }]}>{`${item.quantity}×`}</Text>
+              <View style={styles.grow}>
+                <Text style={DunrelFonts.withWeight(text.bodyMedium, 600)}>{fsi(item.name)}</Text>
+                {options !== '' ? <Text style={[text.bodySmall, { color: dn.muted }]}>{options}</Text> : null}
+                {item.note !== null ? (
+                  <Text style={[text.bodySmall, styles.note, { color: dn.muted }]}>{`“${item.note}”`}</Text>
+                ) : null}
+              </View>
+              <Text style={text.bodyMedium}>{money(item.lineTotal)}</Text>
+            </View>
+          );
+        })}
+        <View style={[styles.rule, { backgroundColor: dn.line }]} />
+        <AmountRow label={t('checkout.subtotal')} amount={money(order.subtotal)} />
+        {order.discount > 0 ? <AmountRow label={t('checkout.discount')} amount={money(-order.discount)} highlighted /> : null}
+        {order.couponDiscount > 0 ? <AmountRow label={t('checkout.coupon')} amount={money(-order.couponDiscount)} highlighted /> : null}
+        {!order.isPickup ? (
+          <AmountRow
+            label={t('checkout.delivery_fee')}
+            amount={order.deliveryFee > 0 ? money(order.deliveryFee) : t('restaurant.free')}
+          />
+        ) : null}
+        {order.serviceFee > 0 ? <AmountRow label={t('checkout.service_fee')} amount={money(order.serviceFee)} /> : null}
+        {order.tax > 0 ? <AmountRow label={t('checkout.tax')} amount={money(order.tax)} /> : null}
+        {order.tip > 0 ? <AmountRow label={t('checkout.tip')} amount={money(order.tip)} /> : null}
+        <AmountRow label={t('checkout.total')} amount={money(order.total)} total />
+        <View style={styles.row}>
+          <MaterialIcons name="payments" size={16} color={dn.muted} />
+          <Text style={[text.bodySmall, styles.grow, styles.gapStart6]}>{format.paymentName(order.paymentMethod)}</Text>
+          {order.paymentStatus === 'paid' ? <StatusPill label={t('order.paid')} tone="green" /> : null}
+        </View>
+      </DnCard>
+
+      {!order.isPickup && order.address !== null ? (
+        <View style={styles.gapTop12}>
+          <DnCard padding={14}>
+            <View style={styles.row}>
+              <MaterialIcons name="place" size={22} color={dn.primary} />
+              <View style={[styles.grow, styles.gapStart]}>
+                <Text style={DunrelFonts.withWeight(text.titleSmall, 700)}>{fsi(order.address)}</Text>
+                {order.addressDetails !== null ? <Text style={text.bodySmall}>{fsi(order.addressDetails)}</Text> : null}
+                {order.note !== null ? <Text style={[text.bodySmall, styles.note]}>{`“${order.note}”`}</Text> : null}
+              </View>
+            </View>
+          </DnCard>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  gapStart: { marginStart: 12 },
+  gapStart6: { marginStart: 6 },
+  gapBelow: { marginBottom: 12 },
+  gapTop: { marginTop: 8 },
+  gapTop12: { marginTop: 12 },
+  heading: { marginTop: 18, marginBottom: 10, marginHorizontal: 4 },
+  code: { marginTop: 8, letterSpacing: 6 },
+  rule: { height: 1, marginVertical: 12 },
+  item: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
+  quantity: { width: 30 },
+  note: { fontStyle: 'italic' },
+});

@@ -1,0 +1,204 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
+import { Paged } from '../../../kit/src/models/paged';
+import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
+import { useDunrel } from '../../../kit/src/theme/dunrel_context';
+import { fsi } from '../../../kit/src/util/fsi';
+import { SegmentedSwitch, type SegmentOption } from '../../../kit/src/widgets/fields/segmented_switch';
+import { EmptyState } from '../../../kit/src/widgets/states/empty_state';
+import { ArtTile } from '../../../kit/src/widgets/surfaces/art_tile';
+import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
+import { StatusPill } from '../../../kit/src/widgets/surfaces/status_pill';
+import { ToonArt } from '../../../kit/src/widgets/toon_art';
+import { Order } from '../../models/order';
+import { Ride } from '../../models/ride';
+import { Service, type ServiceName, type Session } from '../../state/session';
+import { useReadSession, useSession } from '../../state/use_customer_scope';
+import { useCustomerFormat } from '../../util/format';
+import { push } from '../../util/navigation';
+import { PagedList } from '../../widgets/paged_list';
+import { TopBar } from '../../widgets/top_bar';
+import { statusTone } from './status_tone';
+
+type Props = {
+  /** Show the rides first; the home shell passes false. */
+  startOnRides?: boolean;
+};
+
+/** The home tab. */
+const _homeTab = 0;
+
+/**
+ * The orders tab: the customer's food orders or rides, active ones under their own title, page by
+ * page. Both lists start over from page 1 whenever the session's data version changes.
+ */
+export function OrdersScreen({ startOnRides = false }: Props) {
+  const { t, settings } = useDunrelScope();
+  const { dn } = useDunrel();
+  const session = useSession();
+  const [rides, setRides] = useState(startOnRides);
+  const both = settings.foodEnabled && settings.ridesEnabled;
+  const showRides = both ? rides : !settings.foodEnabled;
+  const version = session.dataVersion;
+  const options = new Map<boolean, SegmentOption>([
+    [false, { label: t('orders.food'), icon: 'restaurant' }],
+    [true, { label: t('orders.rides'), icon: 'local-taxi' }],
+  ]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: dn.background }]}>
+      <TopBar title={t('orders.title')} back={false} />
+      {both ? (
+        <View style={styles.switch}>
+          <SegmentedSwitch options={options} value={rides} onChanged={setRides} />
+        </View>
+      ) : null}
+      {showRides ? <RidesList key={`rides${version}`} /> : <OrdersList key={`orders${version}`} />}
+    </View>
+  );
+}
+
+/** The home tab in the food or the ride view. */
+function _goHome(session: Session, service: ServiceName): void {
+  session.service.value = service;
+  session.tab.value = _homeTab;
+}
+
+const _padding = { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 } as const;
+
+function OrdersList() {
+  const { t, api } = useDunrelScope();
+  const session = useReadSession();
+  const loader = useCallback(
+    async (page: number) => Paged.fromJson(await api.getMap('/orders', { page }), (json) => new Order(json)),
+    [api],
+  );
+  return (
+    <PagedList<Order>
+      loader={loader}
+      keyOf={(order, i) => `${order.number}-${i}`}
+      itemBuilder={(order) => <OrderCard order={order} />}
+      sectionOf={(order) => t(order.isOpen || order.awaitingPayment ? 'orders.active' : 'orders.past')}
+      retryLabel={t('common.retry')}
+      padding={_padding}
+      spacing={12}
+      emptyBuilder={() => (
+        <EmptyState
+          art="bag"
+          title={t('orders.empty_title')}
+          message={t('orders.empty_text')}
+          actionLabel={t('orders.empty_action')}
+          onAction={() => _goHome(session, Service.eat)}
+        />
+      )}
+    />
+  );
+}
+
+function RidesList() {
+  const { t, api } = useDunrelScope();
+  const session = useReadSession();
+  const loader = useCallback(
+    async (page: number) => Paged.fromJson(await api.getMap('/rides', { page }), (json) => new Ride(json)),
+    [api],
+  );
+  return (
+    <PagedList<Ride>
+      loader={loader}
+      keyOf={(ride, i) => `${ride.number}-${i}`}
+      itemBuilder={(ride) => <RideCard ride={ride} />}
+      sectionOf={(ride) => t(ride.isOpen ? 'orders.active' : 'orders.past')}
+      retryLabel={t('common.retry')}
+      padding={_padding}
+      spacing={12}
+      emptyBuilder={() => (
+        <EmptyState
+          art="car"
+          title={t('rides.empty_title')}
+          message={t('rides.empty_text')}
+          actionLabel={t('rides.empty_action')}
+          onAction={() => _goHome(session, Service.ride)}
+        />
+      )}
+    />
+  );
+}
+
+/** One food order; a tap opens it, showing this copy until the fresh one arrives. */
+function OrderCard({ order }: { order: Order }) {
+  const { settings } = useDunrelScope();
+  const { dn, text } = useDunrel();
+  const format = useCustomerFormat();
+  const summary = format.tn('orders.summary', order.itemCount, { total: settings.money(order.total) });
+  return (
+    <DnCard
+      padding={14}
+      accessibilityLabel={`${order.restaurantName}, ${order.statusLabel}`}
+      onTap={() => void push('Order', { number: order.number, justPlaced: false, order, last: true })}
+    >
+      <View style={styles.row}>
+        <ArtTile art={order.restaurantArt} image={order.restaurantLogo} size={54} radius={16} />
+        <View style={styles.column}>
+          <Text numberOfLines={1} style={DunrelFonts.withWeight(text.titleMedium, 700)}>
+            {order.restaurantName}
+          </Text>
+          <Text style={[text.bodySmall, { color: dn.muted }]}>{summary}</Text>
+          <Text style={[text.bodySmall, { color: dn.muted }]}>{format.when(order.createdAt)}</Text>
+        </View>
+        <StatusPill label={order.statusLabel} tone={statusTone(order.status)} />
+      </View>
+    </DnCard>
+  );
+}
+
+/** One ride; a tap opens it, showing this copy until the fresh one arrives. */
+function RideCard({ ride }: { ride: Ride }) {
+  const { t, settings } = useDunrelScope();
+  const { dn, text } = useDunrel();
+  const format = useCustomerFormat();
+  const dropoff = ride.dropoff.address;
+  return (
+    <DnCard
+      padding={14}
+      accessibilityLabel={`${dropoff}, ${ride.statusLabel}`}
+      onTap={() => void push('Ride', { number: ride.number, ride, last: true })}
+    >
+      <View style={styles.row}>
+        <View style={[styles.vehicle, { backgroundColor: dn.surfaceAlt }]}>
+          <ToonArt name={ride.vehicleArt ?? 'car'} size={44} />
+        </View>
+        <View style={styles.column}>
+          <View style={styles.line}>
+            <Text numberOfLines={1} style={[DunrelFonts.withWeight(text.titleSmall, 700), styles.grow]}>
+              {fsi(dropoff)}
+            </Text>
+            <Text style={[DunrelFonts.withWeight(text.titleSmall, 800), styles.total]}>{settings.money(ride.total)}</Text>
+          </View>
+          <Text numberOfLines={1} style={[text.bodySmall, { color: dn.muted }]}>
+            {t('rides.from', { place: fsi(ride.pickup.address) })}
+          </Text>
+          <View style={[styles.line, styles.gap]}>
+            <Text numberOfLines={1} style={[text.bodySmall, styles.grow, { color: dn.muted }]}>
+              {`${ride.vehicleName} · ${format.when(ride.createdAt)}`}
+            </Text>
+            <StatusPill label={ride.statusLabel} tone={statusTone(ride.status)} />
+          </View>
+        </View>
+      </View>
+    </DnCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  switch: { paddingHorizontal: 16, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, marginHorizontal: 12 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  total: { marginStart: 8 },
+  gap: { marginTop: 6 },
+  vehicle: { width: 58, height: 58, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,168 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
+import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
+import { useDunrel } from '../../../kit/src/theme/dunrel_context';
+import { DnButton } from '../../../kit/src/widgets/buttons/dn_button';
+import type { DnIconName } from '../../../kit/src/widgets/dn_icon_name';
+import { confirmDialog } from '../../../kit/src/widgets/feedback/confirm_dialog';
+import { DnAvatar } from '../../../kit/src/widgets/surfaces/dn_avatar';
+import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
+import { useReadSession, useSession } from '../../state/use_customer_scope';
+import { appVersion } from '../../util/app_version';
+import { push, replaceAll } from '../../util/navigation';
+import { useIsShown } from '../../util/use_is_shown';
+import { CountBadge } from '../../widgets/count_badge';
+import { IconBubble } from '../../widgets/icon_bubble';
+import { TopBar } from '../../widgets/top_bar';
+
+type _Row = { icon: DnIconName; title: string; badge?: number; onTap: () => void };
+
+/**
+ * The profile tab: who is signed in, the coupons and the inbox, the terms and privacy pages, and
+ * sign-out, which ends on a fresh gate.
+ */
+export function ProfileScreen() {
+  const { t, settings } = useDunrelScope();
+  const { dn, text } = useDunrel();
+  const session = useSession();
+  const readSession = useReadSession();
+  const isShown = useIsShown();
+  const [refreshing, setRefreshing] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+  const me = session.me;
+  const name = me?.name.trim() ?? '';
+  const version = appVersion();
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await readSession.loadMe();
+    if (isShown.current) setRefreshing(false);
+  };
+
+  const signOut = async () => {
+    const confirmed = await confirmDialog({
+      title: t('profile.sign_out_title'),
+      message: t('profile.sign_out_text'),
+      confirm: t('profile.sign_out'),
+      cancel: t('common.cancel'),
+    });
+    if (!confirmed || !isShown.current) return;
+    setSigningOut(true);
+    try {
+      await readSession.signOut();
+    } catch {
+      // Signed out here all the same: the session has been reset.
+    }
+    replaceAll('Gate');
+  };
+
+  const groups: { title: string; rows: _Row[] }[] = [
+    {
+      title: t('profile.account'),
+      rows: [
+        { icon: 'local-offer', title: t('profile.coupons'), onTap: () => void push('Coupons', { code: null }) },
+        { icon: 'notifications-none', title: t('inbox.title'), badge: session.unread, onTap: () => void push('Inbox') },
+      ],
+    },
+    {
+      title: t('profile.support'),
+      rows: [
+        { icon: 'description', title: t('profile.terms'), onTap: () => void push('Page', { page: 'terms' }) },
+        { icon: 'privacy-tip', title: t('profile.privacy'), onTap: () => void push('Page', { page: 'privacy' }) },
+      ],
+    },
+  ];
+
+  return (
+    <View style={[styles.page, { backgroundColor: dn.background }]}>
+      <TopBar title={t('profile.title')} back={false} />
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[dn.primary]} tintColor={dn.primary} />}
+      >
+        <DnCard padding={16}>
+          <View style={styles.row}>
+            <DnAvatar name={me === null ? '?' : me.name} photo={me?.avatar ?? null} size={64} />
+            <View style={styles.who}>
+              <Text numberOfLines={1} style={text.titleLarge}>
+                {name !== '' ? name : t('profile.no_name')}
+              </Text>
+              {me?.phone ? (
+                <Text style={[text.bodySmall, styles.ltr, { color: dn.muted }]}>{me.phone}</Text>
+              ) : null}
+              {me?.email ? (
+                <Text numberOfLines={1} style={[text.bodySmall, { color: dn.muted }]}>
+                  {me.email}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+        </DnCard>
+
+        {groups.map((group) => (
+          <View key={group.title} style={styles.group}>
+            <Text accessibilityRole="header" style={[text.labelLarge, styles.groupTitle, { color: dn.muted }]}>
+              {group.title}
+            </Text>
+            <DnCard padding={0}>
+              {group.rows.map((row, i) => (
+                <View key={row.title}>
+                  {i > 0 ? <View style={[styles.rule, { backgroundColor: dn.line }]} /> : null}
+                  <Tile row={row} />
+                </View>
+              ))}
+            </DnCard>
+          </View>
+        ))}
+
+        <View style={styles.signOut}>
+          <DnButton
+            label={t('profile.sign_out')}
+            icon="logout"
+            style="outline"
+            loading={signingOut}
+            onPressed={() => void signOut()}
+          />
+        </View>
+        {version !== '' ? (
+          <Text style={[text.bodySmall, styles.version, { color: dn.muted }]}>
+            {t('profile.version', { app: settings.name, version })}
+          </Text>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Tile({ row }: { row: _Row }) {
+  const { state } = useDunrelScope();
+  const { dn, text } = useDunrel();
+  const badge = row.badge ?? 0;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={row.title} onPress={row.onTap} style={styles.tile}>
+      <IconBubble icon={row.icon} size={38} />
+      <Text style={[DunrelFonts.withWeight(text.bodyLarge, 600), styles.tileTitle]}>{row.title}</Text>
+      {badge > 0 ? <CountBadge count={badge} /> : null}
+      <MaterialIcons name={state.rtl ? 'chevron-left' : 'chevron-right'} size={22} color={dn.muted} style={styles.chevron} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 32 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  who: { flex: 1, marginStart: 14 },
+  ltr: { writingDirection: 'ltr', alignSelf: 'flex-start' },
+  group: { marginTop: 20 },
+  groupTitle: { marginHorizontal: 4, marginBottom: 8 },
+  rule: { height: 1, marginStart: 64 },
+  tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 14, paddingVertical: 10 },
+  tileTitle: { flex: 1, marginStart: 12 },
+  chevron: { marginStart: 6 },
+  signOut: { marginTop: 24 },
+  version: { textAlign: 'center', marginTop: 16 },
+});

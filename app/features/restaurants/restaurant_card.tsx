@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
+import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
+import { useDunrel } from '../../../kit/src/theme/dunrel_context';
+import { ArtTile } from '../../../kit/src/widgets/surfaces/art_tile';
+import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
+import type { Restaurant } from '../../models/restaurant';
+import { openRestaurant } from './open_restaurant';
+import { RestaurantMeta } from './restaurant_meta';
+import { restaurantPills } from './restaurant_pills';
+
+type Props = {
+  restaurant: Restaurant;
+};
+
+/** The list card of one restaurant: logo, name, cuisines, facts and state; a tap opens it. */
+export function RestaurantCard({ restaurant }: Props) {
+  const { t, settings } = useDunrelScope();
+  const { dn, text } = useDunrel();
+  const cuisines = restaurant.cuisines;
+  const second = cuisines.length > 0 ? cuisines.join(' · ') : (restaurant.tagline ?? '');
+  const pills = restaurantPills(t, settings, restaurant);
+  return (
+    <DnCard
+      padding={12}
+      accessibilityLabel={restaurant.name}
+      onTap={() => void openRestaurant(restaurant.id, restaurant)}
+    >
+      <View style={styles.row}>
+        <View style={{ opacity: restaurant.isOpen ? 1 : 0.55 }}>
+          <ArtTile art={restaurant.art} image={restaurant.logo ?? restaurant.cover} size={84} radius={20} />
+        </View>
+        <View style={styles.column}>
+          <Text numberOfLines={1} style={DunrelFonts.withWeight(text.titleMedium, 700)}>
+            {restaurant.name}
+          </Text>
+          {second !== '' ? (
+            <Text numberOfLines={1} style={[text.bodySmall, { color: dn.muted }]}>
+              {second}
+            </Text>
+          ) : null}
+          <View style={styles.meta}>
+            <RestaurantMeta restaurant={restaurant} />
+          </View>
+          {pills.length > 0 ? <View style={styles.pills}>{pills}</View> : null}
+        </View>
+      </View>
+    </DnCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, marginStart: 14 },
+  meta: { marginTop: 6 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+});

@@ -1,0 +1,90 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
+import { ColorMath } from '../../../kit/src/theme/color_math';
+import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
+import { useDunrel } from '../../../kit/src/theme/dunrel_context';
+import { sizedNetworkImage } from '../../../kit/src/widgets/images/sized_network_image';
+import { ArtTile } from '../../../kit/src/widgets/surfaces/art_tile';
+import { StatusPill } from '../../../kit/src/widgets/surfaces/status_pill';
+import { ToonArt } from '../../../kit/src/widgets/toon_art';
+import type { Restaurant } from '../../models/restaurant';
+import { openRestaurant } from './open_restaurant';
+import { RestaurantMeta } from './restaurant_meta';
+
+type Props = {
+  restaurant: Restaurant;
+  /** The tile's width. */
+  width: number;
+};
+
+const _bandHeight = 116;
+const _white = '#FFFFFF';
+
+/** The wide tile of a featured restaurant: its cover picture, name and facts; a tap opens it. */
+export function RestaurantTile({ restaurant, width }: Props) {
+  const { t } = useDunrelScope();
+  const { dn, text, isDark } = useDunrel();
+  const { width: screenWidth, scale } = useWindowDimensions();
+  const [failed, setFailed] = useState<string | null>(null);
+  const cover = restaurant.cover !== null && restaurant.cover !== failed ? restaurant.cover : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={restaurant.name}
+      onPress={() => void openRestaurant(restaurant.id, restaurant)}
+      style={({ pressed }) => [
+        styles.tile,
+        { width, borderColor: dn.line, backgroundColor: dn.surface, transform: [{ scale: pressed ? 0.97 : 1 }] },
+      ]}
+    >
+      <View
+        style={[styles.band, { backgroundColor: ColorMath.withAlpha(ArtTile.tintFor(restaurant.art), isDark ? 0.16 : 1) }]}
+      >
+        {cover !== null ? (
+          <Image
+            source={sizedNetworkImage(cover, screenWidth, _bandHeight, scale)}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            onError={() => setFailed(cover)}
+            accessibilityElementsHidden
+          />
+        ) : (
+          <View style={{ opacity: restaurant.isOpen ? 1 : 0.6 }}>
+            <ToonArt name={restaurant.art} size={88} />
+          </View>
+        )}
+        {restaurant.hasDiscount ? (
+          <View style={[styles.badge, { backgroundColor: dn.danger }]}>
+            <Text style={styles.badgeText}>{`-${restaurant.discountPercent}%`}</Text>
+          </View>
+        ) : null}
+        {!restaurant.isOpen ? (
+          <View style={styles.closed}>
+            <StatusPill label={t('restaurant.closed')} tone="grey" />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text numberOfLines={1} style={DunrelFonts.withWeight(text.titleMedium, 700)}>
+          {restaurant.name}
+        </Text>
+        <View style={styles.meta}>
+          <RestaurantMeta restaurant={restaurant} compact />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 22, borderWidth: 1, overflow: 'hidden' },
+  band: { height: _bandHeight, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  badge: { position: 'absolute', top: 12, start: 12, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { ...DunrelFonts.font('Onest', 700), fontSize: 12.5, color: _white },
+  closed: { position: 'absolute', start: 12, bottom: 10 },
+  body: { paddingStart: 14, paddingEnd: 14, paddingTop: 10, paddingBottom: 12 },
+  meta: { marginTop: 4 },
+});

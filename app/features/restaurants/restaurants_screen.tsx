@@ -1,0 +1,215 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
+import { Paged } from '../../../kit/src/models/paged';
+import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
+import { useDunrel } from '../../../kit/src/theme/dunrel_context';
+import { useDunrelComponents } from '../../../kit/src/theme/use_dunrel_components';
+import { DnIconButton } from '../../../kit/src/widgets/buttons/dn_icon_button';
+import { DnTextField } from '../../../kit/src/widgets/fields/dn_text_field';
+import { useTextController } from '../../../kit/src/widgets/fields/use_text_controller';
+import { EmptyState } from '../../../kit/src/widgets/states/empty_state';
+import { ToonArt } from '../../../kit/src/widgets/toon_art';
+import type { Cuisine } from '../../models/cuisine';
+import { HomeData } from '../../models/home_data';
+import { Restaurant } from '../../models/restaurant';
+import { useReadSession, useSession } from '../../state/use_customer_scope';
+import { pop, type RootStackParamList } from '../../util/navigation';
+import { PagedList } from '../../widgets/paged_list';
+import { RestaurantCard } from './restaurant_card';
+
+type Props = {
+  route: { params: RootStackParamList['Restaurants'] };
+};
+
+/** How long typing rests before the query is sent. */
+const _debounceMs = 400;
+/** Text on the primary fill of a chosen chip. */
+const _onPrimary = '#FFFFFF';
+
+/**
+ * The restaurants near the delivery point, searched by a query and filtered by cuisine, page by
+ * page. The list starts over whenever the query, the cuisine or the delivery point changes.
+ */
+export function RestaurantsScreen({ route }: Props) {
+  const { cuisineId, focusSearch, query } = route.params;
+  const { t, api } = useDunrelScope();
+  const { dn } = useDunrel();
+  const { appBar } = useDunrelComponents();
+  const insets = useSafeAreaInsets();
+  const session = useSession();
+  const readSession = useReadSession();
+  const search = useTextController(query);
+  const [q, setQ] = useState(query.trim());
+  const [cuisine, setCuisine] = useState<number | null>(cuisineId);
+  const [cuisines, setCuisines] = useState<readonly Cuisine[]>([]);
+  const [hasText, setHasText] = useState(query !== '');
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelDebounce = () => {
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = null;
+  };
+
+  useEffect(() => {
+    let shown = true;
+    const point = readSession.point;
+    api
+      .getMap('/home', { lat: point.latitude, lng: point.longitude })
+      .then((json) => {
+        if (shown) setCuisines(new HomeData(json).cuisines);
+      })
+      .catch(() => {
+        // No cuisine row without them.
+      });
+    return () => {
+      shown = false;
+      cancelDebounce();
+    };
+  }, [api, readSession]);
+
+  const typed = (value: string) => {
+    setHasText(value !== '');
+    cancelDebounce();
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      setQ(value.trim());
+    }, _debounceMs);
+  };
+
+  const submitted = (value: string) => {
+    cancelDebounce();
+    setQ(value.trim());
+  };
+
+  const clearQuery = () => {
+    cancelDebounce();
+    search.clear();
+    setHasText(false);
+    setQ('');
+  };
+
+  const clearAll = () => {
+    clearQuery();
+    setCuisine(null);
+  };
+
+  const point = session.point;
+  const filtered = q !== '' || cuisine !== null;
+  const loader = useCallback(
+    async (page: number) =>
+      Paged.fromJson(
+        await api.getMap('/restaurants', {
+          lat: point.latitude,
+          lng: point.longitude,
+          q: q === '' ? null : q,
+          cuisine,
+          sort: 'distance',
+          page,
+        }),
+        (json) => new Restaurant(json),
+      ),
+    [api, point, q, cuisine],
+  );
+  const listKey = [q, cuisine ?? '', point.latitude, point.longitude].join('|');
+
+  return (
+    <View style={[styles.page, { backgroundColor: dn.background }]}>
+      <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: appBar.backgroundColor }} elevated={false}>
+        <Appbar.BackAction color={appBar.foregroundColor} onPress={() => void pop()} />
+        <View style={styles.search}>
+          <DnTextField
+            controller={search}
+            hint={t('restaurants.search_hint')}
+            autofocus={focusSearch}
+            action="search"
+            capitalization="none"
+            onChanged={typed}
+            onSubmitted={submitted}
+            prefix={<MaterialIcons name="search" size={22} color={dn.muted} />}
+            suffix={
+              hasText ? (
+                <DnIconButton icon="close" semanticLabel={t('common.clear')} onTap={clearQuery} size={36} background="transparent" />
+              ) : null
+            }
+          />
+        </View>
+      </Appbar.Header>
+      {cuisines.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.rowContent}>
+          <Pill label={t('restaurants.all')} selected={cuisine === null} onTap={() => setCuisine(null)} art={null} />
+          {cuisines.map((item) => (
+            <Pill
+              key={item.id}
+              label={item.name}
+              art={item.art}
+              selected={item.id === cuisine}
+              onTap={() => setCuisine(item.id === cuisine ? null : item.id)}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      <View style={[styles.divider, { backgroundColor: dn.line }]} />
+      <PagedList<Restaurant>
+        key={listKey}
+        loader={loader}
+        keyOf={(restaurant) => String(restaurant.id)}
+        itemBuilder={(restaurant) => <RestaurantCard restaurant={restaurant} />}
+        retryLabel={t('common.retry')}
+        padding={{ paddingHorizontal: 16, paddingTop: 14, paddingBottom: 28 + insets.bottom }}
+        spacing={12}
+        emptyBuilder={() => (
+          <EmptyState
+            art="empty-search"
+            title={t('restaurants.empty_title')}
+            message={t(filtered ? 'restaurants.empty_filtered' : 'restaurants.empty_text')}
+            actionLabel={filtered ? t('restaurants.clear_filters') : null}
+            onAction={filtered ? clearAll : null}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+type _PillProps = { label: string; selected: boolean; onTap: () => void; art: string | null };
+
+/** One choice of the cuisine row. */
+function Pill({ label, selected, onTap, art }: _PillProps) {
+  const { dn, text } = useDunrel();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={[
+        styles.pill,
+        {
+          paddingHorizontal: art !== null ? 8 : 14,
+          backgroundColor: selected ? dn.primary : dn.surface,
+          borderColor: selected ? dn.primary : dn.line,
+        },
+      ]}
+    >
+      {art !== null ? <ToonArt name={art} size={26} /> : null}
+      <Text style={[DunrelFonts.withWeight(text.labelLarge, 600), { color: selected ? _onPrimary : dn.ink }, art !== null ? styles.pillLabel : null]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: { flex: 1, marginEnd: 12 },
+  row: { flexGrow: 0 },
+  rowContent: { paddingHorizontal: 16, paddingVertical: 6, gap: 8, alignItems: 'center' },
+  pill: { minHeight: 48, borderRadius: 20, borderWidth: 1, flexDirection: 'row', alignItems: 'center' },
+  pillLabel: { marginStart: 6, marginEnd: 6 },
+  divider: { height: 1 },
+});

@@ -1,0 +1,136 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
+import type { WalletEntry } from '../../../kit/src/models/wallet_entry';
+import { ColorMath } from '../../../kit/src/theme/color_math';
+import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
+import { useDunrel } from '../../../kit/src/theme/dunrel_context';
+import type { DnIconName } from '../../../kit/src/widgets/dn_icon_name';
+import { EmptyState } from '../../../kit/src/widgets/states/empty_state';
+import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
+import { ToonArt } from '../../../kit/src/widgets/toon_art';
+import { WalletPage } from '../../models/wallet_page';
+import { useSession } from '../../state/use_customer_scope';
+import { useCustomerFormat } from '../../util/format';
+import { useIsShown } from '../../util/use_is_shown';
+import { IconBubble } from '../../widgets/icon_bubble';
+import { PagedList } from '../../widgets/paged_list';
+import { TopBar } from '../../widgets/top_bar';
+
+const _icons: Record<string, DnIconName> = {
+  top_up: 'add-card',
+  payment: 'shopping-bag',
+  refund: 'undo',
+  tip: 'volunteer-activism',
+  bonus: 'card-giftcard',
+  referral: 'card-giftcard',
+  cashback: 'card-giftcard',
+  cancel_fee: 'highlight-off',
+};
+
+/** Fixed: the balance card is deep green in both themes. */
+const _white = '#FFFFFF';
+const _lime = '#C6F36B';
+const _deepGreen = '#0E6B4F';
+
+/**
+ * The wallet tab: the balance and the history of money in and out, page by page. It loads again
+ * from page 1 whenever the session's data version changes.
+ */
+export function WalletScreen() {
+  const { t, api } = useDunrelScope();
+  const { dn } = useDunrel();
+  const session = useSession();
+  const isShown = useIsShown();
+  const [balance, setBalance] = useState<number | null>(null);
+  const version = session.dataVersion;
+
+  const loader = useCallback(
+    async (page: number) => {
+      const wallet = new WalletPage(await api.getMap('/wallet', { page }));
+      if (page === 1 && isShown.current) setBalance(wallet.balance);
+      return { items: wallet.transactions, nextPage: wallet.nextPage };
+    },
+    [api, isShown],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: dn.background }]}>
+      <TopBar title={t('wallet.title')} back={false} />
+      <PagedList<WalletEntry>
+        key={`wallet${version}`}
+        loader={loader}
+        itemBuilder={(entry) => <WalletRow entry={entry} />}
+        retryLabel={t('common.retry')}
+        padding={{ paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 }}
+        spacing={8}
+        header={<BalanceCard balance={balance} />}
+        emptyBuilder={() => <EmptyState art="wallet" title={t('wallet.empty_title')} message={t('wallet.empty_text')} compact />}
+      />
+    </View>
+  );
+}
+
+function BalanceCard({ balance }: { balance: number | null }) {
+  const { t, settings } = useDunrelScope();
+  const { text } = useDunrel();
+  return (
+    <View style={styles.header}>
+      <View style={[styles.card, { backgroundColor: _deepGreen }]}>
+        <View style={[styles.ring, { backgroundColor: ColorMath.withAlpha(_white, 0.07) }]} />
+        <View style={styles.art}>
+          <ToonArt name="wallet" size={74} />
+        </View>
+        <Text style={[text.bodyMedium, { color: ColorMath.withAlpha(_white, 0.8) }]}>{t('wallet.balance')}</Text>
+        <Text style={[DunrelFonts.withWeight(text.displaySmall, 700), styles.amount, { color: _lime }]}>
+          {balance === null ? '—' : settings.money(balance)}
+        </Text>
+        <Text style={[text.bodySmall, { color: ColorMath.withAlpha(_white, 0.72) }]}>{t('wallet.balance_text')}</Text>
+      </View>
+      <Text accessibilityRole="header" style={[text.titleLarge, styles.history]}>
+        {t('wallet.history')}
+      </Text>
+    </View>
+  );
+}
+
+function WalletRow({ entry }: { entry: WalletEntry }) {
+  const { settings } = useDunrelScope();
+  const { dn, text } = useDunrel();
+  const format = useCustomerFormat();
+  const credit = entry.amount > 0;
+  const note = entry.note;
+  return (
+    <DnCard padding={12}>
+      <View style={styles.row}>
+        <IconBubble icon={_icons[entry.type] ?? 'swap-horiz'} color={credit ? dn.primary : dn.muted} size={44} />
+        <View style={styles.column}>
+          <Text style={text.titleSmall}>{entry.label}</Text>
+          {note !== null ? (
+            <Text numberOfLines={1} style={[text.bodySmall, { color: dn.muted }]}>
+              {note}
+            </Text>
+          ) : null}
+          <Text style={[text.bodySmall, { color: dn.muted }]}>{format.when(entry.at)}</Text>
+        </View>
+        <Text style={[DunrelFonts.withWeight(text.titleSmall, 800), styles.figures, { color: credit ? dn.primary : dn.ink }]}>
+          {settings.money(entry.amount, true)}
+        </Text>
+      </View>
+    </DnCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { marginBottom: 18 },
+  card: { borderRadius: 26, overflow: 'hidden', paddingStart: 22, paddingTop: 20, paddingEnd: 18, paddingBottom: 20 },
+  ring: { position: 'absolute', width: 170, height: 170, borderRadius: 85, top: -60, end: -50 },
+  art: { position: 'absolute', top: 20, end: 18 },
+  amount: { fontSize: 38, lineHeight: 46, marginTop: 6, marginBottom: 4 },
+  history: { marginTop: 22 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, marginHorizontal: 12 },
+  figures: { fontVariant: ['tabular-nums'] },
+});

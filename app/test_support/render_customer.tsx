@@ -1,0 +1,78 @@
+import type { ReactElement } from 'react';
+
+import { ApiClient, type HttpFetch } from '../../kit/src/api/api_client';
+import { TokenStore } from '../../kit/src/api/token_store';
+import { AppState } from '../../kit/src/app_state/app_state';
+import { renderWithKit } from '../../kit/src/test_support/render_kit';
+import { issueToken, DEMO_CUSTOMER_ID } from '../../devserver/data/customers';
+import { createDemoServer } from '../../devserver/server';
+import { CustomerScope } from '../state/customer_scope';
+import { Session } from '../state/session';
+import type { FakeAnswer, SeenRequest } from './start_app';
+
+/** One request the view sent, with its query. */
+export type SentRequest = SeenRequest & { query: Record<string, string> };
+
+type Options = {
+  /** Answers by "METHOD /path" (without "/api/v1") that replace the demo server's; changeable while the view runs. */
+  routes?: Record<string, FakeAnswer>;
+  /** Switches of the demo server, such as {"outOfZone": true}. */
+  switches?: Record<string, unknown>;
+  /** Loads the customer record and the saved addresses before rendering. */
+  loadCustomer?: boolean;
+  /** Runs on the session before the view is rendered. */
+  prepare?: (session: Session) => void;
+};
+
+/**
+ * Renders a customer view inside the kit's providers and a customer scope, signed in as the demo
+ * customer, over the demo server running in the test (and any answers the test puts in its place).
+ */
+export async function renderCustomer(ui: ReactElement, { routes = {}, switches = {}, loadCustomer = false, prepare }: Options = {}) {
+  const demo = createDemoServer();
+  Object.assign(demo.state.switches, switches);
+  const seen: SentRequest[] = [];
+  const http: HttpFetch = async (url, request) => {
+    const parsed = new URL(url);
+    const path = parsed.pathname.replace(/^\/api\/v1/, '');
+    const body = typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : null;
+    seen.push({ method: request.method, path, body, query: Object.fromEntries(parsed.searchParams) });
+    const given = routes[`${request.method} ${path}`];
+    if (given !== undefined) {
+      const answer = await given;
+      if (answer === 'offline') throw new TypeError('Network request failed');
+      const text = JSON.stringify(answer.body);
+      return { status: answer.status, text: async () => text };
+    }
+    const answer = await demo.app.request(url, {
+      method: request.method,
+      headers: request.headers as Record<string, string>,
+      body: typeof request.body === 'string' ? request.body : undefined,
+    });
+    const text = await answer.text();
+    return { status: answer.status, text: async () => text };
+  };
+  let stored: string | null = issueToken(demo.state, DEMO_CUSTOMER_ID);
+  const api = new ApiClient({
+    baseUrl: 'http://demo.test/api/v1',
+    fetch: http,
+    tokenStore: new TokenStore('customer', {
+      getItem: async () => stored,
+      setItem: async (_key, value) => {
+        stored = value;
+      },
+      deleteItem: async () => {
+        stored = null;
+      },
+    }),
+  });
+  const app = new AppState(api);
+  await app.boot('en');
+  const session = new Session(app);
+  if (loadCustomer) await Promise.all([session.loadMe(), session.loadAddresses()]);
+  prepare?.(session);
+  const view = await renderWithKit(<CustomerScope session={session}>{ui}</CustomerScope>, { state: app });
+  /** The requests sent with `method` to `path`, with their query and body. */
+  const sent = (method: string, path: string) => seen.filter((r) => r.method === method && r.path === path);
+  return { ...view, routes, seen, sent, app, session, api, demo };
+}

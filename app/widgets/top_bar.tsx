@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDunrelComponents } from '../../kit/src/theme/use_dunrel_components';
+import { pop } from '../util/navigation';
+
+type Props = {
+  title: string;
+  /** A back button that closes the route; tabs have none. */
+  back?: boolean;
+  /** Actions at the end of the bar. */
+  children?: ReactNode;
+};
+
+/** The plain top bar of a page or tab, below the status bar, in the theme's app-bar look. */
+export function TopBar({ title, back = true, children }: Props) {
+  const { appBar } = useDunrelComponents();
+  const insets = useSafeAreaInsets();
+  return (
+    <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: appBar.backgroundColor }} elevated={false}>
+      {back ? <Appbar.BackAction color={appBar.foregroundColor} onPress={() => void pop()} /> : null}
+      <Appbar.Content title={title} titleStyle={appBar.titleStyle} />
+      {children}
+    </Appbar.Header>
+  );
+}
