@@ -1,6 +1,8 @@
 import { serve } from '@hono/node-server';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createDemoServer } from '../../devserver/server';
@@ -24,9 +26,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const api = serve({ fetch: app.fetch, port: apiPort, hostname: '127.0.0.1' }) as Server;
   process.env.DUNREL_E2E_API = apiUrl;
 
+  // Each run builds into its own folder, so two runs on one machine never overwrite each other's export.
+  const buildRoot = mkdtempSync(join(tmpdir(), 'dunrel-e2e-'));
   const sites: Server[] = [];
   for (const name of BUILDS) {
-    const outDir = join(__dirname, '..', '.cache', `web-${name}`);
+    const outDir = join(buildRoot, `web-${name}`);
     exportWeb(outDir, buildEnv(name, apiUrl));
     const port = await freePort();
     sites.push(await serveSite(outDir, port));
@@ -38,5 +42,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       server.closeAllConnections?.();
       await new Promise((resolve) => server.close(resolve));
     }
+    rmSync(buildRoot, { recursive: true, force: true });
   };
 }
