@@ -15,7 +15,13 @@ import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
 import { NameScreen } from './features/auth/name_screen';
 import { RegisterScreen } from './features/auth/register_screen';
 import { Gate } from './features/gate/gate';
+import { CouponsScreen } from './features/coupons/coupons_screen';
+import { OrderScreen } from './features/orders/order_screen';
 import { PageScreen } from './features/profile/page_screen';
+import { RestaurantScreen } from './features/restaurants/restaurant_screen';
+import { RestaurantsScreen } from './features/restaurants/restaurants_screen';
+import { RideBookingScreen } from './features/rides/ride_booking_screen';
+import { RideScreen } from './features/rides/ride_screen';
 import { CustomerScope } from './state/customer_scope';
 import type { Session } from './state/session';
 import { navigatorKey, replaceAll, type RootStackParamList } from './util/navigation';
@@ -143,6 +149,12 @@ export function App({ session }: Props) {
                 <Stack.Screen name="Register" component={RegisterScreen} />
                 <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
                 <Stack.Screen name="Page" component={PageScreen} />
+                <Stack.Screen name="Restaurants" component={RestaurantsScreen} />
+                <Stack.Screen name="Restaurant" component={RestaurantScreen} />
+                <Stack.Screen name="Order" component={OrderScreen} />
+                <Stack.Screen name="Ride" component={RideScreen} />
+                <Stack.Screen name="RideBooking" component={RideBookingScreen} />
+                <Stack.Screen name="Coupons" component={CouponsScreen} />
               </Stack.Navigator>
             </NavigationContainer>
             <ThemeChange color={theme.navigation.colors.background} />
