@@ -1,17 +1,11 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { LatLng } from '../../kit/src/map/lat_lng';
 import { asDouble } from '../../kit/src/models/as_double';
 import { asInt } from '../../kit/src/models/as_int';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asBool, asText, asTextOr } from './json_readers';
 
 /** One saved delivery address. */
-export class Address {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class Address extends JsonRecord {
   get id(): number {
     return asInt(this.json.id);
   }

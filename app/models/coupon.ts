@@ -1,16 +1,10 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { asDouble } from '../../kit/src/models/as_double';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { Dates } from '../../kit/src/util/dates';
 import { asBool, asDoubleOrNull, asIntOrNull, asMapOrNull, asText, asTextOr } from './json_readers';
 
 /** One coupon the customer can use. */
-export class Coupon {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class Coupon extends JsonRecord {
   /** The code the customer enters or applies. */
   get code(): string {
     return asTextOr(this.json.code, '');

@@ -1,15 +1,9 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { asInt } from '../../kit/src/models/as_int';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asText, asTextOr } from './json_readers';
 
 /** One cuisine of the home feed. */
-export class Cuisine {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class Cuisine extends JsonRecord {
   /** The filter value of the restaurant search. */
   get id(): number {
     return asInt(this.json.id);

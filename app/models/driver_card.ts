@@ -2,16 +2,11 @@ import type { JsonMap } from '../../kit/src/api/json';
 import type { LatLng } from '../../kit/src/map/lat_lng';
 import { asDouble } from '../../kit/src/models/as_double';
 import { asInt } from '../../kit/src/models/as_int';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asDoubleOrNull, asMap, asText, asTextOr, latLngOf } from './json_readers';
 
 /** The courier of an order or the driver of a ride; a short card carries no vehicle. */
-export class DriverCard {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class DriverCard extends JsonRecord {
   get name(): string {
     return asTextOr(this.json.name, '');
   }

@@ -1,14 +1,8 @@
-import type { JsonMap } from '../../kit/src/api/json';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asTextOr } from './json_readers';
 
 /** One question of the help screen. */
-export class Faq {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class Faq extends JsonRecord {
   get question(): string {
     return asTextOr(this.json.question, '');
   }

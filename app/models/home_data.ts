@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../kit/src/api/json';
 import { isJsonMap } from '../../kit/src/api/json';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { Cuisine } from './cuisine';
 import { asBool, asDoubleOrNull, asMapOrNull, asMaps } from './json_readers';
 import { Order } from './order';
@@ -8,13 +9,7 @@ import { Restaurant } from './restaurant';
 import { Ride } from './ride';
 
 /** The home feed for one point: its service zone, promotions, restaurants and what is in progress. */
-export class HomeData {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class HomeData extends JsonRecord {
   /** The service zone that holds the point; null outside every zone. */
   private get _zone(): Readonly<JsonMap> | null {
     return asMapOrNull(this.json.zone);

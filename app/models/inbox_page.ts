@@ -1,16 +1,10 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { asInt } from '../../kit/src/models/as_int';
 import { InboxEntry } from '../../kit/src/models/inbox_entry';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asIntOrNull, asMaps } from './json_readers';
 
 /** One page of the inbox with the number of unread notices. */
-export class InboxPage {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class InboxPage extends JsonRecord {
   get unread(): number {
     return asInt(this.json.unread);
   }

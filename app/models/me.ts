@@ -1,15 +1,9 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { asDouble } from '../../kit/src/models/as_double';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asBool, asText, asTextOr } from './json_readers';
 
 /** The signed-in customer, as GET "/me" and the sign-in answers return it. */
-export class Me {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class Me extends JsonRecord {
   /** The full name as entered. */
   get name(): string {
     return asTextOr(this.json.name, '');

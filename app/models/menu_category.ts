@@ -1,15 +1,9 @@
-import type { JsonMap } from '../../kit/src/api/json';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asMaps, asTextOr } from './json_readers';
 import { MenuItem } from './menu_item';
 
 /** One category of a menu with its items. */
-export class MenuCategory {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class MenuCategory extends JsonRecord {
   get name(): string {
     return asTextOr(this.json.name, '');
   }

@@ -1,17 +1,11 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { asDouble } from '../../kit/src/models/as_double';
 import { asInt } from '../../kit/src/models/as_int';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asDoubleOrNull, asMaps, asStrings, asText, asTextOr } from './json_readers';
 import { OptionGroup } from './option_group';
 
 /** One item of a menu. */
-export class MenuItem {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class MenuItem extends JsonRecord {
   get id(): number {
     return asInt(this.json.id);
   }

@@ -1,15 +1,9 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { LatLng } from '../../kit/src/map/lat_lng';
 import { asDouble } from '../../kit/src/models/as_double';
+import { JsonRecord } from '../../kit/src/models/json_record';
 
 /** One free car near the customer. */
-export class NearbyCar {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class NearbyCar extends JsonRecord {
   get lat(): number {
     return asDouble(this.json.lat);
   }

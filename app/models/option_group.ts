@@ -1,16 +1,10 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { asInt } from '../../kit/src/models/as_int';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asMaps, asTextOr } from './json_readers';
 import { OptionValue } from './option_value';
 
 /** One group of choices of a menu item ("Size", "Extras"). */
-export class OptionGroup {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class OptionGroup extends JsonRecord {
   get id(): number {
     return asInt(this.json.id);
   }

@@ -1,16 +1,10 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { asDouble } from '../../kit/src/models/as_double';
 import { asInt } from '../../kit/src/models/as_int';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asBool, asTextOr } from './json_readers';
 
 /** One choosable value of an option group. */
-export class OptionValue {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class OptionValue extends JsonRecord {
   get id(): number {
     return asInt(this.json.id);
   }

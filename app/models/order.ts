@@ -3,6 +3,7 @@ import { isJsonMap } from '../../kit/src/api/json';
 import type { LatLng } from '../../kit/src/map/lat_lng';
 import { asDouble } from '../../kit/src/models/as_double';
 import { asInt } from '../../kit/src/models/as_int';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { Dates } from '../../kit/src/util/dates';
 import { DriverCard } from './driver_card';
 import { asBool, asMap, asMaps, asText, asTextOr, latLngOf, timelineOf } from './json_readers';
@@ -12,13 +13,7 @@ const _deliverySteps: readonly string[] = Object.freeze(['placed', 'accepted', '
 const _pickupSteps: readonly string[] = Object.freeze(['placed', 'accepted', 'ready', 'delivered']);
 
 /** One food order: its status, money, lines, restaurant, courier and progress. */
-export class Order {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class Order extends JsonRecord {
   /** The order's number; its paths are "/orders/" followed by it. */
   get number(): string {
     return asTextOr(this.json.number, '');

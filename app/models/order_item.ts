@@ -1,17 +1,11 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { asDouble } from '../../kit/src/models/as_double';
 import { asInt } from '../../kit/src/models/as_int';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { textForm } from '../../kit/src/models/text_form';
 import { asMaps, asText, asTextOr } from './json_readers';
 
 /** One line of an order. */
-export class OrderItem {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class OrderItem extends JsonRecord {
   get name(): string {
     return asTextOr(this.json.name, '');
   }

@@ -1,14 +1,8 @@
-import type { JsonMap } from '../../kit/src/api/json';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asTextOr } from './json_readers';
 
 /** The state of one online payment. */
-export class PaymentStatus {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class PaymentStatus extends JsonRecord {
   get status(): string {
     return asTextOr(this.json.status, 'pending');
   }

@@ -1,14 +1,8 @@
-import type { JsonMap } from '../../kit/src/api/json';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asTextOr } from './json_readers';
 
 /** One result of the place search. */
-export class PlaceSuggestion {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class PlaceSuggestion extends JsonRecord {
   get title(): string {
     return asTextOr(this.json.title, '');
   }

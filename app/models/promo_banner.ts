@@ -1,14 +1,8 @@
-import type { JsonMap } from '../../kit/src/api/json';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asText, asTextOr } from './json_readers';
 
 /** One promotion of the home feed. */
-export class PromoBanner {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class PromoBanner extends JsonRecord {
   /** The home view that shows it: "food" or "ride". */
   get service(): string {
     return asTextOr(this.json.service, 'food');

@@ -1,15 +1,9 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { asDouble } from '../../kit/src/models/as_double';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asMapOrNull, asStrings, asText } from './json_readers';
 
 /** The server's prices for the cart as it stands, with its notices and the coupon's state. */
-export class Quote {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class Quote extends JsonRecord {
   /** The lines as priced by the server. */
   get subtotal(): number {
     return asDouble(this.json.subtotal);

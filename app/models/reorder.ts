@@ -1,16 +1,10 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { asInt } from '../../kit/src/models/as_int';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asMaps } from './json_readers';
 import { ReorderLine } from './reorder_line';
 
 /** What of a past order can go into the cart again. */
-export class Reorder {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class Reorder extends JsonRecord {
   get restaurantId(): number {
     return asInt(this.json.restaurant_id);
   }

@@ -1,15 +1,9 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { asInt } from '../../kit/src/models/as_int';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asText } from './json_readers';
 
 /** One line of a reorder: a menu item with the option values chosen before. */
-export class ReorderLine {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class ReorderLine extends JsonRecord {
   /** The menu item's id. */
   get id(): number {
     return asInt(this.json.id);

@@ -1,16 +1,10 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { asDouble } from '../../kit/src/models/as_double';
 import { asInt } from '../../kit/src/models/as_int';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asBool, asDoubleOrNull, asStrings, asText, asTextOr } from './json_readers';
 
 /** One restaurant of a list (home feed, search, favourites, the cart's snapshot). */
-export class Restaurant {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class Restaurant extends JsonRecord {
   get id(): number {
     return asInt(this.json.id);
   }

@@ -1,16 +1,10 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { asInt } from '../../kit/src/models/as_int';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { Dates } from '../../kit/src/util/dates';
 import { asText, asTextOr } from './json_readers';
 
 /** One review of a restaurant. */
-export class Review {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class Review extends JsonRecord {
   /** The reviewer's name; may be empty. */
   get name(): string {
     return asTextOr(this.json.name, '');

@@ -2,6 +2,7 @@ import type { JsonMap } from '../../kit/src/api/json';
 import { isJsonMap } from '../../kit/src/api/json';
 import { asDouble } from '../../kit/src/models/as_double';
 import { asInt } from '../../kit/src/models/as_int';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { Dates } from '../../kit/src/util/dates';
 import { DriverCard } from './driver_card';
 import { asBool, asMap, asText, asTextOr, timelineOf } from './json_readers';
@@ -10,13 +11,7 @@ import { RidePlace } from './ride_place';
 const _cancellable: readonly string[] = Object.freeze(['scheduled', 'searching', 'accepted', 'arrived']);
 
 /** One taxi ride: its status, places, vehicle, money, driver and progress. */
-export class Ride {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class Ride extends JsonRecord {
   /** The ride's number; its paths are "/rides/" followed by it. */
   get number(): string {
     return asTextOr(this.json.number, '');

@@ -1,17 +1,12 @@
 import type { JsonMap } from '../../kit/src/api/json';
 import { asDouble } from '../../kit/src/models/as_double';
 import { asInt } from '../../kit/src/models/as_int';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asDoubleOrNull, asMap, asMapOrNull, asMaps, asText } from './json_readers';
 import { VehicleOption } from './vehicle_option';
 
 /** The server's offer for a trip: vehicle options with prices, the route and any surge. */
-export class RideQuote {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class RideQuote extends JsonRecord {
   /** In the server's order. */
   get options(): VehicleOption[] {
     return asMaps(this.json.options).map((json) => new VehicleOption(json));

@@ -1,16 +1,10 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { asDouble } from '../../kit/src/models/as_double';
 import { asInt } from '../../kit/src/models/as_int';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { asIntOrNull, asText, asTextOr } from './json_readers';
 
 /** One vehicle type of a ride quote with its price. */
-export class VehicleOption {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class VehicleOption extends JsonRecord {
   /** The id that the booking sends. */
   get vehicleTypeId(): number {
     return asInt(this.json.vehicle_type_id);

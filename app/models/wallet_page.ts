@@ -1,16 +1,10 @@
-import type { JsonMap } from '../../kit/src/api/json';
 import { asDouble } from '../../kit/src/models/as_double';
+import { JsonRecord } from '../../kit/src/models/json_record';
 import { WalletEntry } from '../../kit/src/models/wallet_entry';
 import { asBool, asIntOrNull, asMaps } from './json_readers';
 
 /** One page of the wallet's history with the balance. */
-export class WalletPage {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class WalletPage extends JsonRecord {
   get balance(): number {
     return asDouble(this.json.balance);
   }

@@ -1,16 +1,10 @@
-import type { JsonMap } from '../api/json';
 import { Dates } from '../util/dates';
 import { asInt } from './as_int';
+import { JsonRecord } from './json_record';
 import { rowText } from './row_readers';
 
 /** One message of a chat with the driver. */
-export class ChatMessage {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class ChatMessage extends JsonRecord {
   get id(): number {
     return asInt(this.json.id);
   }

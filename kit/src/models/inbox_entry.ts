@@ -1,15 +1,10 @@
 import type { JsonMap } from '../api/json';
 import { Dates } from '../util/dates';
+import { JsonRecord } from './json_record';
 import { rowObject, rowText } from './row_readers';
 
 /** One notice of the inbox. */
-export class InboxEntry {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class InboxEntry extends JsonRecord {
   get title(): string {
     return rowText(this.json, 'title', '');
   }

@@ -1,16 +1,10 @@
-import type { JsonMap } from '../api/json';
 import { Dates } from '../util/dates';
 import { asDouble } from './as_double';
+import { JsonRecord } from './json_record';
 import { rowText, rowTextOrNone } from './row_readers';
 
 /** One transaction of the wallet's history. */
-export class WalletEntry {
-  readonly json: Readonly<JsonMap>;
-
-  constructor(json: Readonly<JsonMap>) {
-    this.json = json;
-  }
-
+export class WalletEntry extends JsonRecord {
   get amount(): number {
     return asDouble(this.json.amount);
   }
