@@ -1,19 +1,10 @@
 import { asDouble } from '../../kit/src/models/as_double';
-import { asInt } from '../../kit/src/models/as_int';
-import { JsonRecord } from '../../kit/src/models/json_record';
-import { asDoubleOrNull, asMaps, asStrings, asText, asTextOr } from './json_readers';
+import { asDoubleOrNull, asMaps, asStrings, asText } from './json_readers';
+import { NamedRecord } from './named_record';
 import { OptionGroup } from './option_group';
 
 /** One item of a menu. */
-export class MenuItem extends JsonRecord {
-  get id(): number {
-    return asInt(this.json.id);
-  }
-
-  get name(): string {
-    return asTextOr(this.json.name, '');
-  }
-
+export class MenuItem extends NamedRecord {
   /** Base price of one item. */
   get price(): number {
     return asDouble(this.json.price);

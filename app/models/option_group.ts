@@ -1,18 +1,10 @@
 import { asInt } from '../../kit/src/models/as_int';
-import { JsonRecord } from '../../kit/src/models/json_record';
-import { asMaps, asTextOr } from './json_readers';
+import { asMaps } from './json_readers';
+import { NamedRecord } from './named_record';
 import { OptionValue } from './option_value';
 
 /** One group of choices of a menu item ("Size", "Extras"). */
-export class OptionGroup extends JsonRecord {
-  get id(): number {
-    return asInt(this.json.id);
-  }
-
-  get name(): string {
-    return asTextOr(this.json.name, '');
-  }
-
+export class OptionGroup extends NamedRecord {
   /** Fewest values the customer must choose. */
   get min(): number {
     return asInt(this.json.min);

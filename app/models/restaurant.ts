@@ -1,18 +1,10 @@
 import { asDouble } from '../../kit/src/models/as_double';
 import { asInt } from '../../kit/src/models/as_int';
-import { JsonRecord } from '../../kit/src/models/json_record';
 import { asBool, asDoubleOrNull, asStrings, asText, asTextOr } from './json_readers';
+import { NamedRecord } from './named_record';
 
 /** One restaurant of a list (home feed, search, favourites, the cart's snapshot). */
-export class Restaurant extends JsonRecord {
-  get id(): number {
-    return asInt(this.json.id);
-  }
-
-  get name(): string {
-    return asTextOr(this.json.name, '');
-  }
-
+export class Restaurant extends NamedRecord {
   /** Web address of the logo image. */
   get logo(): string | null {
     return asText(this.json.logo);
