@@ -1,11 +1,9 @@
-import { LatLng } from '../../kit/src/map/lat_lng';
-import { asDouble } from '../../kit/src/models/as_double';
 import { asInt } from '../../kit/src/models/as_int';
-import { JsonRecord } from '../../kit/src/models/json_record';
 import { asBool, asText, asTextOr } from './json_readers';
+import { PlacedRecord } from './placed_record';
 
 /** One saved delivery address. */
-export class Address extends JsonRecord {
+export class Address extends PlacedRecord {
   get id(): number {
     return asInt(this.json.id);
   }
@@ -27,19 +25,6 @@ export class Address extends JsonRecord {
 
   get details(): string | null {
     return asText(this.json.details);
-  }
-
-  get lat(): number {
-    return asDouble(this.json.lat);
-  }
-
-  get lng(): number {
-    return asDouble(this.json.lng);
-  }
-
-  /** The map position; (0, 0) when a coordinate is missing or unreadable. */
-  get latLng(): LatLng {
-    return new LatLng(this.lat, this.lng);
   }
 
   get isDefault(): boolean {
