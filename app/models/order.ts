@@ -1,33 +1,16 @@
 import type { JsonMap } from '../../kit/src/api/json';
-import { isJsonMap } from '../../kit/src/api/json';
 import type { LatLng } from '../../kit/src/map/lat_lng';
 import { asDouble } from '../../kit/src/models/as_double';
-import { asInt } from '../../kit/src/models/as_int';
-import { JsonRecord } from '../../kit/src/models/json_record';
 import { Dates } from '../../kit/src/util/dates';
-import { DriverCard } from './driver_card';
-import { asBool, asMap, asMaps, asText, asTextOr, latLngOf, timelineOf } from './json_readers';
+import { asBool, asMap, asMaps, asText, asTextOr, latLngOf } from './json_readers';
 import { OrderItem } from './order_item';
+import { TrackedRecord } from './tracked_record';
 
 const _deliverySteps: readonly string[] = Object.freeze(['placed', 'accepted', 'ready', 'picked_up', 'delivered']);
 const _pickupSteps: readonly string[] = Object.freeze(['placed', 'accepted', 'ready', 'delivered']);
 
 /** One food order: its status, money, lines, restaurant, courier and progress. */
-export class Order extends JsonRecord {
-  /** The order's number; its paths are "/orders/" followed by it. */
-  get number(): string {
-    return asTextOr(this.json.number, '');
-  }
-
-  get status(): string {
-    return asTextOr(this.json.status, '');
-  }
-
-  /** The server's display text of the status. */
-  get statusLabel(): string {
-    return asTextOr(this.json.status_label, '');
-  }
-
+export class Order extends TrackedRecord {
   /** "delivery" or "pickup". */
   get type(): string {
     return asTextOr(this.json.type, 'delivery');
@@ -37,25 +20,8 @@ export class Order extends JsonRecord {
     return this.type === 'pickup';
   }
 
-  get paymentMethod(): string {
-    return asTextOr(this.json.payment_method, 'cash');
-  }
-
-  /** "paid" once paid. */
-  get paymentStatus(): string {
-    return asTextOr(this.json.payment_status, '');
-  }
-
-  get total(): number {
-    return asDouble(this.json.total);
-  }
-
   get subtotal(): number {
     return asDouble(this.json.subtotal);
-  }
-
-  get tip(): number {
-    return asDouble(this.json.tip);
   }
 
   get tax(): number {
@@ -72,11 +38,6 @@ export class Order extends JsonRecord {
 
   get couponDiscount(): number {
     return asDouble(this.json.coupon_discount);
-  }
-
-  /** The restaurant's discount. */
-  get discount(): number {
-    return asDouble(this.json.discount);
   }
 
   get items(): OrderItem[] {
@@ -120,28 +81,14 @@ export class Order extends JsonRecord {
     return latLngOf(this.json.lat, this.json.lng);
   }
 
-  get driver(): DriverCard | null {
-    const driver = this.json.driver;
-    return isJsonMap(driver) ? new DriverCard(driver) : null;
-  }
-
   /** A courier with a full card is on an order still in progress. */
   get driverActive(): boolean {
     const driver = this.driver;
     return this.isOpen && driver !== null && !driver.isShort;
   }
 
-  /** The order is still in progress. */
-  get isOpen(): boolean {
-    return asBool(this.json.is_open);
-  }
-
   get canCancel(): boolean {
     return asBool(this.json.can_cancel);
-  }
-
-  get canRate(): boolean {
-    return asBool(this.json.can_rate);
   }
 
   /** The customer's note to the restaurant. */
@@ -158,36 +105,14 @@ export class Order extends JsonRecord {
     return asText(this.json.address_details);
   }
 
-  get unreadMessages(): number {
-    return asInt(this.json.unread_messages);
-  }
-
   /** The hand-over code shown to the customer. */
   get deliveryCode(): string | null {
     return asText(this.json.delivery_code);
   }
 
-  get cancelReason(): string | null {
-    return asText(this.json.cancel_reason);
-  }
-
-  /** The chosen later time of a scheduled order. */
-  get scheduledFor(): Date | null {
-    return Dates.parse(this.json.scheduled_for);
-  }
-
   /** When the restaurant expects the order to be ready. */
   get readyEta(): Date | null {
     return Dates.parse(this.json.ready_eta);
-  }
-
-  get createdAt(): Date | null {
-    return Dates.parse(this.json.created_at);
-  }
-
-  /** Step name to the moment the order reached it. */
-  get timeline(): Map<string, Date> {
-    return timelineOf(this.json.timeline);
   }
 
   /** The steps of the order's type, in order. */
@@ -214,10 +139,6 @@ export class Order extends JsonRecord {
 
   get awaitingPayment(): boolean {
     return this.status === 'pending_payment';
-  }
-
-  get isScheduled(): boolean {
-    return this.status === 'scheduled';
   }
 
   get isCancelled(): boolean {

@@ -1,43 +1,18 @@
 import type { JsonMap } from '../../kit/src/api/json';
-import { isJsonMap } from '../../kit/src/api/json';
 import { asDouble } from '../../kit/src/models/as_double';
 import { asInt } from '../../kit/src/models/as_int';
-import { JsonRecord } from '../../kit/src/models/json_record';
 import { Dates } from '../../kit/src/util/dates';
-import { DriverCard } from './driver_card';
-import { asBool, asMap, asText, asTextOr, timelineOf } from './json_readers';
+import { asBool, asMap, asText, asTextOr } from './json_readers';
 import { RidePlace } from './ride_place';
+import { TrackedRecord } from './tracked_record';
 
 const _cancellable: readonly string[] = Object.freeze(['scheduled', 'searching', 'accepted', 'arrived']);
 
 /** One taxi ride: its status, places, vehicle, money, driver and progress. */
-export class Ride extends JsonRecord {
-  /** The ride's number; its paths are "/rides/" followed by it. */
-  get number(): string {
-    return asTextOr(this.json.number, '');
-  }
-
-  get status(): string {
-    return asTextOr(this.json.status, '');
-  }
-
-  /** The server's display text of the status. */
-  get statusLabel(): string {
-    return asTextOr(this.json.status_label, '');
-  }
-
+export class Ride extends TrackedRecord {
   /** The code the customer gives the driver. */
   get pin(): string | null {
     return asText(this.json.pin);
-  }
-
-  get paymentMethod(): string {
-    return asTextOr(this.json.payment_method, 'cash');
-  }
-
-  /** "paid" once paid. */
-  get paymentStatus(): string {
-    return asTextOr(this.json.payment_status, '');
   }
 
   private get _type(): Readonly<JsonMap> {
@@ -69,18 +44,6 @@ export class Ride extends JsonRecord {
     return asDouble(this.json.fare);
   }
 
-  get total(): number {
-    return asDouble(this.json.total);
-  }
-
-  get tip(): number {
-    return asDouble(this.json.tip);
-  }
-
-  get discount(): number {
-    return asDouble(this.json.discount);
-  }
-
   /** The fee charged for the cancellation. */
   get cancelFee(): number {
     return asDouble(this.json.cancel_fee);
@@ -107,15 +70,6 @@ export class Ride extends JsonRecord {
     return asBool(this.json.can_tip);
   }
 
-  get canRate(): boolean {
-    return asBool(this.json.can_rate);
-  }
-
-  /** The ride is still in progress. */
-  get isOpen(): boolean {
-    return asBool(this.json.is_open);
-  }
-
   /** Scheduled, searching, or with a driver who has not started the trip; the server sets the fee. */
   get canCancel(): boolean {
     return _cancellable.includes(this.status);
@@ -136,40 +90,8 @@ export class Ride extends JsonRecord {
     return Dates.parse(this.json.searching_since);
   }
 
-  get createdAt(): Date | null {
-    return Dates.parse(this.json.created_at);
-  }
-
-  /** The chosen later time of a scheduled ride. */
-  get scheduledFor(): Date | null {
-    return Dates.parse(this.json.scheduled_for);
-  }
-
-  get cancelReason(): string | null {
-    return asText(this.json.cancel_reason);
-  }
-
-  /** Status name to the moment the ride reached it. */
-  get timeline(): Map<string, Date> {
-    return timelineOf(this.json.timeline);
-  }
-
-  get driver(): DriverCard | null {
-    const driver = this.json.driver;
-    return isJsonMap(driver) ? new DriverCard(driver) : null;
-  }
-
-  /** Chat messages the customer has not read. */
-  get unreadMessages(): number {
-    return asInt(this.json.unread_messages);
-  }
-
   get isSearching(): boolean {
     return this.status === 'searching';
-  }
-
-  get isScheduled(): boolean {
-    return this.status === 'scheduled';
   }
 
   get isCompleted(): boolean {
