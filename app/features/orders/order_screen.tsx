@@ -1,15 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
 import { ColorMath } from '../../../kit/src/theme/color_math';
 import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
 import { useDunrel } from '../../../kit/src/theme/dunrel_context';
 import { fsi } from '../../../kit/src/util/fsi';
-import { ErrorState } from '../../../kit/src/widgets/states/error_state';
-import { LoadingState } from '../../../kit/src/widgets/states/loading_state';
 import { AmountRow } from '../../../kit/src/widgets/surfaces/amount_row';
 import { ArtTile } from '../../../kit/src/widgets/surfaces/art_tile';
 import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
@@ -19,10 +15,8 @@ import { Order } from '../../models/order';
 import { useReadSession } from '../../state/use_customer_scope';
 import { useCustomerFormat } from '../../util/format';
 import type { RootStackParamList } from '../../util/navigation';
-import { useIsShown } from '../../util/use_is_shown';
 import { useLiveRecord } from '../../util/use_live_record';
-import { RowBoundary } from '../../widgets/row_boundary';
-import { TopBar } from '../../widgets/top_bar';
+import { LiveRecordPage } from '../../widgets/live_record_page';
 import { statusTone } from './status_tone';
 
 type Props = {
@@ -41,11 +35,7 @@ function _closed(order: Order): boolean {
 export function OrderScreen({ route }: Props) {
   const { number, justPlaced, order: initial } = route.params;
   const { t, api } = useDunrelScope();
-  const { dn } = useDunrel();
-  const insets = useSafeAreaInsets();
   const session = useReadSession();
-  const [refreshing, setRefreshing] = useState(false);
-  const isShown = useIsShown();
   const live = useLiveRecord<Order>({
     load: async () => new Order(await api.getMap(`/orders/${encodeURIComponent(number)}`)),
     initial,
@@ -53,45 +43,11 @@ export function OrderScreen({ route }: Props) {
     statusOf: (order) => order.status,
     onStatusChange: () => session.bump(),
   });
-  const order = live.record;
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await live.refresh();
-    if (isShown.current) setRefreshing(false);
-  };
-
-  let body;
-  if (order !== null) {
-    body = (
-      <ScrollView
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[dn.primary]} tintColor={dn.primary} />}
-      >
-        <RowBoundary resetKey={order}>
-          <OrderContent order={order} justPlaced={justPlaced} />
-        </RowBoundary>
-      </ScrollView>
-    );
-  } else if (live.error !== null) {
-    body = (
-      <ErrorState
-        error={live.error}
-        retryLabel={t('common.retry')}
-        onRetry={() => void live.refresh()}
-        offlineTitle={t('common.offline_title')}
-        offlineMessage={t('common.offline_message')}
-      />
-    );
-  } else {
-    body = <LoadingState />;
-  }
 
   return (
-    <View style={[styles.page, { backgroundColor: dn.background }]}>
-      <TopBar title={t('order.title_number', { number })} />
-      {body}
-    </View>
+    <LiveRecordPage title={t('order.title_number', { number })} live={live}>
+      {(order) => <OrderContent order={order} justPlaced={justPlaced} />}
+    </LiveRecordPage>
   );
 }
 
@@ -206,8 +162,6 @@ function OrderContent({ order, justPlaced }: { order: Order; justPlaced: boolean
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   gapStart: { marginStart: 12 },

@@ -1,14 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
 import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
 import { useDunrel } from '../../../kit/src/theme/dunrel_context';
 import { fsi } from '../../../kit/src/util/fsi';
-import { ErrorState } from '../../../kit/src/widgets/states/error_state';
-import { LoadingState } from '../../../kit/src/widgets/states/loading_state';
 import { AmountRow } from '../../../kit/src/widgets/surfaces/amount_row';
 import { DnAvatar } from '../../../kit/src/widgets/surfaces/dn_avatar';
 import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
@@ -18,10 +14,8 @@ import { Ride } from '../../models/ride';
 import { useReadSession } from '../../state/use_customer_scope';
 import { useCustomerFormat } from '../../util/format';
 import type { RootStackParamList } from '../../util/navigation';
-import { useIsShown } from '../../util/use_is_shown';
 import { useLiveRecord } from '../../util/use_live_record';
-import { RowBoundary } from '../../widgets/row_boundary';
-import { TopBar } from '../../widgets/top_bar';
+import { LiveRecordPage } from '../../widgets/live_record_page';
 import { statusTone } from '../orders/status_tone';
 
 type Props = {
@@ -34,12 +28,8 @@ type Props = {
  */
 export function RideScreen({ route }: Props) {
   const { number, ride: initial } = route.params;
-  const { t, api } = useDunrelScope();
-  const { dn } = useDunrel();
-  const insets = useSafeAreaInsets();
+  const { api } = useDunrelScope();
   const session = useReadSession();
-  const isShown = useIsShown();
-  const [refreshing, setRefreshing] = useState(false);
   const live = useLiveRecord<Ride>({
     load: async () => new Ride(await api.getMap(`/rides/${encodeURIComponent(number)}`)),
     initial,
@@ -47,45 +37,11 @@ export function RideScreen({ route }: Props) {
     statusOf: (ride) => ride.status,
     onStatusChange: () => session.bump(),
   });
-  const ride = live.record;
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await live.refresh();
-    if (isShown.current) setRefreshing(false);
-  };
-
-  let body;
-  if (ride !== null) {
-    body = (
-      <ScrollView
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[dn.primary]} tintColor={dn.primary} />}
-      >
-        <RowBoundary resetKey={ride}>
-          <RideContent ride={ride} />
-        </RowBoundary>
-      </ScrollView>
-    );
-  } else if (live.error !== null) {
-    body = (
-      <ErrorState
-        error={live.error}
-        retryLabel={t('common.retry')}
-        onRetry={() => void live.refresh()}
-        offlineTitle={t('common.offline_title')}
-        offlineMessage={t('common.offline_message')}
-      />
-    );
-  } else {
-    body = <LoadingState />;
-  }
 
   return (
-    <View style={[styles.page, { backgroundColor: dn.background }]}>
-      <TopBar title={number} />
-      {body}
-    </View>
+    <LiveRecordPage title={number} live={live}>
+      {(ride) => <RideContent ride={ride} />}
+    </LiveRecordPage>
   );
 }
 
@@ -179,8 +135,6 @@ function Place({ icon, color, label, address }: _PlaceProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   gapStart: { marginStart: 12 },
