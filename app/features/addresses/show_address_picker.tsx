@@ -1,19 +1,15 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { ColorMath } from '../../../kit/src/theme/color_math';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
 import { fsi } from '../../../kit/src/util/fsi';
-import type { DnIconName } from '../../../kit/src/widgets/dn_icon_name';
 import type { DnSheet } from '../../../kit/src/widgets/feedback/dn_sheet';
 import { showDnSheet } from '../../../kit/src/widgets/feedback/show_dn_sheet';
 import type { Address } from '../../models/address';
 import type { Session } from '../../state/session';
 import { useCustomerFormat } from '../../util/format';
-import { ChoiceMark } from '../../widgets/choice_mark';
-import { IconBubble } from '../../widgets/icon_bubble';
+import { addressIcon } from '../../widgets/address_icon';
+import { ChoiceTile } from '../../widgets/choice_tile';
 import { locateWithFeedback } from '../../widgets/locate_with_feedback';
 import { SheetTitle } from '../../widgets/sheet_title';
 
@@ -23,12 +19,6 @@ import { SheetTitle } from '../../widgets/sheet_title';
  */
 export async function showAddressPicker(session: Session): Promise<void> {
   await showDnSheet<void>((sheet) => <AddressPicker session={session} sheet={sheet} />);
-}
-
-function _iconOf(address: Address): DnIconName {
-  if (address.label === 'home') return 'home';
-  if (address.label === 'work') return 'work';
-  return 'place';
 }
 
 type _Props = { session: Session; sheet: DnSheet<void> };
@@ -68,7 +58,7 @@ function AddressPicker({ session, sheet }: _Props) {
   return (
     <ScrollView contentContainerStyle={styles.sheet}>
       <SheetTitle title={t('address.picker_title')} subtitle={t('address.picker_text')} />
-      <Choice
+      <ChoiceTile
         icon="my-location"
         title={t('places.use_current')}
         subtitle={here ? t('address.using_current') : null}
@@ -77,13 +67,12 @@ function AddressPicker({ session, sheet }: _Props) {
         onTap={busy ? null : () => void chooseHere()}
       />
       {session.addresses.map((address) => (
-        <Choice
+        <ChoiceTile
           key={address.id}
-          icon={_iconOf(address)}
+          icon={addressIcon(address)}
           title={format.addressName(address)}
           subtitle={fsi(address.address)}
           selected={chosen !== null && chosen.id === address.id}
-          busy={false}
           onTap={() => void choose(address)}
         />
       ))}
@@ -91,49 +80,6 @@ function AddressPicker({ session, sheet }: _Props) {
   );
 }
 
-type _ChoiceProps = {
-  icon: DnIconName;
-  title: string;
-  subtitle: string | null;
-  selected: boolean;
-  busy: boolean;
-  onTap: (() => void) | null;
-};
-
-function Choice({ icon, title, subtitle, selected, busy, onTap }: _ChoiceProps) {
-  const { dn, text } = useDunrel();
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={title}
-      accessibilityState={{ selected, checked: selected, disabled: onTap === null, busy }}
-      disabled={onTap === null}
-      onPress={onTap ?? undefined}
-      style={[
-        styles.choice,
-        selected
-          ? { backgroundColor: ColorMath.withAlpha(dn.primary, 0.08), borderColor: dn.primary, borderWidth: 1.6 }
-          : { borderColor: dn.line, borderWidth: 1 },
-      ]}
-    >
-      <IconBubble icon={icon} size={40} />
-      <View style={styles.column}>
-        <Text numberOfLines={1} style={text.titleSmall}>
-          {title}
-        </Text>
-        {subtitle !== null ? (
-          <Text numberOfLines={1} style={[text.bodySmall, { color: dn.muted }]}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
-      {busy ? <ActivityIndicator size={22} color={dn.primary} /> : <ChoiceMark selected={selected} round />}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
-  choice: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, padding: 12, minHeight: 64 },
-  column: { flex: 1, marginHorizontal: 12 },
 });

@@ -24,8 +24,8 @@ import type { Session } from '../../state/session';
 import { useSession } from '../../state/use_customer_scope';
 import { CustomerFormat, useCustomerFormat } from '../../util/format';
 import type { RootStackParamList } from '../../util/navigation';
-import { ChoiceMark } from '../../widgets/choice_mark';
-import { IconBubble } from '../../widgets/icon_bubble';
+import { addressIcon } from '../../widgets/address_icon';
+import { ChoiceTile } from '../../widgets/choice_tile';
 import { locate } from '../../widgets/locate';
 import { RowBoundary } from '../../widgets/row_boundary';
 import { SheetTitle } from '../../widgets/sheet_title';
@@ -416,9 +416,9 @@ function _showTimeSheet(format: CustomerFormat, t: (key: string) => string, maxD
   return showDnSheet<_TimeChoice>((sheet) => (
     <ScrollView contentContainerStyle={styles.sheet}>
       <SheetTitle title={t('ride.when_title')} />
-      <SheetRow icon="bolt" title={t('ride.now')} subtitle={t('ride.now_text')} onTap={() => sheet.close('now')} />
+      <ChoiceTile icon="bolt" title={t('ride.now')} subtitle={t('ride.now_text')} onTap={() => sheet.close('now')} />
       {times.map((time) => (
-        <SheetRow key={time.getTime()} icon="event" title={format.when(time)} subtitle={null} onTap={() => sheet.close(time)} />
+        <ChoiceTile key={time.getTime()} icon="event" title={format.when(time)} subtitle={null} onTap={() => sheet.close(time)} />
       ))}
     </ScrollView>
   ));
@@ -432,9 +432,9 @@ function _showDropoffSheet(session: Session, format: CustomerFormat, t: (key: st
       <SheetTitle title={t('ride.dropoff')} subtitle={t('ride.dropoff_hint')} />
       {addresses.length === 0 ? <EmptyState art="pin" title={t('address.empty_title')} message={t('address.empty_text')} compact /> : null}
       {addresses.map((address) => (
-        <SheetRow
+        <ChoiceTile
           key={address.id}
-          icon={address.label === 'home' ? 'home' : address.label === 'work' ? 'work' : 'place'}
+          icon={addressIcon(address)}
           title={format.addressName(address)}
           subtitle={fsi(address.address)}
           onTap={() => sheet.close(PickedPlace.fromAddress(address))}
@@ -442,38 +442,6 @@ function _showDropoffSheet(session: Session, format: CustomerFormat, t: (key: st
       ))}
     </ScrollView>
   ));
-}
-
-type _SheetRowProps = {
-  icon: 'bolt' | 'event' | 'home' | 'work' | 'place';
-  title: string;
-  subtitle: string | null;
-  onTap: () => void;
-};
-
-function SheetRow({ icon, title, subtitle, onTap }: _SheetRowProps) {
-  const { dn, text } = useDunrel();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={subtitle !== null ? `${title}, ${subtitle}` : title}
-      onPress={onTap}
-      style={[styles.sheetRow, { borderColor: dn.line }]}
-    >
-      <IconBubble icon={icon} size={40} />
-      <View style={[styles.grow, styles.gapStart12]}>
-        <Text numberOfLines={1} style={text.titleSmall}>
-          {title}
-        </Text>
-        {subtitle !== null ? (
-          <Text numberOfLines={1} style={[text.bodySmall, { color: dn.muted }]}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
-      <ChoiceMark selected={false} round />
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -505,5 +473,4 @@ const styles = StyleSheet.create({
   price: { alignItems: 'flex-end', marginStart: 8 },
   struck: { textDecorationLine: 'line-through' },
   sheet: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 18, padding: 12, minHeight: 64 },
 });
