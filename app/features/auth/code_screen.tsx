@@ -16,6 +16,7 @@ import { pop, type RootStackParamList } from '../../util/navigation';
 import { AuthScaffold } from './auth_scaffold';
 import { completeSignIn } from './auth_common';
 import { DemoHint } from './demo_hint';
+import { useFormRequest } from './use_form_request';
 
 const _codeLength = 6;
 const _lri = '\u2066';
@@ -47,10 +48,8 @@ export function CodeScreen({ route }: Props) {
   const [code, setCode] = useState('');
   const codeNow = useRef('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
-  const [resending, setResending] = useState(false);
-  const resendingNow = useRef(false);
+  const verifying = useFormRequest();
+  const resending = useFormRequest();
   const shown = useRef(true);
 
   const stopTimer = () => {
@@ -93,45 +92,37 @@ export function CodeScreen({ route }: Props) {
 
   const verify = async (given?: string) => {
     const digits = given ?? codeNow.current;
-    if (digits.length !== _codeLength || busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
+    if (digits.length !== _codeLength || verifying.isBusy()) return;
     setError(null);
-    try {
-      const answer = await api.postMap('/auth/code/verify', { phone, code: digits });
-      if (!shown.current) return;
-      await completeSignIn(session, answer);
-    } catch (failure) {
-      if (!shown.current) return;
-      if (failure instanceof ApiException) {
-        setError(failure.field('code') ?? errorText(failure, tOr));
-        codeField.current?.clear();
-        changeCode('');
-      } else {
-        setError(errorText(failure, tOr));
+    await verifying.run(async () => {
+      try {
+        const answer = await api.postMap('/auth/code/verify', { phone, code: digits });
+        if (!shown.current) return;
+        await completeSignIn(session, answer);
+      } catch (failure) {
+        if (!shown.current) return;
+        if (failure instanceof ApiException) {
+          setError(failure.field('code') ?? errorText(failure, tOr));
+          codeField.current?.clear();
+          changeCode('');
+        } else {
+          setError(errorText(failure, tOr));
+        }
       }
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
+    });
   };
 
-  const resend = async () => {
-    if (resendingNow.current) return;
-    resendingNow.current = true;
-    setResending(true);
-    try {
-      await api.post('/auth/code', { phone });
-      if (!shown.current) return;
-      Toast.show(t('auth.code_resent'));
-      startTimer();
-    } catch (failure) {
-      if (shown.current) Toast.error(failure);
-    } finally {
-      resendingNow.current = false;
-      if (shown.current) setResending(false);
-    }
-  };
+  const resend = () =>
+    resending.run(async () => {
+      try {
+        await api.post('/auth/code', { phone });
+        if (!shown.current) return;
+        Toast.show(t('auth.code_resent'));
+        startTimer();
+      } catch (failure) {
+        if (shown.current) Toast.error(failure);
+      }
+    });
 
   const demoCode = DemoAccount.code;
 
@@ -158,7 +149,7 @@ export function CodeScreen({ route }: Props) {
         <DnButton
           label={t('auth.verify')}
           style="primary"
-          loading={busy}
+          loading={verifying.busy}
           onPressed={code.length === _codeLength ? () => void verify() : null}
         />
       </View>
@@ -168,7 +159,7 @@ export function CodeScreen({ route }: Props) {
             {t('auth.resend_in', { time: countdownText(left) })}
           </Text>
         ) : (
-          <DnTextButton label={t('auth.resend')} icon="refresh" loading={resending} onPress={() => void resend()} />
+          <DnTextButton label={t('auth.resend')} icon="refresh" loading={resending.busy} onPress={() => void resend()} />
         )}
         <DnTextButton label={t('auth.change_number')} onPress={() => void pop()} />
       </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../../../kit/src/api/api_exception';
@@ -12,8 +12,11 @@ import { DnTextField } from '../../../kit/src/widgets/fields/dn_text_field';
 import { useTextController } from '../../../kit/src/widgets/fields/use_text_controller';
 import { useReadSession } from '../../state/use_customer_scope';
 import type { RootStackParamList } from '../../util/navigation';
+import { useIsShown } from '../../util/use_is_shown';
 import { completeSignIn } from './auth_common';
 import { AuthScaffold } from './auth_scaffold';
+import { showFieldErrors } from './show_field_errors';
+import { useFormRequest } from './use_form_request';
 
 const _codeLength = 6;
 
@@ -33,81 +36,61 @@ export function ForgotPasswordScreen({ route }: Props) {
   const codeField = useRef<CodeFieldState>(null);
   const [sent, setSent] = useState(false);
   const sentNow = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const request = useFormRequest();
   const codeNow = useRef('');
   const [emailError, setEmailError] = useState<string | null>(null);
   const [codeError, setCodeError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useIsShown();
 
   const send = async () => {
-    if (busyNow.current) return;
+    if (request.isBusy()) return;
     if (!email.text.includes('@')) {
       setEmailError(t('auth.email_invalid'));
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
     setEmailError(null);
-    try {
-      await api.post('/auth/forgot', { email: email.text.trim() });
-      if (!shown.current) return;
-      sentNow.current = true;
-      setSent(true);
-    } catch (failure) {
-      if (!shown.current) return;
-      const message = failure instanceof ApiException ? failure.field('email') : null;
-      // The second step has no e-mail field: its message shows as a toast there.
-      if (message !== null && !sentNow.current) setEmailError(message);
-      else if (message !== null) Toast.show(message, { error: true });
-      else Toast.error(failure);
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
+    await request.run(async () => {
+      try {
+        await api.post('/auth/forgot', { email: email.text.trim() });
+        if (!shown.current) return;
+        sentNow.current = true;
+        setSent(true);
+      } catch (failure) {
+        if (!shown.current) return;
+        const message = failure instanceof ApiException ? failure.field('email') : null;
+        // The second step has no e-mail field: its message shows as a toast there.
+        if (message !== null && !sentNow.current) setEmailError(message);
+        else if (message !== null) Toast.show(message, { error: true });
+        else Toast.error(failure);
+      }
+    });
   };
 
   const reset = async () => {
-    if (busyNow.current) return;
+    if (request.isBusy()) return;
     const code = codeNow.current;
     const codeCheck = code.length === _codeLength ? null : t('auth.code_required');
     const passwordCheck = password.text.length >= 8 ? null : t('auth.password_short');
     setCodeError(codeCheck);
     setPasswordError(passwordCheck);
     if (codeCheck !== null || passwordCheck !== null) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      const answer = await api.postMap('/auth/reset', { email: email.text.trim(), code, password: password.text });
-      if (!shown.current) return;
-      await completeSignIn(session, answer);
-    } catch (failure) {
-      if (!shown.current) return;
-      if (failure instanceof ApiException) {
-        const forCode = failure.field('code');
-        const forPassword = failure.field('password');
-        setCodeError(forCode);
-        setPasswordError(forPassword);
-        if (forCode !== null) {
+    await request.run(async () => {
+      try {
+        const answer = await api.postMap('/auth/reset', { email: email.text.trim(), code, password: password.text });
+        if (!shown.current) return;
+        await completeSignIn(session, answer);
+      } catch (failure) {
+        if (!shown.current) return;
+        const errors = showFieldErrors(failure, ['code', 'password']);
+        setCodeError(errors.code);
+        setPasswordError(errors.password);
+        if (errors.code !== null) {
           codeField.current?.clear();
           codeNow.current = '';
         }
-        if (forCode === null && forPassword === null) Toast.error(failure);
-      } else {
-        Toast.error(failure);
       }
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
+    });
   };
 
   if (!sent) {
@@ -125,7 +108,7 @@ export function ForgotPasswordScreen({ route }: Props) {
           capitalization="none"
         />
         <View style={styles.gap20} />
-        <DnButton label={t('auth.send_reset')} style="primary" loading={busy} onPressed={() => void send()} />
+        <DnButton label={t('auth.send_reset')} style="primary" loading={request.busy} onPressed={() => void send()} />
       </AuthScaffold>
     );
   }
@@ -158,9 +141,9 @@ export function ForgotPasswordScreen({ route }: Props) {
         capitalization="none"
       />
       <View style={styles.gap20} />
-      <DnButton label={t('auth.reset_button')} style="primary" loading={busy} onPressed={() => void reset()} />
+      <DnButton label={t('auth.reset_button')} style="primary" loading={request.busy} onPressed={() => void reset()} />
       <View style={styles.resend}>
-        <DnTextButton label={t('auth.resend')} onPress={busy ? null : () => void send()} />
+        <DnTextButton label={t('auth.resend')} onPress={request.busy ? null : () => void send()} />
       </View>
     </AuthScaffold>
   );

@@ -1,19 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { JsonMap } from '../../../kit/src/api/json';
-import { ApiException } from '../../../kit/src/api/api_exception';
 import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
 import { DnButton } from '../../../kit/src/widgets/buttons/dn_button';
 import { DnTextButton } from '../../../kit/src/widgets/buttons/dn_text_button';
-import { Toast } from '../../../kit/src/widgets/feedback/toast';
 import { DnTextField } from '../../../kit/src/widgets/fields/dn_text_field';
 import { useTextController } from '../../../kit/src/widgets/fields/use_text_controller';
 import { useReadSession } from '../../state/use_customer_scope';
+import { useIsShown } from '../../util/use_is_shown';
 import { completeSignIn } from './auth_common';
 import { AuthScaffold } from './auth_scaffold';
 import { LegalNote } from './legal_note';
 import { PasswordToggle } from './password_toggle';
+import { showFieldErrors } from './show_field_errors';
+import { useFormRequest } from './use_form_request';
 
 /** The request body's keys; each field shows the messages under its key. */
 const _fields = ['name', 'email', 'password', 'referral_code'] as const;
@@ -31,21 +32,13 @@ export function RegisterScreen() {
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
   const [errors, setErrors] = useState<_Errors>({});
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const request = useFormRequest();
   const [showPassword, setShowPassword] = useState(false);
   const [showInvite, setShowInvite] = useState(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useIsShown();
 
   const register = async () => {
-    if (busyNow.current) return;
+    if (request.isBusy()) return;
     const checked: _Errors = {
       name: name.text.trim().length >= 2 ? null : t('auth.name_required'),
       email: email.text.includes('@') ? null : t('auth.email_invalid'),
@@ -57,26 +50,15 @@ export function RegisterScreen() {
     const body: JsonMap = { name: name.text.trim(), email: email.text.trim(), password: password.text };
     const code = referral.text.trim();
     if (code !== '') body.referral_code = code;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      const answer = await api.postMap('/auth/register', body);
-      if (!shown.current) return;
-      await completeSignIn(session, answer);
-    } catch (failure) {
-      if (!shown.current) return;
-      if (failure instanceof ApiException) {
-        const fromServer: _Errors = {};
-        for (const field of _fields) fromServer[field] = failure.field(field);
-        setErrors(fromServer);
-        if (_fields.every((field) => fromServer[field] === null)) Toast.error(failure);
-      } else {
-        Toast.error(failure);
+    await request.run(async () => {
+      try {
+        const answer = await api.postMap('/auth/register', body);
+        if (!shown.current) return;
+        await completeSignIn(session, answer);
+      } catch (failure) {
+        if (shown.current) setErrors(showFieldErrors(failure, _fields));
       }
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
+    });
   };
 
   return (
@@ -133,7 +115,7 @@ export function RegisterScreen() {
         </View>
       )}
       <View style={styles.gap18} />
-      <DnButton label={t('auth.create_account')} style="primary" loading={busy} onPressed={() => void register()} />
+      <DnButton label={t('auth.create_account')} style="primary" loading={request.busy} onPressed={() => void register()} />
       <View style={styles.gap20} />
       <LegalNote />
     </AuthScaffold>

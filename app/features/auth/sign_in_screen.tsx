@@ -2,13 +2,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../../kit/src/api/api_exception';
 import { useDunrelScope, useReadAppState } from '../../../kit/src/app_state/use_dunrel_scope';
 import { ColorMath } from '../../../kit/src/theme/color_math';
 import { useDunrel } from '../../../kit/src/theme/dunrel_context';
 import { DnButton } from '../../../kit/src/widgets/buttons/dn_button';
 import { DnTextButton } from '../../../kit/src/widgets/buttons/dn_text_button';
-import { Toast } from '../../../kit/src/widgets/feedback/toast';
 import { DnTextField } from '../../../kit/src/widgets/fields/dn_text_field';
 import { PhoneField } from '../../../kit/src/widgets/fields/phone_field';
 import { SegmentedSwitch, type SegmentOption } from '../../../kit/src/widgets/fields/segmented_switch';
@@ -18,12 +16,15 @@ import { ToonArt } from '../../../kit/src/widgets/toon_art';
 import { useReadSession } from '../../state/use_customer_scope';
 import { DemoAccount } from '../../util/demo_account';
 import { push } from '../../util/navigation';
+import { useIsShown } from '../../util/use_is_shown';
 import { easeOut, nativeDriver } from '../../widgets/animation_driver';
 import { BrandWordmark } from '../../widgets/brand_wordmark';
 import { completeSignIn, fullPhone } from './auth_common';
 import { DemoHint } from './demo_hint';
 import { LegalNote } from './legal_note';
 import { PasswordToggle } from './password_toggle';
+import { showFieldErrors } from './show_field_errors';
+import { useFormRequest } from './use_form_request';
 
 /** The seconds before the code screen offers a new code. */
 const _resendSeconds = 45;
@@ -82,20 +83,12 @@ export function SignInScreen({ startWithEmail = false }: Props) {
   const password = useTextController();
   const passwordInput = useRef<TextInput>(null);
   const [emailMode, setEmailMode] = useState(startWithEmail);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const request = useFormRequest();
   const [showPassword, setShowPassword] = useState(false);
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useIsShown();
 
   const withPhone = settings.loginWithPhone;
   const withEmail = settings.loginWithEmail;
@@ -109,60 +102,45 @@ export function SignInScreen({ startWithEmail = false }: Props) {
   };
 
   const sendCode = async () => {
-    if (busyNow.current) return;
+    if (request.isBusy()) return;
     const prefix = readApp.settings.phonePrefix;
     const typed = phone.text;
     if (typed.replace(/[^0-9]/g, '').length < _minPhoneDigits) {
       setPhoneError(t('auth.phone_invalid'));
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
     setPhoneError(null);
-    try {
-      const answer = await api.postMap('/auth/code', { phone: fullPhone(prefix, typed) });
-      if (!shown.current) return;
-      const sentTo = typeof answer.phone === 'string' && answer.phone.trim() !== '' ? answer.phone : fullPhone(prefix, typed);
-      void push('Code', { phone: sentTo, seconds: _resendSeconds });
-    } catch (failure) {
-      if (!shown.current) return;
-      const message = failure instanceof ApiException ? failure.field('phone') : null;
-      if (message !== null) setPhoneError(message);
-      else Toast.error(failure);
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
+    await request.run(async () => {
+      try {
+        const answer = await api.postMap('/auth/code', { phone: fullPhone(prefix, typed) });
+        if (!shown.current) return;
+        const sentTo = typeof answer.phone === 'string' && answer.phone.trim() !== '' ? answer.phone : fullPhone(prefix, typed);
+        void push('Code', { phone: sentTo, seconds: _resendSeconds });
+      } catch (failure) {
+        if (shown.current) setPhoneError(showFieldErrors(failure, ['phone']).phone);
+      }
+    });
   };
 
   const signInWithEmail = async () => {
-    if (busyNow.current) return;
+    if (request.isBusy()) return;
     const emailCheck = email.text.includes('@') ? null : t('auth.email_invalid');
     const passwordCheck = password.text === '' ? t('auth.password_required') : null;
     setEmailError(emailCheck);
     setPasswordError(passwordCheck);
     if (emailCheck !== null || passwordCheck !== null) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      const answer = await api.postMap('/auth/login', { email: email.text.trim(), password: password.text });
-      if (!shown.current) return;
-      await completeSignIn(session, answer);
-    } catch (failure) {
-      if (!shown.current) return;
-      if (failure instanceof ApiException) {
-        const forEmail = failure.field('email');
-        const forPassword = failure.field('password');
-        setEmailError(forEmail);
-        setPasswordError(forPassword);
-        if (forEmail === null && forPassword === null) Toast.error(failure);
-      } else {
-        Toast.error(failure);
+    await request.run(async () => {
+      try {
+        const answer = await api.postMap('/auth/login', { email: email.text.trim(), password: password.text });
+        if (!shown.current) return;
+        await completeSignIn(session, answer);
+      } catch (failure) {
+        if (!shown.current) return;
+        const errors = showFieldErrors(failure, ['email', 'password']);
+        setEmailError(errors.email);
+        setPasswordError(errors.password);
       }
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
+    });
   };
 
   const switchOptions = new Map<boolean, SegmentOption>([
@@ -186,7 +164,7 @@ export function SignInScreen({ startWithEmail = false }: Props) {
         </View>
       ) : null}
       <View style={styles.gap18} />
-      <DnButton label={t('auth.send_code')} style="primary" loading={busy} onPressed={() => void sendCode()} />
+      <DnButton label={t('auth.send_code')} style="primary" loading={request.busy} onPressed={() => void sendCode()} />
     </View>
   );
 
@@ -224,7 +202,7 @@ export function SignInScreen({ startWithEmail = false }: Props) {
         />
       </View>
       <View style={styles.gap4} />
-      <DnButton label={t('auth.sign_in')} style="primary" loading={busy} onPressed={() => void signInWithEmail()} />
+      <DnButton label={t('auth.sign_in')} style="primary" loading={request.busy} onPressed={() => void signInWithEmail()} />
       {settings.signupOpen ? (
         <>
           <View style={styles.gap10} />
