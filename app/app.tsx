@@ -15,6 +15,7 @@ import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
 import { NameScreen } from './features/auth/name_screen';
 import { RegisterScreen } from './features/auth/register_screen';
 import { Gate } from './features/gate/gate';
+import { InboxScreen } from './features/inbox/inbox_screen';
 import { CouponsScreen } from './features/coupons/coupons_screen';
 import { OrderScreen } from './features/orders/order_screen';
 import { PageScreen } from './features/profile/page_screen';
@@ -145,6 +146,7 @@ export function App({ session }: Props) {
               <Stack.Navigator initialRouteName="Gate" screenOptions={theme.screenOptions}>
                 <Stack.Screen name="Gate" component={Gate} />
                 <Stack.Screen name="Name" component={NameScreen} />
+                <Stack.Screen name="Inbox" component={InboxScreen} />
                 <Stack.Screen name="Code" component={CodeScreen} />
                 <Stack.Screen name="Register" component={RegisterScreen} />
                 <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />

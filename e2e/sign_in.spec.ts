@@ -14,7 +14,7 @@ async function onboarded(page: Page): Promise<void> {
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
 const welcome = (page: Page) => page.getByRole('heading', { name: 'Welcome to Dunrel' });
-const home = (page: Page) => shown(page.getByText('Home', { exact: true })).first();
+const home = (page: Page) => shown(page.getByRole('tab', { name: 'Home', exact: true }));
 
 /** The navigator holds one screen: every heading in the page is a visible one. */
 async function expectOnlyScreen(page: Page): Promise<void> {

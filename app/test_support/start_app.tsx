@@ -102,9 +102,9 @@ export async function findSignIn() {
   return screen.findByText(signInText);
 }
 
-/** Waits for the home shell, known by its home tab's name. */
+/** Waits for the home shell, known by its home tab. */
 export async function findHome() {
-  return (await screen.findAllByText('Home'))[0];
+  return screen.findByRole('tab', { name: 'Home' });
 }
 
 /** The names of the routes on the navigator's stack, bottom first. */

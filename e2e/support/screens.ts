@@ -5,9 +5,9 @@ export function signIn(page: Page): Locator {
   return page.getByText('Sign in to order food and book rides.');
 }
 
-/** The home shell, by its home tab's name. */
+/** The home shell, by its home tab. */
 export function home(page: Page): Locator {
-  return page.getByText('Home', { exact: true }).first();
+  return page.getByRole('tab', { name: 'Home', exact: true });
 }
 
 /**

@@ -1,23 +1,54 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDunrelScope, useReadAppState } from '../../../kit/src/app_state/use_dunrel_scope';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
+import { ColorMath } from '../../../kit/src/theme/color_math';
+import { useDunrelComponents } from '../../../kit/src/theme/use_dunrel_components';
+import type { Session } from '../../state/session';
+import { useObservedValue, useReadSession, useSession } from '../../state/use_customer_scope';
 import { showUpdateNotice } from '../gate/gate_screens';
+import { OrdersScreen } from '../orders/orders_screen';
+import { ProfileScreen } from '../profile/profile_screen';
+import { WalletScreen } from '../wallet/wallet_screen';
+import { HomeScreen } from './home_screen';
 
 type Props = {
   /** The app is older than the newest version the server names: the update notice opens once. */
   updateAvailable: boolean;
 };
 
-/** What a signed-in customer with a name sees. */
+type _Icon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** One tab of the bar, at its position. */
+type _Tab = { readonly screen: ReactNode; readonly icon: _Icon; readonly selectedIcon: _Icon; readonly label: string };
+
+/** Fixed: the bar's soft shadow. */
+const _black = '#000000';
+
+/** The selected position as shown: `tab` within the tabs there are. */
+export function clampTab(tab: number, count: number): number {
+  if (!Number.isFinite(tab) || count < 1) return 0;
+  return Math.min(count - 1, Math.max(0, Math.trunc(tab)));
+}
+
+function _selectTab(session: Session, position: number): void {
+  session.tab.value = position;
+}
+
+/**
+ * What a signed-in customer with a name sees: home, orders, the wallet (when the settings offer it)
+ * and profile under a bottom bar. The selected tab lives in the session; a tab is built on its
+ * first visit and kept from then on. The update notice opens once, after the first frame.
+ */
 export function HomeShell({ updateAvailable }: Props) {
-  const { t } = useDunrelScope();
-  const { dn, text } = useDunrel();
+  const { t, settings } = useDunrelScope();
+  useSession();
+  const session = useReadSession();
   const app = useReadAppState();
-  const insets = useSafeAreaInsets();
+  const selected = useObservedValue(session.tab);
 
   // Once per shell, after its first frame; later draws of the gate do not open it again.
   useEffect(() => {
@@ -33,15 +64,102 @@ export function HomeShell({ updateAvailable }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const tabs: _Tab[] = [
+    { screen: <HomeScreen />, icon: 'home-outline', selectedIcon: 'home', label: t('tabs.home') },
+    { screen: <OrdersScreen startOnRides={false} />, icon: 'receipt-text-outline', selectedIcon: 'receipt-text', label: t('tabs.orders') },
+  ];
+  if (settings.walletEnabled) {
+    tabs.push({ screen: <WalletScreen />, icon: 'wallet-outline', selectedIcon: 'wallet', label: t('tabs.wallet') });
+  }
+  tabs.push({ screen: <ProfileScreen />, icon: 'account-outline', selectedIcon: 'account', label: t('tabs.profile') });
+
+  const index = clampTab(selected, tabs.length);
+  // Positions shown so far stay built; a position is never dropped.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, index]));
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+
   return (
-    <View style={[styles.page, { backgroundColor: dn.background, paddingTop: insets.top + 24 }]}>
-      <Text accessibilityRole="header" style={text.headlineMedium}>
-        {t('tabs.home')}
-      </Text>
+    <View style={styles.shell}>
+      <View style={styles.body}>
+        {tabs.map((tab, position) => (
+          <View
+            key={position}
+            style={[StyleSheet.absoluteFill, position === index ? null : styles.hidden]}
+            pointerEvents={position === index ? 'auto' : 'none'}
+          >
+            {built.has(position) ? tab.screen : null}
+          </View>
+        ))}
+      </View>
+      <TabBar
+        tabs={tabs}
+        index={index}
+        onSelect={(position) => _selectTab(session, position)}
+      />
+    </View>
+  );
+}
+
+type TabBarProps = {
+  tabs: readonly _Tab[];
+  index: number;
+  onSelect: (position: number) => void;
+};
+
+function TabBar({ tabs, index, onSelect }: TabBarProps) {
+  const { navigationBar: bar } = useDunrelComponents();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          height: bar.height + insets.bottom,
+          paddingBottom: insets.bottom,
+          backgroundColor: bar.backgroundColor,
+          boxShadow: `0px -4px 18px ${ColorMath.withAlpha(_black, 0.06)}`,
+        },
+      ]}
+    >
+      {tabs.map((tab, position) => {
+        const isSelected = position === index;
+        return (
+          <Pressable
+            key={position}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => {
+              if (!isSelected) onSelect(position);
+            }}
+            style={styles.destination}
+          >
+            <View style={[styles.indicator, isSelected ? { backgroundColor: bar.indicatorColor } : null]}>
+              <MaterialCommunityIcons
+                name={isSelected ? tab.selectedIcon : tab.icon}
+                size={24}
+                color={isSelected ? bar.selectedIconColor : bar.iconColor}
+              />
+            </View>
+            <Text
+              numberOfLines={1}
+              style={[bar.labelStyle, { color: isSelected ? bar.selectedLabelColor : bar.labelColor }]}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 24 },
+  shell: { flex: 1 },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { flexDirection: 'row', alignItems: 'stretch' },
+  destination: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
 });

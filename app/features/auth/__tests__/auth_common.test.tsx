@@ -5,7 +5,7 @@ import { isJsonMap, type JsonMap } from '../../../../kit/src/api/json';
 import { CartLine } from '../../../models/cart_line';
 import { MenuItem } from '../../../models/menu_item';
 import { RestaurantDetail } from '../../../models/restaurant_detail';
-import { stackRoutes, startApp, type FakeAnswer } from '../../../test_support/start_app';
+import { findHome, stackRoutes, startApp, type FakeAnswer } from '../../../test_support/start_app';
 import { completeSignIn, fullPhone } from '../auth_common';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
@@ -71,7 +71,7 @@ describe('completeSignIn', () => {
     const { session } = await signedOut(isJsonMap(fields.user) ? fields.user : { id: 5, name: 'Maya' });
     await act(() => completeSignIn(session, { token: 'tok-1', ...fields }));
     expect(stackRoutes()).toEqual([route]);
-    expect(await screen.findByRole('header', { name: header })).toBeOnTheScreen();
+    expect(await (header === 'Home' ? findHome() : screen.findByRole('header', { name: header }))).toBeOnTheScreen();
   });
 
   test('the session starts over: the cart is empty, the token is sent and stored, the record is kept', async () => {
@@ -79,7 +79,7 @@ describe('completeSignIn', () => {
     fillCart(session.cart);
     session.pendingCoupon = 'TACO20';
     await act(() => completeSignIn(session, { token: 'tok-1', user: { id: 5, name: 'Maya' } }));
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    expect(await findHome()).toBeOnTheScreen();
     expect(session.cart.isEmpty).toBe(true);
     expect(session.pendingCoupon).toBeNull();
     expect(session.me?.name).toBe('Maya');

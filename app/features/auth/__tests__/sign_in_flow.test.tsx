@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { stackRoutes, startApp, type FakeAnswer } from '../../../test_support/start_app';
+import { findHome, stackRoutes, startApp, type FakeAnswer } from '../../../test_support/start_app';
 import { setDemoAccount } from './auth_fixture';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
@@ -44,7 +44,7 @@ test('a phone sign-in goes through the code screen to a gate that is the only ro
 
   await press('Send code');
   await fireEvent.changeText(await screen.findByLabelText('Enter your code'), '407918');
-  expect(await screen.findByRole('header', { name: 'Home' })).toBeOnTheScreen();
+  expect(await findHome()).toBeOnTheScreen();
   expect(stackRoutes()).toEqual(['Gate']);
   expect(api.token).toBe('tok-9');
   expect(seen.filter((r) => r.path === '/auth/code/verify').map((r) => r.body)).toEqual([

@@ -1,0 +1,173 @@
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
+import { EmptyState } from '../../../kit/src/widgets/states/empty_state';
+import { SectionHeader } from '../../../kit/src/widgets/surfaces/section_header';
+import type { Cuisine } from '../../models/cuisine';
+import type { HomeData } from '../../models/home_data';
+import type { Restaurant } from '../../models/restaurant';
+import { push, type RouteResult } from '../../util/navigation';
+import { RowBoundary } from '../../widgets/row_boundary';
+import { RestaurantCard } from '../restaurants/restaurant_card';
+import { RestaurantTile } from '../restaurants/restaurant_tile';
+import type { HomeSliver } from './home_sliver';
+import { BannerCarousel, CuisineTile } from './home_widgets';
+
+export type RestaurantSearchOptions = {
+  /** Filters the list by this cuisine; none by default. */
+  cuisineId?: number | null;
+  /** Focuses the search field on opening (only without a cuisine); yes by default. */
+  focusSearch?: boolean;
+};
+
+/** Opens the restaurant list, filtered by a cuisine or with its search field focused. */
+export function openRestaurantSearch({ cuisineId = null, focusSearch = true }: RestaurantSearchOptions = {}): Promise<
+  RouteResult<'Restaurants'> | undefined
+> {
+  return push('Restaurants', { cuisineId, focusSearch: focusSearch && cuisineId === null, query: '' });
+}
+
+/** With more cuisines than this, the last tile opens them all. */
+const _maxTiles = 8;
+const _featuredWidth = 252;
+
+/** The food mode of the home feed: food banners, cuisines, featured and nearby restaurants. */
+export function eatSlivers(home: HomeData): HomeSliver[] {
+  const slivers: HomeSliver[] = [];
+  const banners = home.bannersFor('food');
+  if (banners.length > 0) {
+    slivers.push({
+      key: 'food-banners',
+      node: (
+        <View style={styles.banners}>
+          <BannerCarousel banners={banners} height={156} />
+        </View>
+      ),
+    });
+  }
+  const cuisines = home.cuisines;
+  if (cuisines.length > 0) slivers.push({ key: 'cuisines', node: <Cuisines cuisines={cuisines} /> });
+  const featured = home.featured;
+  if (featured.length > 0) slivers.push({ key: 'featured', node: <Featured restaurants={featured} /> });
+  const nearby = home.nearby;
+  slivers.push({ key: 'nearby-title', node: <NearbyTitle hasAny={nearby.length > 0} /> });
+  if (nearby.length === 0) {
+    slivers.push({ key: 'nearby-empty', node: <NoRestaurants /> });
+  } else {
+    nearby.forEach((restaurant, i) => {
+      slivers.push({
+        key: `nearby-${i}`,
+        node: (
+          <View style={[styles.nearby, i > 0 ? styles.nearbyGap : null]}>
+            <RowBoundary resetKey={restaurant}>
+              <RestaurantCard restaurant={restaurant} />
+            </RowBoundary>
+          </View>
+        ),
+      });
+    });
+  }
+  return slivers;
+}
+
+const _gridSide = 14;
+const _tileMax = 96;
+const _columnGap = 4;
+const _rowGap = 8;
+
+function Cuisines({ cuisines }: { cuisines: readonly Cuisine[] }) {
+  const { t } = useDunrelScope();
+  const { width } = useWindowDimensions();
+  const room = width - 2 * _gridSide;
+  const columns = Math.max(1, Math.ceil((room + _columnGap) / (_tileMax + _columnGap)));
+  const tileWidth = (room - (columns - 1) * _columnGap) / columns;
+  const all = cuisines.length > _maxTiles;
+  const shown = all ? cuisines.slice(0, _maxTiles - 1) : cuisines;
+  const tile = { width: tileWidth, marginBottom: _rowGap };
+  return (
+    <View>
+      <SectionHeader
+        title={t('home.cuisines')}
+        actionLabel={t('common.see_all')}
+        onAction={() => void openRestaurantSearch({ focusSearch: false })}
+      />
+      <View style={[styles.grid, { columnGap: _columnGap }]}>
+        {shown.map((cuisine, i) => (
+          <View key={i} style={tile}>
+            <RowBoundary resetKey={cuisine}>
+              <CuisineTile
+                name={cuisine.name}
+                art={cuisine.art ?? 'bag'}
+                onTap={() => void openRestaurantSearch({ cuisineId: cuisine.id, focusSearch: false })}
+              />
+            </RowBoundary>
+          </View>
+        ))}
+        {all ? (
+          <View style={tile}>
+            <CuisineTile
+              name={t('home.all_cuisines')}
+              icon="grid-view"
+              onTap={() => void openRestaurantSearch({ focusSearch: false })}
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Featured({ restaurants }: { restaurants: readonly Restaurant[] }) {
+  const { t } = useDunrelScope();
+  return (
+    <View>
+      <SectionHeader title={t('home.featured')} />
+      <FlatList
+        horizontal
+        data={restaurants}
+        keyExtractor={(_restaurant, i) => String(i)}
+        showsHorizontalScrollIndicator={false}
+        style={styles.featured}
+        contentContainerStyle={styles.featuredContent}
+        ItemSeparatorComponent={FeaturedGap}
+        renderItem={({ item }) => (
+          <RowBoundary resetKey={item}>
+            <RestaurantTile restaurant={item} width={_featuredWidth} />
+          </RowBoundary>
+        )}
+      />
+    </View>
+  );
+}
+
+function FeaturedGap() {
+  return <View style={styles.featuredGap} />;
+}
+
+function NearbyTitle({ hasAny }: { hasAny: boolean }) {
+  const { t } = useDunrelScope();
+  return (
+    <SectionHeader
+      title={t('home.nearby')}
+      actionLabel={hasAny ? t('common.see_all') : null}
+      onAction={() => void openRestaurantSearch({ focusSearch: false })}
+    />
+  );
+}
+
+function NoRestaurants() {
+  const { t } = useDunrelScope();
+  return (
+    <EmptyState art="empty-search" title={t('home.no_restaurants_title')} message={t('home.no_restaurants_text')} compact />
+  );
+}
+
+const styles = StyleSheet.create({
+  banners: { marginTop: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: _gridSide },
+  featured: { height: 196, flexGrow: 0 },
+  featuredContent: { paddingHorizontal: 20 },
+  featuredGap: { width: 12 },
+  nearby: { paddingHorizontal: 16 },
+  nearbyGap: { marginTop: 12 },
+});

@@ -1,0 +1,380 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { FlatList, Pressable as RNPressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
+import { ColorMath } from '../../../kit/src/theme/color_math';
+import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
+import { useDunrel } from '../../../kit/src/theme/dunrel_context';
+import { fsi } from '../../../kit/src/util/fsi';
+import { DnIconButton } from '../../../kit/src/widgets/buttons/dn_icon_button';
+import { SegmentedSwitch, type SegmentOption } from '../../../kit/src/widgets/fields/segmented_switch';
+import { EmptyState } from '../../../kit/src/widgets/states/empty_state';
+import { ErrorState } from '../../../kit/src/widgets/states/error_state';
+import { LoadingState } from '../../../kit/src/widgets/states/loading_state';
+import { Service, type Session } from '../../state/session';
+import { useObservedValue, useReadSession, useSession } from '../../state/use_customer_scope';
+import { useCustomerFormat } from '../../util/format';
+import { push } from '../../util/navigation';
+import { useIsShown } from '../../util/use_is_shown';
+import { BrandWordmark } from '../../widgets/brand_wordmark';
+import { CountBadge } from '../../widgets/count_badge';
+import { LocationProblemCard } from '../../widgets/location_problem_card';
+import { PagedListRefresh } from '../../widgets/paged_list_refresh';
+import { Pressable } from '../../widgets/pressable_card';
+import { RowBoundary } from '../../widgets/row_boundary';
+import { showAddressPicker } from '../addresses/show_address_picker';
+import { eatSlivers, openRestaurantSearch } from './eat_view';
+import { HomeFeed } from './home_feed';
+import type { HomeSliver } from './home_sliver';
+import { ActiveBanner } from './home_widgets';
+import { rideSlivers } from './ride_view';
+
+// Fixed colours of the header: the same dark green panel in both themes.
+const _panel = '#0E6B4F';
+const _white = '#FFFFFF';
+const _black = '#000000';
+
+function _setMode(session: Session, ride: boolean): void {
+  session.service.value = ride ? Service.ride : Service.eat;
+}
+
+/** Whether the screen's route is the one on top; true outside a navigator. */
+function useIsOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [isOnTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (navigation === undefined) return undefined;
+    const focus = navigation.addListener('focus', () => setOnTop(true));
+    const blur = navigation.addListener('blur', () => setOnTop(false));
+    return () => {
+      focus();
+      blur();
+    };
+  }, [navigation]);
+  return isOnTop;
+}
+
+/**
+ * The home tab: a dark header (brand, inbox bell, greeting, delivery point, food/ride switch and
+ * restaurant search) over the feed of the delivery point, in its food or ride view, with the
+ * order or ride in progress floating over its bottom. The feed loads again when the reload key
+ * changes, by pull-to-refresh and by retry; only the newest answer for the current point counts.
+ */
+export function HomeScreen() {
+  const session = useSession();
+  const readSession = useReadSession();
+  const { t, settings, state: app } = useDunrelScope();
+  const { dn } = useDunrel();
+  const service = useObservedValue(session.service);
+  const tab = useObservedValue(session.tab);
+  const isOnTop = useIsOnTop();
+  const insets = useSafeAreaInsets();
+  const isShown = useIsShown();
+  const [feed] = useState(() => new HomeFeed(readSession));
+  useSyncExternalStore(feed.subscribe, feed.getVersion);
+  const [isRefreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    feed.attach();
+    return () => feed.detach();
+  }, [feed]);
+
+  // The load decision, after the frame that showed the change.
+  const key = HomeFeed.keyOf(session, app.locale);
+  useEffect(() => {
+    feed.decide();
+  }, [feed, key]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await feed.load();
+    if (isShown.current) setRefreshing(false);
+  };
+
+  const home = feed.home;
+  const failure = feed.failure;
+  const problem = feed.problem;
+
+  // Which view: food or rides, as the settings and the zone allow; the chosen one when both do.
+  const foodAvailable = settings.foodEnabled && (home === null || !home.inZone || home.foodHere);
+  const ridesAvailable = settings.ridesEnabled && (home === null || !home.inZone || home.ridesHere);
+  let rideMode = service === Service.ride;
+  if (!foodAvailable && ridesAvailable) rideMode = true;
+  else if (!ridesAvailable && foodAvailable) rideMode = false;
+  const chooseMode = (ride: boolean) => _setMode(readSession, ride);
+  const pickAddress = () => void showAddressPicker(readSession);
+
+  const activeRide = home?.activeRide ?? null;
+  const activeOrders = home?.activeOrders ?? [];
+  const hasBanner = activeRide !== null || activeOrders.length > 0;
+
+  const rows: HomeSliver[] = [
+    {
+      key: 'header',
+      node: <HomeHeader showSwitch={foodAvailable && ridesAvailable} rideMode={rideMode} onMode={chooseMode} />,
+    },
+    {
+      key: 'refresh',
+      node: (
+        <View style={styles.refresh}>
+          <PagedListRefresh label={t('common.refresh')} onRefresh={() => void refresh()} isBusy={isRefreshing} />
+        </View>
+      ),
+    },
+  ];
+  if (problem !== null && session.pointUnknown) {
+    rows.push({
+      key: 'location-problem',
+      node: (
+        <View style={styles.problem}>
+          <LocationProblemCard problem={problem} onChoose={pickAddress} />
+        </View>
+      ),
+    });
+  }
+  const body = (): HomeSliver[] => {
+    if (home === null && failure === null) {
+      return [{ key: 'loading', node: <View style={styles.loading}><LoadingState /></View> }];
+    }
+    if (home === null) {
+      return [
+        {
+          key: 'error',
+          node: (
+            <ErrorState
+              error={failure?.error}
+              retryLabel={t('common.retry')}
+              onRetry={() => void feed.load()}
+              offlineTitle={t('common.offline_title')}
+              offlineMessage={t('common.offline_message')}
+            />
+          ),
+        },
+      ];
+    }
+    if (!home.inZone) {
+      return [
+        {
+          key: 'out-of-zone',
+          node: (
+            <EmptyState
+              art="pin"
+              title={t('home.out_of_zone_title')}
+              message={t('home.out_of_zone_text')}
+              actionLabel={t('home.change_address')}
+              onAction={pickAddress}
+            />
+          ),
+        },
+      ];
+    }
+    return rideMode ? rideSlivers(session, home, feed.cars, () => void feed.load()) : eatSlivers(home);
+  };
+  for (const sliver of body()) {
+    rows.push({ key: sliver.key, node: <RowBoundary resetKey={home}>{sliver.node}</RowBoundary> });
+  }
+  rows.push({ key: 'bottom', node: <View style={{ height: hasBanner ? 110 : 28 }} /> });
+
+  return (
+    <View style={[styles.page, { backgroundColor: dn.background }]}>
+      {isOnTop && tab <= 0 ? <StatusBar style="light" /> : null}
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => <>{item.node}</>}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={() => void refresh()}
+            progressViewOffset={insets.top}
+            colors={[dn.primary]}
+            tintColor={dn.primary}
+          />
+        }
+      />
+      {hasBanner ? (
+        <View style={styles.banner} pointerEvents="box-none">
+          <RowBoundary resetKey={home}>
+            <ActiveBanner
+              ride={activeRide}
+              order={activeRide === null ? (activeOrders[0] ?? null) : null}
+              more={activeOrders.length - (activeRide === null ? 1 : 0)}
+            />
+          </RowBoundary>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type HomeHeaderProps = {
+  showSwitch: boolean;
+  rideMode: boolean;
+  /** The customer chose a mode: true for rides. */
+  onMode: (ride: boolean) => void;
+};
+
+/** The dark green panel: brand and bell, greeting, delivery point, the mode switch and the search card. */
+function HomeHeader({ showSwitch, rideMode, onMode }: HomeHeaderProps) {
+  const session = useSession();
+  const { t, settings } = useDunrelScope();
+  const { text } = useDunrel();
+  const format = useCustomerFormat();
+  const insets = useSafeAreaInsets();
+  const firstName = session.me?.firstName ?? '';
+  const greeting = format.greeting();
+  const address = session.deliveryAddress;
+  const pointName =
+    address !== null
+      ? format.addressName(address)
+      : session.usingCurrentLocation
+        ? t('address.current_location')
+        : t('address.choose');
+  const modes = new Map<boolean, SegmentOption>([
+    [false, { label: t('home.eat'), icon: 'rice-bowl' }],
+    [true, { label: t('home.ride'), icon: 'local-taxi' }],
+  ]);
+  // The search card stands 30 out of the panel's lower edge in food mode.
+  const searchOut = 30;
+  const bottom = rideMode ? 24 : 52;
+  const lineStyle = { ...text.bodyMedium, color: _white };
+  return (
+    <View>
+      <View style={[styles.panel, { backgroundColor: _panel, bottom: rideMode ? 0 : searchOut }]}>
+        <View style={[styles.ring, { borderColor: ColorMath.withAlpha(_white, 0.06) }]} />
+      </View>
+      <View style={{ paddingTop: insets.top + 12, paddingHorizontal: 20, paddingBottom: rideMode ? bottom : 0 }}>
+        <View style={styles.brandRow}>
+          <View style={styles.brand}>
+            <BrandWordmark text={settings.name} color={_white} size={24} />
+          </View>
+          <Bell count={session.unread} />
+        </View>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[DunrelFonts.withWeight(text.headlineSmall, 600), styles.greeting, { color: _white }]}
+        >
+          {firstName !== '' ? t('home.greeting_name', { greeting, name: firstName }) : greeting}
+        </Text>
+        <RNPressable
+          accessibilityRole="button"
+          accessibilityLabel={t('address.picker_title')}
+          onPress={() => void showAddressPicker(session)}
+          style={({ pressed }) => [styles.point, pressed ? { backgroundColor: ColorMath.withAlpha(_white, 0.08) } : null]}
+        >
+          <MaterialCommunityIcons name="map-marker-outline" size={18} color={_white} />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[lineStyle, styles.pointText]}>
+            <Text style={DunrelFonts.withWeight(lineStyle, 700)}>{pointName}</Text>
+            {address !== null ? (
+              <Text style={{ color: ColorMath.withAlpha(_white, 0.72) }}>{` · ${fsi(address.address)}`}</Text>
+            ) : null}
+          </Text>
+          <MaterialIcons name="keyboard-arrow-down" size={20} color={_white} />
+        </RNPressable>
+        {showSwitch ? (
+          <View style={styles.switch}>
+            <SegmentedSwitch options={modes} value={rideMode} onChanged={onMode} dark />
+          </View>
+        ) : null}
+      </View>
+      {rideMode ? null : (
+        <>
+          <View style={{ height: bottom - (58 - searchOut) }} />
+          <View style={styles.searchHolder}>
+            <SearchCard onTap={() => void openRestaurantSearch()} />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+function Bell({ count }: { count: number }) {
+  const { t } = useDunrelScope();
+  return (
+    <CountBadge count={count}>
+      <DnIconButton
+        icon="notifications-none"
+        foreground={_white}
+        background={ColorMath.withAlpha(_white, 0.14)}
+        size={46}
+        semanticLabel={t('inbox.title')}
+        onTap={() => void push('Inbox')}
+      />
+    </CountBadge>
+  );
+}
+
+function SearchCard({ onTap }: { onTap: () => void }) {
+  const { t } = useDunrelScope();
+  const { dn, text } = useDunrel();
+  return (
+    <Pressable onTap={onTap} scale={0.985} label={t('home.search_hint')}>
+      <View style={[styles.search, { backgroundColor: dn.surface }]}>
+        <MaterialIcons name="search" size={22} color={dn.muted} />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[text.bodyLarge, styles.searchText, { color: dn.muted }]}>
+          {t('home.search_hint')}
+        </Text>
+        <View style={[styles.tune, { backgroundColor: dn.lime }]}>
+          <MaterialIcons name="tune" size={20} color={dn.deep} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1 },
+  content: { flexGrow: 1 },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    borderBottomLeftRadius: 32,
+    borderBottomRightRadius: 32,
+    overflow: 'hidden',
+  },
+  ring: { position: 'absolute', top: -90, end: -70, width: 220, height: 220, borderRadius: 110, borderWidth: 28 },
+  brandRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  brand: { flexShrink: 1, marginEnd: 12 },
+  greeting: { marginTop: 18, fontSize: 27, lineHeight: 27 * 1.2 },
+  point: {
+    marginTop: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    minHeight: 48,
+    gap: 6,
+    alignSelf: 'stretch',
+  },
+  pointText: { flexShrink: 1 },
+  switch: { marginTop: 14 },
+  searchHolder: { paddingHorizontal: 20 },
+  search: {
+    height: 58,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 16,
+    paddingEnd: 11,
+    gap: 12,
+    boxShadow: `0px 8px 22px ${ColorMath.withAlpha(_black, 0.1)}`,
+  },
+  searchText: { flex: 1 },
+  tune: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  refresh: { paddingHorizontal: 12 },
+  problem: { marginHorizontal: 16, marginTop: 16 },
+  loading: { paddingTop: 80 },
+  banner: { position: 'absolute', start: 16, end: 16, bottom: 14 },
+});

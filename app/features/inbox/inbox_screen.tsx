@@ -1,0 +1,64 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
+import { Paged } from '../../../kit/src/models/paged';
+import type { InboxEntry } from '../../../kit/src/models/inbox_entry';
+import { useDunrel } from '../../../kit/src/theme/dunrel_context';
+import { EmptyState } from '../../../kit/src/widgets/states/empty_state';
+import { InboxPage } from '../../models/inbox_page';
+import { useReadSession } from '../../state/use_customer_scope';
+import { PagedList } from '../../widgets/paged_list';
+import { TopBar } from '../../widgets/top_bar';
+import { InboxTile } from './inbox_tile';
+
+const _padding = { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 } as const;
+
+/**
+ * The customer's notices, page by page in the server's order. Once the first page is in, every
+ * notice is marked read on the server and the bell's count clears; a failure there changes nothing.
+ */
+export function InboxScreen() {
+  const { t, api } = useDunrelScope();
+  const { dn } = useDunrel();
+  const session = useReadSession();
+
+  const loader = useCallback(async (page: number) => {
+    const answer = new InboxPage(await api.getMap('/inbox', { page }));
+    return new Paged<InboxEntry>(answer.items, answer.nextPage);
+  }, [api]);
+
+  // Runs after the first page of each opening; it holds the session, so it ends even after the screen closed.
+  const markRead = useCallback(() => {
+    const run = async () => {
+      try {
+        await api.post('/inbox/read');
+        session.setUnread(0);
+      } catch {
+        // The count stays as it was.
+      }
+    };
+    void run();
+  }, [api, session]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: dn.background }]}>
+      <TopBar title={t('inbox.title')} />
+      <PagedList<InboxEntry>
+        loader={loader}
+        itemBuilder={(entry) => <InboxTile entry={entry} />}
+        retryLabel={t('common.retry')}
+        emptyBuilder={() => (
+          <EmptyState art="empty-box" title={t('inbox.empty_title')} message={t('inbox.empty_text')} />
+        )}
+        padding={_padding}
+        spacing={10}
+        onFirstLoad={markRead}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
