@@ -1,18 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { serve, type ServerType } from '@hono/node-server';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
 
 import { customerBook, DEMO_CUSTOMER_ID } from '../../../devserver/data/customers';
-import { createDemoServer } from '../../../devserver/server';
 import type { DemoState } from '../../../devserver/state';
 import { ApiClient, type HttpFetch } from '../../../kit/src/api/api_client';
 import { ApiException } from '../../../kit/src/api/api_exception';
-import type { SecureStorage } from '../../../kit/src/api/secure_storage.types';
 import { TokenStore } from '../../../kit/src/api/token_store';
 import { AppState } from '../../../kit/src/app_state/app_state';
 import { LatLng } from '../../../kit/src/map/lat_lng';
+import { serveDemo, unreachableRoot, type ServedDemo } from '../../../kit/src/test_support/local_servers';
+import { memorySecureStorage } from '../../../kit/src/test_support/memory_secure_storage';
 import { Address } from '../../models/address';
 import { CartLine } from '../../models/cart_line';
 import { MenuItem } from '../../models/menu_item';
@@ -20,31 +17,21 @@ import { Restaurant } from '../../models/restaurant';
 import { RestaurantDetail } from '../../models/restaurant_detail';
 import { Session } from '../session';
 
-let server: ServerType;
+let served: ServedDemo;
 let demo: DemoState;
 let base: string;
 let root: string;
 let offline: string;
 
 beforeAll(async () => {
-  const made = createDemoServer();
-  demo = made.state;
-  root = await new Promise<string>((resolve) => {
-    server = serve({ fetch: made.app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
-      resolve(`http://127.0.0.1:${info.port}`),
-    );
-  });
+  served = await serveDemo();
+  demo = served.state;
+  root = served.root;
   base = `${root}/api/v1`;
-  // A port nobody listens on: the server is unreachable.
-  const closed = createServer();
-  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-  offline = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/api/v1`;
-  await new Promise((resolve) => closed.close(resolve));
+  offline = `${await unreachableRoot()}/api/v1`;
 });
 
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => served.close());
 
 /** Requests held back before they are sent, by "METHOD /path". */
 const held = new Map<string, { reached: () => void; released: Promise<void> }>();
@@ -90,19 +77,6 @@ function hold(name: string): { reached: Promise<void>; release: () => void } {
   return { reached: reachedPromise, release };
 }
 
-function memoryTokens(): SecureStorage {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => {
-      data.set(key, value);
-    },
-    deleteItem: async (key) => {
-      data.delete(key);
-    },
-  };
-}
-
 async function demoToken(): Promise<string> {
   const answer = await undiciFetch(`${root}/__control/token`, { method: 'POST', body: '{}' });
   return ((await answer.json()) as { token: string }).token;
@@ -114,7 +88,7 @@ async function signedIn({ reachable = true, token = true } = {}): Promise<Made> 
   const api = new ApiClient({
     baseUrl: reachable ? base : offline,
     fetch: http,
-    tokenStore: new TokenStore('customer', memoryTokens()),
+    tokenStore: new TokenStore('customer', memorySecureStorage()),
   });
   if (token) await api.setToken(await demoToken());
   const clock = { now: 1_000_000 };

@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import { readFile } from 'node:fs/promises';
 import { fetch as undiciFetch } from 'undici';
 
+import { memorySecureStorage } from '../../test_support/memory_secure_storage';
 import { ApiClient, type HttpFetch } from '../api_client';
 import { ApiException } from '../api_exception';
 import { TokenStore } from '../token_store';
-import type { SecureStorage } from '../secure_storage.types';
 
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: Buffer };
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -21,22 +21,8 @@ let handler: Handler = (_req, res) => res.end('{}');
 
 const http: HttpFetch = (url, request) => undiciFetch(url, request);
 
-function memoryStorage(): SecureStorage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => {
-      data.set(k, v);
-    },
-    deleteItem: async (k) => {
-      data.delete(k);
-    },
-  };
-}
-
 function client(extra: Partial<ConstructorParameters<typeof ApiClient>[0]> = {}) {
-  const storage = memoryStorage();
+  const storage = memorySecureStorage();
   const api = new ApiClient({
     baseUrl: `${base}/api/v1`,
     fetch: http,
@@ -246,15 +232,15 @@ describe('no connection', () => {
   });
 
   test('a refused connection is offline; an unusable address is a local failure', async () => {
-    const refused = new ApiClient({ baseUrl: 'http://127.0.0.1:1/api/v1', fetch: http, tokenStore: new TokenStore('customer', memoryStorage()) });
+    const refused = new ApiClient({ baseUrl: 'http://127.0.0.1:1/api/v1', fetch: http, tokenStore: new TokenStore('customer', memorySecureStorage()) });
     expect((await failure(refused.getMap('/x'))).status).toBe(0);
-    const broken = new ApiClient({ baseUrl: 'not an address', fetch: http, tokenStore: new TokenStore('customer', memoryStorage()) });
+    const broken = new ApiClient({ baseUrl: 'not an address', fetch: http, tokenStore: new TokenStore('customer', memorySecureStorage()) });
     const error = await failure(broken.getMap('/x'));
     expect([error.status, error.message]).toEqual([-1, 'Something went wrong. Please try again.']);
   });
 
   test('the defaults are 20 s and 90 s', () => {
-    const api = new ApiClient({ baseUrl: 'http://127.0.0.1/api/v1', tokenStore: new TokenStore('customer', memoryStorage()) });
+    const api = new ApiClient({ baseUrl: 'http://127.0.0.1/api/v1', tokenStore: new TokenStore('customer', memorySecureStorage()) });
     expect([api.timeout, api.uploadTimeout]).toEqual([20_000, 90_000]);
   });
 });

@@ -1,43 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { serve, type ServerType } from '@hono/node-server';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
 
 import ar from '../../../../assets/i18n/ar.json';
 import fr from '../../../../assets/i18n/fr.json';
 import pt from '../../../../assets/i18n/pt.json';
-import { createDemoServer } from '../../../../devserver/server';
 import type { DemoState } from '../../../../devserver/state';
 import { ApiClient } from '../../api/api_client';
-import type { SecureStorage } from '../../api/secure_storage.types';
 import { TokenStore } from '../../api/token_store';
 import { Settings } from '../../config/settings';
+import { serveDemo, unreachableRoot, type ServedDemo } from '../../test_support/local_servers';
+import { memorySecureStorage } from '../../test_support/memory_secure_storage';
 import { AppState, builtInLocales } from '../app_state';
 
-let server: ServerType;
+let served: ServedDemo;
 let demo: DemoState;
 let base: string;
 let offline: string;
 
 beforeAll(async () => {
-  const made = createDemoServer();
-  demo = made.state;
-  base = await new Promise<string>((resolve) => {
-    server = serve({ fetch: made.app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
-      resolve(`http://127.0.0.1:${info.port}/api/v1`),
-    );
-  });
-  // A port nobody listens on: the server is unreachable.
-  const closed = createServer();
-  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-  offline = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/api/v1`;
-  await new Promise((resolve) => closed.close(resolve));
+  served = await serveDemo();
+  demo = served.state;
+  base = `${served.root}/api/v1`;
+  offline = `${await unreachableRoot()}/api/v1`;
 });
 
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => served.close());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -49,25 +36,11 @@ afterEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 30));
 });
 
-function memoryTokens(token: string | null = null): SecureStorage {
-  const data = new Map<string, string>();
-  if (token !== null) data.set('dunrel.customer.token', token);
-  return {
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => {
-      data.set(key, value);
-    },
-    deleteItem: async (key) => {
-      data.delete(key);
-    },
-  };
-}
-
 function appState({ reachable = true, token = null as string | null } = {}): AppState {
   const api = new ApiClient({
     baseUrl: reachable ? base : offline,
     fetch: (url, request) => undiciFetch(url, request),
-    tokenStore: new TokenStore('customer', memoryTokens(token)),
+    tokenStore: new TokenStore('customer', memorySecureStorage(token)),
   });
   return new AppState(api);
 }
