@@ -1,21 +1,14 @@
 import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE } from '../data/demo_account';
 import { createDemoServer } from '../server';
+import { demoCaller, type DemoAnswer } from '../test_support/demo_calls';
 
 const { app, state } = createDemoServer();
 
-type Answer = { status: number; body: Record<string, unknown> };
+const call = demoCaller(app);
 
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const answer = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await answer.text();
-  return { status: answer.status, body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>) };
-}
+const post = (path: string, body: unknown) => call('POST', `/api/v1${path}`, null, body);
 
-const post = (path: string, body: unknown) => call('POST', `/api/v1${path}`, body);
-
-async function signInByPhone(phone: string): Promise<Answer> {
+async function signInByPhone(phone: string): Promise<DemoAnswer> {
   expect((await post('/auth/code', { phone })).status).toBe(200);
   return post('/auth/code/verify', { phone, code: DEMO_CODE });
 }
@@ -27,7 +20,7 @@ describe('phone and code', () => {
     const answer = await signInByPhone(DEMO_PHONE);
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ is_new: false, user: { id: 1, name: 'Maya Brooks' } });
-    const me = await call('GET', '/api/v1/me', undefined, answer.body.token as string);
+    const me = await call('GET', '/api/v1/me', answer.body.token as string);
     expect(me.body.id).toBe(1);
   });
 
@@ -118,11 +111,11 @@ test('a reset brings back the sample accounts and their passwords', async () => 
 test('revoking ends one token, or every token', async () => {
   const first = (await signInByPhone(DEMO_PHONE)).body.token as string;
   const second = (await signInByPhone(DEMO_PHONE)).body.token as string;
-  await call('POST', '/__control/revoke', { token: first });
-  expect((await call('GET', '/api/v1/me', undefined, first)).status).toBe(401);
-  expect((await call('GET', '/api/v1/me', undefined, second)).status).toBe(200);
-  await call('POST', '/__control/revoke', {});
-  expect((await call('GET', '/api/v1/me', undefined, second)).status).toBe(401);
+  await call('POST', '/__control/revoke', null, { token: first });
+  expect((await call('GET', '/api/v1/me', first)).status).toBe(401);
+  expect((await call('GET', '/api/v1/me', second)).status).toBe(200);
+  await call('POST', '/__control/revoke', null, {});
+  expect((await call('GET', '/api/v1/me', second)).status).toBe(401);
 });
 
 test.each([

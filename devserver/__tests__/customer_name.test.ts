@@ -1,14 +1,10 @@
 import { NAMELESS_CUSTOMER_ID } from '../data/customers';
 import { createDemoServer } from '../server';
+import { demoCaller } from '../test_support/demo_calls';
 
 const { app, state } = createDemoServer();
 
-async function call(method: string, path: string, token: string | null, body?: unknown) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== null) headers.Authorization = `Bearer ${token}`;
-  const answer = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
-}
+const call = demoCaller(app);
 
 beforeEach(() => state.reset());
 

@@ -12,6 +12,7 @@ import { Ride } from '../../app/models/ride';
 import { RideQuote } from '../../app/models/ride_quote';
 import { WalletPage } from '../../app/models/wallet_page';
 import { createDemoServer } from '../server';
+import { demoRequest } from '../test_support/demo_calls';
 
 const { app, state } = createDemoServer();
 
@@ -23,13 +24,7 @@ const seattle = { lat: 47.6062, lng: -122.3321 };
 type Answer = { status: number; type: string; body: unknown };
 
 async function call(method: string, path: string, token: string | null, body?: unknown): Promise<Answer> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== null) headers.Authorization = `Bearer ${token}`;
-  const answer = await app.request(`${host}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const answer = await demoRequest(app, method, `${host}${path}`, token, body);
   const type = answer.headers.get('content-type') ?? '';
   return { status: answer.status, type, body: type.includes('json') ? await answer.json() : await answer.text() };
 }
