@@ -10,18 +10,6 @@ import { boundsOf } from '../../util/format';
 import { fitKeyFor, LiveMap } from '../live_map';
 import { MapPoint } from '../map_point';
 
-jest.mock('react-native-maps', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const camera = { animateCamera: jest.fn(), fitToCoordinates: jest.fn() };
-  const MapView = React.forwardRef(function MapView(props: Record<string, unknown>, ref) {
-    React.useImperativeHandle(ref, () => camera);
-    return React.createElement(View, props);
-  });
-  const Marker = (props: Record<string, unknown>) => React.createElement(View, { testID: 'marker', ...props });
-  const Polyline = (props: Record<string, unknown>) => React.createElement(View, { testID: 'polyline', ...props });
-  return { __esModule: true, default: MapView, Marker, Polyline, PROVIDER_GOOGLE: 'google', camera };
-});
 const camera = jest.requireMock('react-native-maps').camera as Record<'animateCamera' | 'fitToCoordinates', jest.Mock>;
 
 const restaurant = new LatLng(52.52, 13.4);

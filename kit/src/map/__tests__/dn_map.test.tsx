@@ -9,18 +9,6 @@ import { MapIcons } from '../map_icons';
 import { MapStyles } from '../map_styles';
 import { MapSupport } from '../map_support';
 
-jest.mock('react-native-maps', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const camera = { animateCamera: jest.fn(), fitToCoordinates: jest.fn() };
-  const MapView = React.forwardRef(function MapView(props: Record<string, unknown>, ref) {
-    React.useImperativeHandle(ref, () => camera);
-    return React.createElement(View, props);
-  });
-  const Marker = (props: Record<string, unknown>) => React.createElement(View, { testID: 'marker', ...props });
-  const Polyline = (props: Record<string, unknown>) => React.createElement(View, { testID: 'polyline', ...props });
-  return { __esModule: true, default: MapView, Marker, Polyline, PROVIDER_GOOGLE: 'google', camera };
-});
 const nativeCamera = jest.requireMock('react-native-maps').camera as Record<string, jest.Mock>;
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
