@@ -3,12 +3,13 @@ import type { ReactElement } from 'react';
 import { ApiClient, type HttpFetch } from '../../kit/src/api/api_client';
 import { TokenStore } from '../../kit/src/api/token_store';
 import { AppState } from '../../kit/src/app_state/app_state';
+import { memorySecureStorage } from '../../kit/src/test_support/memory_secure_storage';
 import { renderWithKit } from '../../kit/src/test_support/render_kit';
 import { issueToken, DEMO_CUSTOMER_ID } from '../../devserver/data/customers';
 import { createDemoServer } from '../../devserver/server';
 import { CustomerScope } from '../state/customer_scope';
 import { Session } from '../state/session';
-import type { FakeAnswer, SeenRequest } from './start_app';
+import { httpAnswerOf, sentBody, type FakeAnswer, type SeenRequest } from './fake_routes';
 
 /** One request the view sent, with its query. */
 export type SentRequest = SeenRequest & { query: Record<string, string> };
@@ -35,15 +36,9 @@ export async function renderCustomer(ui: ReactElement, { routes = {}, switches =
   const http: HttpFetch = async (url, request) => {
     const parsed = new URL(url);
     const path = parsed.pathname.replace(/^\/api\/v1/, '');
-    const body = typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : null;
-    seen.push({ method: request.method, path, body, query: Object.fromEntries(parsed.searchParams) });
+    seen.push({ method: request.method, path, body: sentBody(request.body), query: Object.fromEntries(parsed.searchParams) });
     const given = routes[`${request.method} ${path}`];
-    if (given !== undefined) {
-      const answer = await given;
-      if (answer === 'offline') throw new TypeError('Network request failed');
-      const text = JSON.stringify(answer.body);
-      return { status: answer.status, text: async () => text };
-    }
+    if (given !== undefined) return httpAnswerOf(given);
     const answer = await demo.app.request(url, {
       method: request.method,
       headers: request.headers as Record<string, string>,
@@ -52,19 +47,10 @@ export async function renderCustomer(ui: ReactElement, { routes = {}, switches =
     const text = await answer.text();
     return { status: answer.status, text: async () => text };
   };
-  let stored: string | null = issueToken(demo.state, DEMO_CUSTOMER_ID);
   const api = new ApiClient({
     baseUrl: 'http://demo.test/api/v1',
     fetch: http,
-    tokenStore: new TokenStore('customer', {
-      getItem: async () => stored,
-      setItem: async (_key, value) => {
-        stored = value;
-      },
-      deleteItem: async () => {
-        stored = null;
-      },
-    }),
+    tokenStore: new TokenStore('customer', memorySecureStorage(issueToken(demo.state, DEMO_CUSTOMER_ID))),
   });
   const app = new AppState(api);
   await app.boot('en');

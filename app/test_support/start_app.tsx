@@ -7,18 +7,13 @@ import type { JsonMap } from '../../kit/src/api/json';
 import { TokenStore } from '../../kit/src/api/token_store';
 import { AppState } from '../../kit/src/app_state/app_state';
 import { DunrelScope } from '../../kit/src/app_state/dunrel_scope';
+import { memorySecureStorage } from '../../kit/src/test_support/memory_secure_storage';
 import { App } from '../app';
 import { Session } from '../state/session';
 import { navigatorKey } from '../util/navigation';
+import { httpAnswerOf, sentBody, type FakeAnswer, type SeenRequest } from './fake_routes';
 
-/** How the fake server answers one route: a status and a body, or a lost connection. */
-export type FakeReply = { status: number; body: unknown } | 'offline';
-
-/** An answer, or one that arrives when the promise settles. */
-export type FakeAnswer = FakeReply | Promise<FakeReply>;
-
-/** The requests the fake server received, in order. */
-export type SeenRequest = { method: string; path: string; body: unknown };
+export type { FakeAnswer, FakeReply, SeenRequest } from './fake_routes';
 
 /** Settings of a working service, as "/config" sends them. */
 export const serviceSettings: JsonMap = {
@@ -61,26 +56,13 @@ export async function startApp({
   const seen: SeenRequest[] = [];
   const http: HttpFetch = async (url, request) => {
     const path = new URL(url).pathname.replace(/^\/api\/v1/, '');
-    const body = typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : null;
-    seen.push({ method: request.method, path, body });
-    const answer = await (routes[`${request.method} ${path}`] ?? { status: 404, body: { message: 'Not found.' } });
-    if (answer === 'offline') throw new TypeError('Network request failed');
-    const text = JSON.stringify(answer.body);
-    return { status: answer.status, text: async () => text };
+    seen.push({ method: request.method, path, body: sentBody(request.body) });
+    return httpAnswerOf(routes[`${request.method} ${path}`] ?? { status: 404, body: { message: 'Not found.' } });
   };
-  let stored = token;
   const api = new ApiClient({
     baseUrl: 'https://api.example.com/api/v1',
     fetch: http,
-    tokenStore: new TokenStore('customer', {
-      getItem: async () => stored,
-      setItem: async (_key, value) => {
-        stored = value;
-      },
-      deleteItem: async () => {
-        stored = null;
-      },
-    }),
+    tokenStore: new TokenStore('customer', memorySecureStorage(token)),
   });
   if (onboarded) await AsyncStorage.setItem('dunrel.customer.onboarded', 'true');
   const app = new AppState(api);
