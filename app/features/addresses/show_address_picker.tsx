@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
@@ -8,6 +8,7 @@ import { showDnSheet } from '../../../kit/src/widgets/feedback/show_dn_sheet';
 import type { Address } from '../../models/address';
 import type { Session } from '../../state/session';
 import { useCustomerFormat } from '../../util/format';
+import { useIsShown } from '../../util/use_is_shown';
 import { addressIcon } from '../../widgets/address_icon';
 import { ChoiceTile } from '../../widgets/choice_tile';
 import { locateWithFeedback } from '../../widgets/locate_with_feedback';
@@ -28,13 +29,7 @@ function AddressPicker({ session, sheet }: _Props) {
   const format = useCustomerFormat();
   useSyncExternalStore(session.subscribe, session.getVersion);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useIsShown();
 
   const chooseHere = async () => {
     setBusy(true);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import { showDnSheet } from '../../../kit/src/widgets/feedback/show_dn_sheet';
 import { Toast } from '../../../kit/src/widgets/feedback/toast';
 import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
 import { ToonArt } from '../../../kit/src/widgets/toon_art';
+import { useIsShown } from '../../util/use_is_shown';
 import { BrandWordmark } from '../../widgets/brand_wordmark';
 
 /** The splash's green, the same in both themes. */
@@ -147,13 +148,7 @@ export function ConnectServerScreen() {
 function RetryButton({ onRetry }: { onRetry: () => Promise<void> }) {
   const { t } = useDunrelScope();
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useIsShown();
   const retry = async () => {
     setBusy(true);
     try {
