@@ -301,6 +301,7 @@ export function BannerCarousel({ banners, height = _cardHeight }: BannerCarousel
     <View onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
       <ScrollView
         ref={pagerRef}
+        testID="banner-pager"
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={page}
@@ -348,7 +349,10 @@ const _dotMs = 250;
 function Dot({ isCurrent }: { isCurrent: boolean }) {
   const { dn } = useDunrel();
   const [grow] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
+  const wasCurrent = useRef(isCurrent);
   useEffect(() => {
+    if (wasCurrent.current === isCurrent) return undefined;
+    wasCurrent.current = isCurrent;
     const move = Animated.timing(grow, { toValue: isCurrent ? 1 : 0, duration: _dotMs, useNativeDriver: false });
     move.start();
     return () => move.stop();

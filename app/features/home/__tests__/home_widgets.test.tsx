@@ -1,0 +1,155 @@
+import * as Clipboard from 'expo-clipboard';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { PromoBanner } from '../../../models/promo_banner';
+import { CustomerScope } from '../../../state/customer_scope';
+import { renderCustomer } from '../../../test_support/render_customer';
+import { BannerCarousel, carouselTickMs, openPromoTarget } from '../home_widgets';
+import { InStack, openedRoutes } from './home_fixture';
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const banner = (title: string, more: Record<string, unknown> = {}) => new PromoBanner({ title, ...more });
+const three = [banner('One'), banner('Two'), banner('Three')];
+
+/** The page shown, counted from 1, as the page dots tell it. */
+const pageShown = () => screen.getByRole('adjustable').props.accessibilityValue.now as number;
+const tick = (times = 1) => act(async () => jest.advanceTimersByTime(carouselTickMs * times));
+
+describe('the carousel', () => {
+  test('moves a page every 6 s and from the last back to the first', async () => {
+    jest.useFakeTimers();
+    await renderCustomer(<BannerCarousel banners={three} />);
+    expect(pageShown()).toBe(1);
+    await act(async () => jest.advanceTimersByTime(carouselTickMs - 1));
+    expect(pageShown()).toBe(1);
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await tick();
+      seen.push(pageShown());
+    }
+    expect(seen).toEqual([2, 3, 1, 2]);
+  });
+
+  test('a shorter feed than the page shown goes back to the first page, and the timer runs on', async () => {
+    jest.useFakeTimers();
+    const view = await renderCustomer(<BannerCarousel banners={three} />);
+    await tick(2);
+    expect(pageShown()).toBe(3);
+    await view.rerender(
+      <CustomerScope session={view.session}>
+        <BannerCarousel banners={three.slice(0, 2)} />
+      </CustomerScope>,
+    );
+    expect(pageShown()).toBe(1);
+    expect(screen.getByRole('adjustable').props.accessibilityValue.max).toBe(2);
+    await tick();
+    expect(pageShown()).toBe(2);
+  });
+
+  test('one banner has no dots; a second banner brings them and the timer', async () => {
+    jest.useFakeTimers();
+    const view = await renderCustomer(<BannerCarousel banners={three.slice(0, 1)} />);
+    expect(screen.getByText(/One/)).toBeOnTheScreen();
+    expect(screen.queryByRole('adjustable')).not.toBeOnTheScreen();
+    await tick();
+    expect(screen.getByText(/One/)).toBeOnTheScreen();
+    await view.rerender(
+      <CustomerScope session={view.session}>
+        <BannerCarousel banners={three.slice(0, 2)} />
+      </CustomerScope>,
+    );
+    expect(pageShown()).toBe(1);
+    await tick();
+    expect(pageShown()).toBe(2);
+  });
+
+  test('a swipe moves the page, and the next tick goes on from there', async () => {
+    jest.useFakeTimers();
+    await renderCustomer(<BannerCarousel banners={three} />);
+    const pager = screen.getByTestId('banner-pager');
+    const page = pager.props.snapToInterval as number;
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: page * 2, y: 0 } } });
+    expect(pageShown()).toBe(3);
+    await tick();
+    expect(pageShown()).toBe(1);
+  });
+
+  test('a banner without an action is not a button but still shows its title', async () => {
+    await renderCustomer(<BannerCarousel banners={[banner('Just news', { action: 'none' }), banner('A coupon', { action: 'coupon' })]} />);
+    expect(screen.queryByRole('button', { name: 'Just news' })).not.toBeOnTheScreen();
+    expect(screen.getByText(/Just news/)).toBeOnTheScreen();
+    // A coupon without a code shows no chip.
+    expect(screen.getByRole('button', { name: 'A coupon' })).not.toHaveTextContent(/CODE/);
+  });
+});
+
+describe('openPromoTarget', () => {
+  async function mount() {
+    const view = await renderCustomer(
+      <InStack>
+        <></>
+      </InStack>,
+    );
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    return { ...view, open, copy };
+  }
+
+  test.each<[string, string, string | null, { name: string; params: unknown }[]]>([
+    ['a restaurant by its id', 'restaurant', '3', [{ name: 'Restaurant', params: { id: 3, restaurant: null } }]],
+    ['a restaurant id with spaces', 'restaurant', ' 12 ', [{ name: 'Restaurant', params: { id: 12, restaurant: null } }]],
+    ['a restaurant id that is not whole', 'restaurant', '3.5', []],
+    ['a restaurant id that is a word', 'restaurant', 'pizza', []],
+    ['an empty target', 'restaurant', '', []],
+    ['no target', 'restaurant', null, []],
+    ['an unknown action', 'reorder', '3', []],
+  ])('%s', async (_name, action, target, routes) => {
+    const { session, open, copy } = await mount();
+    await act(() => openPromoTarget(session, action, target));
+    expect(openedRoutes()).toEqual(routes);
+    expect(open).not.toHaveBeenCalled();
+    expect(copy).not.toHaveBeenCalled();
+    expect(session.pendingCoupon).toBeNull();
+  });
+
+  test.each<[string, string | null]>([
+    ['https://www.dunrel.example/partners', 'https://www.dunrel.example/partners'],
+    ['http://dunrel.example/a?b=1', 'http://dunrel.example/a?b=1'],
+    ['tel:+15125550100', null],
+    ['javascript:alert(1)', null],
+    ['intent://scan#Intent;end', null],
+    ['not a link', null],
+  ])('the link %s opens in the browser only as a web page', async (target, opened) => {
+    const { session, open } = await mount();
+    await act(() => openPromoTarget(session, 'link', target));
+    if (opened === null) expect(open).not.toHaveBeenCalled();
+    else expect(open).toHaveBeenCalledWith(opened);
+    expect(openedRoutes()).toEqual([]);
+  });
+
+  test('a coupon is kept for checkout, copied and announced; not announced once the caller has gone', async () => {
+    const { session, copy } = await mount();
+    await act(() => openPromoTarget(session, 'coupon', 'RIDE5'));
+    expect(session.pendingCoupon).toBe('RIDE5');
+    expect(copy).toHaveBeenCalledWith('RIDE5');
+    expect(screen.getByText('Code RIDE5 saved and copied. It will be applied at checkout.')).toBeOnTheScreen();
+
+    await act(() => openPromoTarget(session, 'coupon', 'TACO20', () => false));
+    expect(session.pendingCoupon).toBe('TACO20');
+    expect(screen.queryByText(/Code TACO20/)).not.toBeOnTheScreen();
+  });
+
+  test('a clipboard that refuses the write keeps the coupon and the toast', async () => {
+    const { session, copy } = await mount();
+    copy.mockRejectedValue(Object.assign(new Error('Write permission denied.'), { name: 'NotAllowedError' }));
+    await act(() => openPromoTarget(session, 'coupon', 'TACO20'));
+    expect(session.pendingCoupon).toBe('TACO20');
+    expect(screen.getByText('Code TACO20 saved and copied. It will be applied at checkout.')).toBeOnTheScreen();
+  });
+});
