@@ -130,6 +130,7 @@ function TabBar({ tabs, index, onSelect }: TabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => {
               if (!isSelected) onSelect(position);
             }}

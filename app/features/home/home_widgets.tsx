@@ -332,6 +332,9 @@ export function BannerCarousel({ banners, height = _cardHeight }: BannerCarousel
         accessibilityRole="adjustable"
         accessibilityLabel={banners[Math.min(index, count - 1)].title}
         accessibilityValue={{ min: 1, max: count, now: Math.min(index, count - 1) + 1 }}
+        aria-valuemin={1}
+        aria-valuemax={count}
+        aria-valuenow={Math.min(index, count - 1) + 1}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={goTo}
       >
