@@ -4,6 +4,7 @@ module.exports = {
   roots: ['<rootDir>/kit', '<rootDir>/app', '<rootDir>/devserver'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-paper|react-native-svg|react-native-maps|react-native-web|hono|@hono|standard-navigation))',
   ],
