@@ -18,9 +18,12 @@ const home = (page: Page) => shown(page.getByRole('tab', { name: 'Home', exact: 
 
 /** The navigator holds one screen: every heading in the page is a visible one. */
 async function expectOnlyScreen(page: Page): Promise<void> {
-  const visible = await page.getByRole('heading').count();
-  expect(visible).toBeGreaterThan(0);
-  await expect(page.getByRole('heading', { includeHidden: true })).toHaveCount(visible);
+  // Counted together, as the screen may still be filling in.
+  const counts = async () => [await page.getByRole('heading').count(), await page.getByRole('heading', { includeHidden: true }).count()];
+  await expect.poll(async () => {
+    const [visible, all] = await counts();
+    return visible > 0 && visible === all;
+  }).toBe(true);
 }
 
 async function emailForm(page: Page): Promise<void> {

@@ -259,6 +259,7 @@ function HomeHeader({ showSwitch, rideMode, onMode }: HomeHeaderProps) {
           <Bell count={session.unread} />
         </View>
         <Text
+          accessibilityRole="header"
           numberOfLines={2}
           ellipsizeMode="tail"
           style={[DunrelFonts.withWeight(text.headlineSmall, 600), styles.greeting, { color: _white }]}
