@@ -211,6 +211,9 @@ test('a 401 to a signed-in request returns to a fresh sign-in with the cart empt
     failed = true;
     return route.abort();
   });
+  // Nor does the home feed arrive: an applied feed would retry the addresses itself, and the
+  // retries keep 10 s apart.
+  await page.route((url) => url.pathname === '/api/v1/home', (route) => route.abort());
   await openApp();
   await expect(home(page)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('dunrel.customer.cart'))).not.toBeNull();
