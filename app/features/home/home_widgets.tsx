@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import type { AccessibilityActionEvent, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -12,7 +11,7 @@ import type { DunrelColors } from '../../../kit/src/theme/dunrel_colors';
 import { useDunrel } from '../../../kit/src/theme/dunrel_context';
 import type { DnIconName } from '../../../kit/src/widgets/dn_icon_name';
 import { Toast } from '../../../kit/src/widgets/feedback/toast';
-import { sizedNetworkImage } from '../../../kit/src/widgets/images/sized_network_image';
+import { CoverImage } from '../../../kit/src/widgets/images/cover_image';
 import { ToonArt } from '../../../kit/src/widgets/toon_art';
 import { fsi } from '../../../kit/src/util/fsi';
 import { Launch } from '../../../kit/src/util/launch';
@@ -129,27 +128,19 @@ export function BannerCard({ banner }: BannerCardProps) {
   const theme = useDunrel();
   const session = useReadSession();
   const isShown = useIsShown();
-  const { width: screenWidth, scale } = useWindowDimensions();
-  const [failed, setFailed] = useState<string | null>(null);
+  const { width: screenWidth } = useWindowDimensions();
   const colors = bannerColors(theme, banner.style);
   const action = banner.action;
-  const image = banner.image !== null && banner.image !== failed ? banner.image : null;
   const onTap = action === 'none' ? null : () => void openPromoTarget(session, action, banner.target, () => isShown.current);
   return (
     <Pressable onTap={onTap} scale={0.97} label={banner.title} style={styles.cardHolder}>
       <View style={[styles.card, { backgroundColor: colors.background }]}>
-        {image !== null ? (
-          <Image
-            source={sizedNetworkImage(image, screenWidth, _cardHeight, scale)}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            onError={() => setFailed(image)}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          />
-        ) : (
-          <BannerFace banner={banner} colors={colors} />
-        )}
+        <CoverImage
+          url={banner.image}
+          width={screenWidth}
+          height={_cardHeight}
+          fallback={<BannerFace banner={banner} colors={colors} />}
+        />
       </View>
     </Pressable>
   );

@@ -7,7 +7,6 @@ import { ColorMath } from '../../../kit/src/theme/color_math';
 import { useDunrel } from '../../../kit/src/theme/dunrel_context';
 import { fsi } from '../../../kit/src/util/fsi';
 import { DnIconButton } from '../../../kit/src/widgets/buttons/dn_icon_button';
-import type { DnIconName } from '../../../kit/src/widgets/dn_icon_name';
 import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
 import { SectionHeader } from '../../../kit/src/widgets/surfaces/section_header';
 import { ToonArt } from '../../../kit/src/widgets/toon_art';
@@ -18,6 +17,7 @@ import type { Session } from '../../state/session';
 import { useSession } from '../../state/use_customer_scope';
 import { kmBetween, useCustomerFormat } from '../../util/format';
 import { push } from '../../util/navigation';
+import { addressIcon } from '../../widgets/address_icon';
 import { LiveMap } from '../../widgets/live_map';
 import { MapPoint } from '../../widgets/map_point';
 import { Pressable } from '../../widgets/pressable_card';
@@ -172,12 +172,6 @@ function PlaceGap() {
   return <View style={styles.placeGap} />;
 }
 
-function _placeIcon(address: Address): DnIconName {
-  if (address.label === 'home') return 'home';
-  if (address.label === 'work') return 'work';
-  return 'place';
-}
-
 function SavedPlace({ address, here }: { address: Address; here: LatLng | null }) {
   const { settings } = useDunrelScope();
   const { dn, text } = useDunrel();
@@ -192,7 +186,7 @@ function SavedPlace({ address, here }: { address: Address; here: LatLng | null }
         onTap={() => void push('RideBooking', { dropoff: PickedPlace.fromAddress(address), schedule: false })}
       >
         <View style={styles.placeInside}>
-          <MaterialIcons name={_placeIcon(address)} size={22} color={dn.primary} />
+          <MaterialIcons name={addressIcon(address)} size={22} color={dn.primary} />
           <View>
             <Text numberOfLines={1} style={text.titleSmall}>
               {name}

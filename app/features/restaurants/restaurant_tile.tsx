@@ -1,12 +1,10 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
 import { ColorMath } from '../../../kit/src/theme/color_math';
 import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
 import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { sizedNetworkImage } from '../../../kit/src/widgets/images/sized_network_image';
+import { CoverImage } from '../../../kit/src/widgets/images/cover_image';
 import { ArtTile } from '../../../kit/src/widgets/surfaces/art_tile';
 import { StatusPill } from '../../../kit/src/widgets/surfaces/status_pill';
 import { ToonArt } from '../../../kit/src/widgets/toon_art';
@@ -27,9 +25,7 @@ const _white = '#FFFFFF';
 export function RestaurantTile({ restaurant, width }: Props) {
   const { t } = useDunrelScope();
   const { dn, text, isDark } = useDunrel();
-  const { width: screenWidth, scale } = useWindowDimensions();
-  const [failed, setFailed] = useState<string | null>(null);
-  const cover = restaurant.cover !== null && restaurant.cover !== failed ? restaurant.cover : null;
+  const { width: screenWidth } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,19 +39,16 @@ export function RestaurantTile({ restaurant, width }: Props) {
       <View
         style={[styles.band, { backgroundColor: ColorMath.withAlpha(ArtTile.tintFor(restaurant.art), isDark ? 0.16 : 1) }]}
       >
-        {cover !== null ? (
-          <Image
-            source={sizedNetworkImage(cover, screenWidth, _bandHeight, scale)}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            onError={() => setFailed(cover)}
-            accessibilityElementsHidden
-          />
-        ) : (
-          <View style={{ opacity: restaurant.isOpen ? 1 : 0.6 }}>
-            <ToonArt name={restaurant.art} size={88} />
-          </View>
-        )}
+        <CoverImage
+          url={restaurant.cover}
+          width={screenWidth}
+          height={_bandHeight}
+          fallback={
+            <View style={{ opacity: restaurant.isOpen ? 1 : 0.6 }}>
+              <ToonArt name={restaurant.art} size={88} />
+            </View>
+          }
+        />
         {restaurant.hasDiscount ? (
           <View style={[styles.badge, { backgroundColor: dn.danger }]}>
             <Text style={styles.badgeText}>{`-${restaurant.discountPercent}%`}</Text>

@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ColorMath } from '../../theme/color_math';
 import { useDunrel } from '../../theme/dunrel_context';
-import { sizedNetworkImage } from '../images/sized_network_image';
+import { CoverImage } from '../images/cover_image';
 import { ToonArt } from '../toon_art';
 
 type Props = {
@@ -30,9 +28,6 @@ function tintFor(art: string | null | undefined): string {
 /** A tinted square with a photo, or the illustration when there is none or it fails to load. */
 export function ArtTile({ art, image, size, radius }: Props) {
   const { isDark } = useDunrel();
-  const { scale } = useWindowDimensions();
-  const [failed, setFailed] = useState<string | null>(null);
-  const photo = image !== null && image !== undefined && image !== '' && failed !== image ? image : null;
   return (
     <View
       accessibilityElementsHidden
@@ -47,16 +42,7 @@ export function ArtTile({ art, image, size, radius }: Props) {
         },
       ]}
     >
-      {photo !== null ? (
-        <Image
-          source={sizedNetworkImage(photo, size, size, scale)}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(photo)}
-        />
-      ) : (
-        <ToonArt name={art} size={size * 0.72} />
-      )}
+      <CoverImage url={image} width={size} height={size} fallback={<ToonArt name={art} size={size * 0.72} />} />
     </View>
   );
 }

@@ -1,9 +1,7 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DunrelFonts } from '../../theme/dunrel_fonts';
-import { sizedNetworkImage } from '../images/sized_network_image';
+import { CoverImage } from '../images/cover_image';
 
 type Props = {
   name: string;
@@ -48,22 +46,10 @@ function initialsOf(name: string): string {
 
 /** A round photo over the person's initials on lime; the initials show while it loads or when it fails. */
 export function DnAvatar({ name, photo, size }: Props) {
-  const { scale } = useWindowDimensions();
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = photo !== null && photo !== undefined && photo !== '' && failed !== photo ? photo : null;
   return (
     <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
       <Text style={[styles.initials, { fontSize: size * 0.36, lineHeight: size * 0.36 * 1.2 }]}>{initialsOf(name)}</Text>
-      {shown !== null ? (
-        <Image
-          source={sizedNetworkImage(shown, size, size, scale)}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(shown)}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
-      ) : null}
+      <CoverImage url={photo} width={size} height={size} />
     </View>
   );
 }
