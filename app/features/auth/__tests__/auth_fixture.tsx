@@ -5,10 +5,11 @@ import { ApiClient, type HttpFetch } from '../../../../kit/src/api/api_client';
 import type { JsonMap } from '../../../../kit/src/api/json';
 import { TokenStore } from '../../../../kit/src/api/token_store';
 import { AppState } from '../../../../kit/src/app_state/app_state';
+import { memorySecureStorage } from '../../../../kit/src/test_support/memory_secure_storage';
 import { renderWithKit } from '../../../../kit/src/test_support/render_kit';
 import { CustomerScope } from '../../../state/customer_scope';
 import { Session } from '../../../state/session';
-import type { FakeAnswer, FakeReply, SeenRequest } from '../../../test_support/start_app';
+import { httpAnswerOf, sentBody, type FakeAnswer, type FakeReply, type SeenRequest } from '../../../test_support/fake_routes';
 
 /** The build's demo account, as DUNREL_DEMO_PHONE and DUNREL_DEMO_CODE would set it. */
 export function setDemoAccount(phone: string, code: string): void {
@@ -43,26 +44,13 @@ export async function renderAuth(ui: ReactElement, { routes: given = {}, setting
   const seen: SeenRequest[] = [];
   const http: HttpFetch = async (url, request) => {
     const path = new URL(url).pathname.replace(/^\/api\/v1/, '');
-    const body = typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : null;
-    seen.push({ method: request.method, path, body });
-    const answer = await (routes[`${request.method} ${path}`] ?? { status: 404, body: { message: 'Not found.' } });
-    if (answer === 'offline') throw new TypeError('Network request failed');
-    const text = JSON.stringify(answer.body);
-    return { status: answer.status, text: async () => text };
+    seen.push({ method: request.method, path, body: sentBody(request.body) });
+    return httpAnswerOf(routes[`${request.method} ${path}`] ?? { status: 404, body: { message: 'Not found.' } });
   };
-  let stored: string | null = null;
   const api = new ApiClient({
     baseUrl: 'https://api.example.com/api/v1',
     fetch: http,
-    tokenStore: new TokenStore('customer', {
-      getItem: async () => stored,
-      setItem: async (_key, value) => {
-        stored = value;
-      },
-      deleteItem: async () => {
-        stored = null;
-      },
-    }),
+    tokenStore: new TokenStore('customer', memorySecureStorage()),
   });
   const app = new AppState(api);
   await app.boot('en');
