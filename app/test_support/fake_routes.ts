@@ -1,4 +1,4 @@
-import type { HttpAnswer } from '../../kit/src/api/api_client';
+import type { HttpAnswer, HttpFetch } from '../../kit/src/api/api_client';
 
 /** How the fake server answers one route: a status and a body, or a lost connection. */
 export type FakeReply = { status: number; body: unknown } | 'offline';
@@ -20,4 +20,18 @@ export async function httpAnswerOf(given: FakeAnswer): Promise<HttpAnswer> {
   if (answer === 'offline') throw new TypeError('Network request failed');
   const text = JSON.stringify(answer.body);
   return { status: answer.status, text: async () => text };
+}
+
+const _notFound: FakeReply = { status: 404, body: { message: 'Not found.' } };
+
+/**
+ * A fetch that answers from a routes table by "METHOD /path" (the path after "/api/v1"; anything
+ * else gets 404) and records each request in `seen`. The table may change while a test runs.
+ */
+export function routesFetch(routes: Record<string, FakeAnswer>, seen: SeenRequest[]): HttpFetch {
+  return async (url, request) => {
+    const path = new URL(url).pathname.replace(/^\/api\/v1/, '');
+    seen.push({ method: request.method, path, body: sentBody(request.body) });
+    return httpAnswerOf(routes[`${request.method} ${path}`] ?? _notFound);
+  };
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
-import { ApiClient, type HttpFetch } from '../../kit/src/api/api_client';
+import { ApiClient } from '../../kit/src/api/api_client';
 import type { JsonMap } from '../../kit/src/api/json';
 import { TokenStore } from '../../kit/src/api/token_store';
 import { AppState } from '../../kit/src/app_state/app_state';
@@ -11,7 +11,7 @@ import { memorySecureStorage } from '../../kit/src/test_support/memory_secure_st
 import { App } from '../app';
 import { Session } from '../state/session';
 import { navigatorKey } from '../util/navigation';
-import { httpAnswerOf, sentBody, type FakeAnswer, type SeenRequest } from './fake_routes';
+import { routesFetch, type FakeAnswer, type SeenRequest } from './fake_routes';
 
 export type { FakeAnswer, FakeReply, SeenRequest } from './fake_routes';
 
@@ -54,14 +54,9 @@ export async function startApp({
   setBuildServerUrl(serverUrl);
   const routes: Record<string, FakeAnswer> = { 'GET /config': { status: 200, body: serviceSettings }, ...given };
   const seen: SeenRequest[] = [];
-  const http: HttpFetch = async (url, request) => {
-    const path = new URL(url).pathname.replace(/^\/api\/v1/, '');
-    seen.push({ method: request.method, path, body: sentBody(request.body) });
-    return httpAnswerOf(routes[`${request.method} ${path}`] ?? { status: 404, body: { message: 'Not found.' } });
-  };
   const api = new ApiClient({
     baseUrl: 'https://api.example.com/api/v1',
-    fetch: http,
+    fetch: routesFetch(routes, seen),
     tokenStore: new TokenStore('customer', memorySecureStorage(token)),
   });
   if (onboarded) await AsyncStorage.setItem('dunrel.customer.onboarded', 'true');

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import type { ReactElement } from 'react';
 
-import { ApiClient, type HttpFetch } from '../../../../kit/src/api/api_client';
+import { ApiClient } from '../../../../kit/src/api/api_client';
 import type { JsonMap } from '../../../../kit/src/api/json';
 import { TokenStore } from '../../../../kit/src/api/token_store';
 import { AppState } from '../../../../kit/src/app_state/app_state';
@@ -9,7 +9,7 @@ import { memorySecureStorage } from '../../../../kit/src/test_support/memory_sec
 import { renderWithKit } from '../../../../kit/src/test_support/render_kit';
 import { CustomerScope } from '../../../state/customer_scope';
 import { Session } from '../../../state/session';
-import { httpAnswerOf, sentBody, type FakeAnswer, type FakeReply, type SeenRequest } from '../../../test_support/fake_routes';
+import { routesFetch, type FakeAnswer, type FakeReply, type SeenRequest } from '../../../test_support/fake_routes';
 
 /** The build's demo account, as DUNREL_DEMO_PHONE and DUNREL_DEMO_CODE would set it. */
 export function setDemoAccount(phone: string, code: string): void {
@@ -42,14 +42,9 @@ export async function renderAuth(ui: ReactElement, { routes: given = {}, setting
     ...given,
   };
   const seen: SeenRequest[] = [];
-  const http: HttpFetch = async (url, request) => {
-    const path = new URL(url).pathname.replace(/^\/api\/v1/, '');
-    seen.push({ method: request.method, path, body: sentBody(request.body) });
-    return httpAnswerOf(routes[`${request.method} ${path}`] ?? { status: 404, body: { message: 'Not found.' } });
-  };
   const api = new ApiClient({
     baseUrl: 'https://api.example.com/api/v1',
-    fetch: http,
+    fetch: routesFetch(routes, seen),
     tokenStore: new TokenStore('customer', memorySecureStorage()),
   });
   const app = new AppState(api);
