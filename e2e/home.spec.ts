@@ -201,3 +201,22 @@ test('a located customer without addresses gets the feed of their position', asy
   await expect(page.getByText("Allow location access so we can show what's near you.")).toHaveCount(0);
   expect(await feedQueries(demo)).toEqual([{ lat: '30.28', lng: '-97.74' }]);
 });
+
+test('the delivery point opens the address sheet: a tap outside changes nothing, a choice reloads the feed', async ({ openApp, page, demo }) => {
+  await signedIn(page);
+  await openApp();
+  await expect(nearYou(page)).toBeVisible();
+  const point = page.getByRole('button', { name: 'Delivery address' });
+
+  await point.click();
+  await expect(page.getByText('Choose where we should deliver.')).toBeVisible();
+  await page.getByRole('button', { name: 'Dismiss' }).last().click();
+  await expect(page.getByText('Choose where we should deliver.')).toBeHidden();
+  await expect(point).toContainText('1401 S Congress Ave');
+  expect(await feedQueries(demo)).toEqual([homeAddress]);
+
+  await point.click();
+  await page.getByRole('radio', { name: /^Work/ }).click();
+  await expect(point).toContainText('500 W 2nd St');
+  await expect.poll(() => feedQueries(demo)).toEqual([homeAddress, { lat: '30.2653', lng: '-97.7487' }]);
+});
