@@ -15,6 +15,7 @@ import type { RootStackParamList } from '../../util/navigation';
 import { useIsShown } from '../../util/use_is_shown';
 import { completeSignIn } from './auth_common';
 import { AuthScaffold } from './auth_scaffold';
+import { EmailField } from './email_field';
 import { showFieldErrors } from './show_field_errors';
 import { useFormRequest } from './use_form_request';
 
@@ -96,17 +97,7 @@ export function ForgotPasswordScreen({ route }: Props) {
   if (!sent) {
     return (
       <AuthScaffold title={t('auth.forgot_title')} text={t('auth.forgot_text')} art="empty-search" back>
-        <DnTextField
-          controller={email}
-          label={t('auth.email_label')}
-          hint={t('auth.email_hint')}
-          errorText={emailError}
-          keyboardType="email-address"
-          action="send"
-          onSubmitted={() => void send()}
-          autofillHints={['email']}
-          capitalization="none"
-        />
+        <EmailField controller={email} errorText={emailError} action="send" onSubmitted={() => void send()} />
         <View style={styles.gap20} />
         <DnButton label={t('auth.send_reset')} style="primary" loading={request.busy} onPressed={() => void send()} />
       </AuthScaffold>

@@ -11,6 +11,7 @@ import { useReadSession } from '../../state/use_customer_scope';
 import { useIsShown } from '../../util/use_is_shown';
 import { completeSignIn } from './auth_common';
 import { AuthScaffold } from './auth_scaffold';
+import { EmailField } from './email_field';
 import { LegalNote } from './legal_note';
 import { PasswordToggle } from './password_toggle';
 import { showFieldErrors } from './show_field_errors';
@@ -74,17 +75,12 @@ export function RegisterScreen() {
         capitalization="words"
       />
       <View style={styles.gap14} />
-      <DnTextField
+      <EmailField
         ref={emailInput}
         controller={email}
-        label={t('auth.email_label')}
-        hint={t('auth.email_hint')}
         errorText={errors.email}
-        keyboardType="email-address"
         action="next"
         onSubmitted={() => passwordInput.current?.focus()}
-        autofillHints={['email']}
-        capitalization="none"
       />
       <View style={styles.gap14} />
       <DnTextField

@@ -21,6 +21,7 @@ import { easeOut, nativeDriver } from '../../widgets/animation_driver';
 import { BrandWordmark } from '../../widgets/brand_wordmark';
 import { completeSignIn, fullPhone } from './auth_common';
 import { DemoHint } from './demo_hint';
+import { EmailField } from './email_field';
 import { LegalNote } from './legal_note';
 import { PasswordToggle } from './password_toggle';
 import { showFieldErrors } from './show_field_errors';
@@ -170,16 +171,11 @@ export function SignInScreen({ startWithEmail = false }: Props) {
 
   const emailForm = (
     <View style={styles.form}>
-      <DnTextField
+      <EmailField
         controller={email}
-        label={t('auth.email_label')}
-        hint={t('auth.email_hint')}
         errorText={emailError}
-        keyboardType="email-address"
         action="next"
         onSubmitted={() => passwordInput.current?.focus()}
-        autofillHints={['email']}
-        capitalization="none"
       />
       <View style={styles.gap14} />
       <DnTextField
