@@ -111,13 +111,20 @@ describe('showDnSheet', () => {
 
   test('a toast raised as the sheet closes shows on the page beneath', async () => {
     const { outcome } = await showPage(() => openPicker());
-    await fireEvent.press(screen.getByRole('button', { name: 'Pick and thank' }));
-    await settle();
-    expect(outcome.value).toBe('sushi');
-    expect(screen.getByText('Thanks')).toBeOnTheScreen();
-    expect(within(sheet()!).queryByText('Thanks')).toBeNull();
-    await waitFor(() => expect(sheet()).toBeNull());
-    expect(screen.getByText('Thanks')).toBeOnTheScreen();
+    // The clock stands still, so the sheet is still closing when the toast is looked for.
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getByRole('button', { name: 'Pick and thank' }));
+      await settle();
+      expect(outcome.value).toBe('sushi');
+      expect(screen.getByText('Thanks')).toBeOnTheScreen();
+      expect(within(sheet()!).queryByText('Thanks')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(sheet()).toBeNull();
+      expect(screen.getByText('Thanks')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a sheet that is not dismissible stays on a tap outside and on back', async () => {
