@@ -2,11 +2,21 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const globals = require('globals');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/**', 'e2e/.cache/**', 'node_modules/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**'],
+  },
+  {
+    // The @kit/, @app/ and @assets/ aliases of tsconfig.json, with the platform forks (.web, .native).
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
   },
   {
     files: ['*.js', '*.ts', 'devserver/**', 'e2e/**', 'scripts/**'],
@@ -34,7 +44,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/app/**', 'app/*'], message: 'The kit knows nothing of the app.' }] },
+        { patterns: [{ group: ['**/app/**', 'app/*', '@app/*'], message: 'The kit knows nothing of the app.' }] },
       ],
     },
   },

@@ -3,6 +3,11 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/kit', '<rootDir>/app', '<rootDir>/devserver'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+  moduleNameMapper: {
+    '^@kit/(.*)$': '<rootDir>/kit/src/$1',
+    '^@app/(.*)$': '<rootDir>/app/$1',
+    '^@assets/(.*)$': '<rootDir>/assets/$1',
+  },
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
   transformIgnorePatterns: [

@@ -4,12 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, AppState as Lifecycle, Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-import { textDirectionProps } from '../kit/src/app_state/text_direction';
-import { useAppState } from '../kit/src/app_state/use_dunrel_scope';
-import { DunrelFonts } from '../kit/src/theme/dunrel_fonts';
-import { DunrelTheme, type DunrelThemeData } from '../kit/src/theme/dunrel_theme';
-import { DunrelThemeProvider } from '../kit/src/theme/dunrel_theme_provider';
-import { FeedbackHost } from '../kit/src/widgets/feedback/feedback_host';
+import { textDirectionProps } from '@kit/app_state/text_direction';
+import { useAppState } from '@kit/app_state/use_dunrel_scope';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { DunrelTheme, type DunrelThemeData } from '@kit/theme/dunrel_theme';
+import { DunrelThemeProvider } from '@kit/theme/dunrel_theme_provider';
+import { FeedbackHost } from '@kit/widgets/feedback/feedback_host';
 import { CodeScreen } from './features/auth/code_screen';
 import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
 import { NameScreen } from './features/auth/name_screen';

@@ -3,11 +3,11 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '../kit/src/api/api_client';
-import { AppState } from '../kit/src/app_state/app_state';
-import { DunrelScope } from '../kit/src/app_state/dunrel_scope';
-import { applyTextDirection } from '../kit/src/app_state/text_direction';
-import { useDunrelFonts } from '../kit/src/theme/use_dunrel_fonts';
+import { ApiClient } from '@kit/api/api_client';
+import { AppState } from '@kit/app_state/app_state';
+import { DunrelScope } from '@kit/app_state/dunrel_scope';
+import { applyTextDirection } from '@kit/app_state/text_direction';
+import { useDunrelFonts } from '@kit/theme/use_dunrel_fonts';
 import { App } from './app';
 import { SplashScreen } from './features/gate/gate_screens';
 import { Session } from './state/session';

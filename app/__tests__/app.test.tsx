@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { AppState as Lifecycle, type AppStateStatus } from 'react-native';
 
-import { CartLine } from '../models/cart_line';
-import { MenuItem } from '../models/menu_item';
-import { RestaurantDetail } from '../models/restaurant_detail';
-import { findHome, findSignIn, stackRoutes, startApp } from '../test_support/start_app';
-import { push } from '../util/navigation';
+import { CartLine } from '@app/models/cart_line';
+import { MenuItem } from '@app/models/menu_item';
+import { RestaurantDetail } from '@app/models/restaurant_detail';
+import { findHome, findSignIn, stackRoutes, startApp } from '@app/test_support/start_app';
+import { push } from '@app/util/navigation';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 

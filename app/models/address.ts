@@ -1,4 +1,4 @@
-import { asInt } from '../../kit/src/models/as_int';
+import { asInt } from '@kit/models/as_int';
 import { asBool, asText, asTextOr } from './json_readers';
 import { PlacedRecord } from './placed_record';
 

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../kit/src/api/json';
-import { asDouble } from '../../kit/src/models/as_double';
-import { asInt } from '../../kit/src/models/as_int';
+import type { JsonMap } from '@kit/api/json';
+import { asDouble } from '@kit/models/as_double';
+import { asInt } from '@kit/models/as_int';
 import { asMaps, asText, asTextOr } from './json_readers';
 import type { MenuItem } from './menu_item';
 

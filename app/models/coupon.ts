@@ -1,6 +1,6 @@
-import { asDouble } from '../../kit/src/models/as_double';
-import { JsonRecord } from '../../kit/src/models/json_record';
-import { Dates } from '../../kit/src/util/dates';
+import { asDouble } from '@kit/models/as_double';
+import { JsonRecord } from '@kit/models/json_record';
+import { Dates } from '@kit/util/dates';
 import { asBool, asDoubleOrNull, asIntOrNull, asMapOrNull, asText, asTextOr } from './json_readers';
 
 /** One coupon the customer can use. */

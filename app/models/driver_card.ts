@@ -1,8 +1,8 @@
-import type { JsonMap } from '../../kit/src/api/json';
-import type { LatLng } from '../../kit/src/map/lat_lng';
-import { asDouble } from '../../kit/src/models/as_double';
-import { asInt } from '../../kit/src/models/as_int';
-import { JsonRecord } from '../../kit/src/models/json_record';
+import type { JsonMap } from '@kit/api/json';
+import type { LatLng } from '@kit/map/lat_lng';
+import { asDouble } from '@kit/models/as_double';
+import { asInt } from '@kit/models/as_int';
+import { JsonRecord } from '@kit/models/json_record';
 import { asDoubleOrNull, asMap, asText, asTextOr, latLngOf } from './json_readers';
 
 /** The courier of an order or the driver of a ride; a short card carries no vehicle. */

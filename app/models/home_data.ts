@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../kit/src/api/json';
-import { isJsonMap } from '../../kit/src/api/json';
-import { JsonRecord } from '../../kit/src/models/json_record';
+import type { JsonMap } from '@kit/api/json';
+import { isJsonMap } from '@kit/api/json';
+import { JsonRecord } from '@kit/models/json_record';
 import { Cuisine } from './cuisine';
 import { asBool, asDoubleOrNull, asMapOrNull, asMaps } from './json_readers';
 import { Order } from './order';

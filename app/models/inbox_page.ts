@@ -1,6 +1,6 @@
-import { asInt } from '../../kit/src/models/as_int';
-import { InboxEntry } from '../../kit/src/models/inbox_entry';
-import { JsonRecord } from '../../kit/src/models/json_record';
+import { asInt } from '@kit/models/as_int';
+import { InboxEntry } from '@kit/models/inbox_entry';
+import { JsonRecord } from '@kit/models/json_record';
 import { asIntOrNull, asMaps } from './json_readers';
 
 /** One page of the inbox with the number of unread notices. */

@@ -1,10 +1,10 @@
-import { isJsonMap } from '../../kit/src/api/json';
-import type { JsonMap } from '../../kit/src/api/json';
-import { LatLng } from '../../kit/src/map/lat_lng';
-import { asDouble } from '../../kit/src/models/as_double';
-import { asInt } from '../../kit/src/models/as_int';
-import { textForm } from '../../kit/src/models/text_form';
-import { Dates } from '../../kit/src/util/dates';
+import { isJsonMap } from '@kit/api/json';
+import type { JsonMap } from '@kit/api/json';
+import { LatLng } from '@kit/map/lat_lng';
+import { asDouble } from '@kit/models/as_double';
+import { asInt } from '@kit/models/as_int';
+import { textForm } from '@kit/models/text_form';
+import { Dates } from '@kit/util/dates';
 
 // Lenient readers of decoded server values. Each takes one value of any JSON type (or
 // undefined for a missing key) and never fails, except `asTextOr`, which refuses a value

@@ -1,5 +1,5 @@
-import { asDouble } from '../../kit/src/models/as_double';
-import { JsonRecord } from '../../kit/src/models/json_record';
+import { asDouble } from '@kit/models/as_double';
+import { JsonRecord } from '@kit/models/json_record';
 import { asBool, asText, asTextOr } from './json_readers';
 
 /** The signed-in customer, as GET "/me" and the sign-in answers return it. */

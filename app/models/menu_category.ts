@@ -1,4 +1,4 @@
-import { JsonRecord } from '../../kit/src/models/json_record';
+import { JsonRecord } from '@kit/models/json_record';
 import { asMaps, asTextOr } from './json_readers';
 import { MenuItem } from './menu_item';
 

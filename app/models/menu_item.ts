@@ -1,4 +1,4 @@
-import { asDouble } from '../../kit/src/models/as_double';
+import { asDouble } from '@kit/models/as_double';
 import { asDoubleOrNull, asMaps, asStrings, asText } from './json_readers';
 import { NamedRecord } from './named_record';
 import { OptionGroup } from './option_group';

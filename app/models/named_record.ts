@@ -1,5 +1,5 @@
-import { asInt } from '../../kit/src/models/as_int';
-import { JsonRecord } from '../../kit/src/models/json_record';
+import { asInt } from '@kit/models/as_int';
+import { JsonRecord } from '@kit/models/json_record';
 import { asTextOr } from './json_readers';
 
 /** A record the server names and numbers: "id" as a whole number, 0 by default, and "name", "" by default. */

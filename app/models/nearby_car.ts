@@ -1,4 +1,4 @@
-import { asDouble } from '../../kit/src/models/as_double';
+import { asDouble } from '@kit/models/as_double';
 import { PlacedRecord } from './placed_record';
 
 /** One free car near the customer. */

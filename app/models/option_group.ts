@@ -1,4 +1,4 @@
-import { asInt } from '../../kit/src/models/as_int';
+import { asInt } from '@kit/models/as_int';
 import { asMaps } from './json_readers';
 import { NamedRecord } from './named_record';
 import { OptionValue } from './option_value';

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../kit/src/api/json';
-import type { LatLng } from '../../kit/src/map/lat_lng';
-import { asDouble } from '../../kit/src/models/as_double';
-import { Dates } from '../../kit/src/util/dates';
+import type { JsonMap } from '@kit/api/json';
+import type { LatLng } from '@kit/map/lat_lng';
+import { asDouble } from '@kit/models/as_double';
+import { Dates } from '@kit/util/dates';
 import { asBool, asMap, asMaps, asText, asTextOr, latLngOf } from './json_readers';
 import { OrderItem } from './order_item';
 import { TrackedRecord } from './tracked_record';

@@ -1,7 +1,7 @@
-import { asDouble } from '../../kit/src/models/as_double';
-import { asInt } from '../../kit/src/models/as_int';
-import { JsonRecord } from '../../kit/src/models/json_record';
-import { textForm } from '../../kit/src/models/text_form';
+import { asDouble } from '@kit/models/as_double';
+import { asInt } from '@kit/models/as_int';
+import { JsonRecord } from '@kit/models/json_record';
+import { textForm } from '@kit/models/text_form';
 import { asMaps, asText, asTextOr } from './json_readers';
 
 /** One line of an order. */

@@ -1,4 +1,4 @@
-import { JsonRecord } from '../../kit/src/models/json_record';
+import { JsonRecord } from '@kit/models/json_record';
 import { asTextOr } from './json_readers';
 
 /** The state of one online payment. */

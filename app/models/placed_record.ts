@@ -1,6 +1,6 @@
-import { LatLng } from '../../kit/src/map/lat_lng';
-import { asDouble } from '../../kit/src/models/as_double';
-import { JsonRecord } from '../../kit/src/models/json_record';
+import { LatLng } from '@kit/map/lat_lng';
+import { asDouble } from '@kit/models/as_double';
+import { JsonRecord } from '@kit/models/json_record';
 
 /** A record that stands at one point of the map, given by its "lat" and "lng". */
 export class PlacedRecord extends JsonRecord {

@@ -1,5 +1,5 @@
-import { asDouble } from '../../kit/src/models/as_double';
-import { JsonRecord } from '../../kit/src/models/json_record';
+import { asDouble } from '@kit/models/as_double';
+import { JsonRecord } from '@kit/models/json_record';
 import { asMapOrNull, asStrings, asText } from './json_readers';
 
 /** The server's prices for the cart as it stands, with its notices and the coupon's state. */

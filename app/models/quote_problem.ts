@@ -1,4 +1,4 @@
-import type { ApiException } from '../../kit/src/api/api_exception';
+import type { ApiException } from '@kit/api/api_exception';
 import { asIntOrNull, asMapOrNull } from './json_readers';
 
 /** A business problem that stops a quote, an order or a ride booking, shown as a card with an action. */

@@ -1,5 +1,5 @@
-import { asInt } from '../../kit/src/models/as_int';
-import { JsonRecord } from '../../kit/src/models/json_record';
+import { asInt } from '@kit/models/as_int';
+import { JsonRecord } from '@kit/models/json_record';
 import { asMaps } from './json_readers';
 import { ReorderLine } from './reorder_line';
 

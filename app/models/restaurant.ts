@@ -1,5 +1,5 @@
-import { asDouble } from '../../kit/src/models/as_double';
-import { asInt } from '../../kit/src/models/as_int';
+import { asDouble } from '@kit/models/as_double';
+import { asInt } from '@kit/models/as_int';
 import { asBool, asDoubleOrNull, asStrings, asText, asTextOr } from './json_readers';
 import { NamedRecord } from './named_record';
 

@@ -1,5 +1,5 @@
-import { asInt } from '../../kit/src/models/as_int';
-import { textForm } from '../../kit/src/models/text_form';
+import { asInt } from '@kit/models/as_int';
+import { textForm } from '@kit/models/text_form';
 import { asMapOrNull, asMaps, asText } from './json_readers';
 import { MenuCategory } from './menu_category';
 import { MenuItem } from './menu_item';

@@ -1,6 +1,6 @@
-import { asInt } from '../../kit/src/models/as_int';
-import { JsonRecord } from '../../kit/src/models/json_record';
-import { Dates } from '../../kit/src/util/dates';
+import { asInt } from '@kit/models/as_int';
+import { JsonRecord } from '@kit/models/json_record';
+import { Dates } from '@kit/util/dates';
 import { asText, asTextOr } from './json_readers';
 
 /** One review of a restaurant. */

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../kit/src/api/json';
-import { asDouble } from '../../kit/src/models/as_double';
-import { asInt } from '../../kit/src/models/as_int';
-import { Dates } from '../../kit/src/util/dates';
+import type { JsonMap } from '@kit/api/json';
+import { asDouble } from '@kit/models/as_double';
+import { asInt } from '@kit/models/as_int';
+import { Dates } from '@kit/util/dates';
 import { asBool, asMap, asText, asTextOr } from './json_readers';
 import { RidePlace } from './ride_place';
 import { TrackedRecord } from './tracked_record';

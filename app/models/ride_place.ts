@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../kit/src/api/json';
-import { LatLng } from '../../kit/src/map/lat_lng';
-import { asDouble } from '../../kit/src/models/as_double';
+import type { JsonMap } from '@kit/api/json';
+import { LatLng } from '@kit/map/lat_lng';
+import { asDouble } from '@kit/models/as_double';
 import { asTextOr } from './json_readers';
 
 /** A pickup or drop-off place: address line and coordinates in degrees. */

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../kit/src/api/json';
-import { asDouble } from '../../kit/src/models/as_double';
-import { asInt } from '../../kit/src/models/as_int';
-import { JsonRecord } from '../../kit/src/models/json_record';
+import type { JsonMap } from '@kit/api/json';
+import { asDouble } from '@kit/models/as_double';
+import { asInt } from '@kit/models/as_int';
+import { JsonRecord } from '@kit/models/json_record';
 import { asDoubleOrNull, asMap, asMapOrNull, asMaps, asText } from './json_readers';
 import { VehicleOption } from './vehicle_option';
 

@@ -1,8 +1,8 @@
-import { isJsonMap } from '../../kit/src/api/json';
-import { asDouble } from '../../kit/src/models/as_double';
-import { asInt } from '../../kit/src/models/as_int';
-import { JsonRecord } from '../../kit/src/models/json_record';
-import { Dates } from '../../kit/src/util/dates';
+import { isJsonMap } from '@kit/api/json';
+import { asDouble } from '@kit/models/as_double';
+import { asInt } from '@kit/models/as_int';
+import { JsonRecord } from '@kit/models/json_record';
+import { Dates } from '@kit/util/dates';
 import { DriverCard } from './driver_card';
 import { asBool, asText, asTextOr, timelineOf } from './json_readers';
 

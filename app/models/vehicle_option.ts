@@ -1,6 +1,6 @@
-import { asDouble } from '../../kit/src/models/as_double';
-import { asInt } from '../../kit/src/models/as_int';
-import { JsonRecord } from '../../kit/src/models/json_record';
+import { asDouble } from '@kit/models/as_double';
+import { asInt } from '@kit/models/as_int';
+import { JsonRecord } from '@kit/models/json_record';
 import { asIntOrNull, asText, asTextOr } from './json_readers';
 
 /** One vehicle type of a ride quote with its price. */

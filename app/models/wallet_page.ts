@@ -1,6 +1,6 @@
-import { asDouble } from '../../kit/src/models/as_double';
-import { JsonRecord } from '../../kit/src/models/json_record';
-import { WalletEntry } from '../../kit/src/models/wallet_entry';
+import { asDouble } from '@kit/models/as_double';
+import { JsonRecord } from '@kit/models/json_record';
+import { WalletEntry } from '@kit/models/wallet_entry';
 import { asBool, asIntOrNull, asMaps } from './json_readers';
 
 /** One page of the wallet's history with the balance. */

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isJsonMap, type JsonMap } from '../../kit/src/api/json';
-import { asInt } from '../../kit/src/models/as_int';
-import { Observable } from '../../kit/src/util/observable';
-import { uuidV4 } from '../../kit/src/util/uuid_v4';
-import { CartLine, maxLineQuantity } from '../models/cart_line';
-import { asMapOrNull, asMaps, asText } from '../models/json_readers';
-import { Restaurant } from '../models/restaurant';
-import type { RestaurantDetail } from '../models/restaurant_detail';
+import { isJsonMap, type JsonMap } from '@kit/api/json';
+import { asInt } from '@kit/models/as_int';
+import { Observable } from '@kit/util/observable';
+import { uuidV4 } from '@kit/util/uuid_v4';
+import { CartLine, maxLineQuantity } from '@app/models/cart_line';
+import { asMapOrNull, asMaps, asText } from '@app/models/json_readers';
+import { Restaurant } from '@app/models/restaurant';
+import type { RestaurantDetail } from '@app/models/restaurant_detail';
 
 const _storageKey = 'dunrel.customer.cart';
 

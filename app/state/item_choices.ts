@@ -1,6 +1,6 @@
-import type { MenuItem } from '../models/menu_item';
-import type { OptionGroup } from '../models/option_group';
-import type { OptionValue } from '../models/option_value';
+import type { MenuItem } from '@app/models/menu_item';
+import type { OptionGroup } from '@app/models/option_group';
+import type { OptionValue } from '@app/models/option_value';
 
 const _none: ReadonlySet<number> = new Set<number>();
 

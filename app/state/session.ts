@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isJsonMap, type JsonMap } from '../../kit/src/api/json';
-import type { AppState } from '../../kit/src/app_state/app_state';
-import type { Settings } from '../../kit/src/config/settings';
-import { LatLng } from '../../kit/src/map/lat_lng';
-import { asInt } from '../../kit/src/models/as_int';
-import { Observable, ObservableValue } from '../../kit/src/util/observable';
-import { Address } from '../models/address';
-import { InboxPage } from '../models/inbox_page';
-import { asBool } from '../models/json_readers';
-import { Me } from '../models/me';
-import type { Restaurant } from '../models/restaurant';
-import { appVersion } from '../util/app_version';
+import { isJsonMap, type JsonMap } from '@kit/api/json';
+import type { AppState } from '@kit/app_state/app_state';
+import type { Settings } from '@kit/config/settings';
+import { LatLng } from '@kit/map/lat_lng';
+import { asInt } from '@kit/models/as_int';
+import { Observable, ObservableValue } from '@kit/util/observable';
+import { Address } from '@app/models/address';
+import { InboxPage } from '@app/models/inbox_page';
+import { asBool } from '@app/models/json_readers';
+import { Me } from '@app/models/me';
+import type { Restaurant } from '@app/models/restaurant';
+import { appVersion } from '@app/util/app_version';
 import { Cart } from './cart';
 
 const _addressKey = 'dunrel.customer.address';

@@ -1,6 +1,6 @@
 import { useContext, useSyncExternalStore } from 'react';
 
-import type { ObservableValue } from '../../kit/src/util/observable';
+import type { ObservableValue } from '@kit/util/observable';
 import type { Cart } from './cart';
 import { CustomerScopeContext } from './customer_scope_context';
 import type { Session } from './session';

@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpFetch } from '../../kit/src/api/api_client';
+import type { HttpAnswer, HttpFetch } from '@kit/api/api_client';
 
 /** How the fake server answers one route: a status and a body, or a lost connection. */
 export type FakeReply = { status: number; body: unknown } | 'offline';

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 
-import { ApiClient, type HttpFetch } from '../../kit/src/api/api_client';
-import { TokenStore } from '../../kit/src/api/token_store';
-import { AppState } from '../../kit/src/app_state/app_state';
-import { memorySecureStorage } from '../../kit/src/test_support/memory_secure_storage';
-import { renderWithKit } from '../../kit/src/test_support/render_kit';
+import { ApiClient, type HttpFetch } from '@kit/api/api_client';
+import { TokenStore } from '@kit/api/token_store';
+import { AppState } from '@kit/app_state/app_state';
+import { memorySecureStorage } from '@kit/test_support/memory_secure_storage';
+import { renderWithKit } from '@kit/test_support/render_kit';
 import { issueToken, DEMO_CUSTOMER_ID } from '../../devserver/data/customers';
 import { createDemoServer } from '../../devserver/server';
-import { CustomerScope } from '../state/customer_scope';
-import { Session } from '../state/session';
+import { CustomerScope } from '@app/state/customer_scope';
+import { Session } from '@app/state/session';
 import { httpAnswerOf, sentBody, type FakeAnswer, type SeenRequest } from './fake_routes';
 
 /** One request the view sent, with its query. */

@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
-import { ApiClient } from '../../kit/src/api/api_client';
-import type { JsonMap } from '../../kit/src/api/json';
-import { TokenStore } from '../../kit/src/api/token_store';
-import { AppState } from '../../kit/src/app_state/app_state';
-import { DunrelScope } from '../../kit/src/app_state/dunrel_scope';
-import { memorySecureStorage } from '../../kit/src/test_support/memory_secure_storage';
-import { App } from '../app';
-import { Session } from '../state/session';
-import { navigatorKey } from '../util/navigation';
+import { ApiClient } from '@kit/api/api_client';
+import type { JsonMap } from '@kit/api/json';
+import { TokenStore } from '@kit/api/token_store';
+import { AppState } from '@kit/app_state/app_state';
+import { DunrelScope } from '@kit/app_state/dunrel_scope';
+import { memorySecureStorage } from '@kit/test_support/memory_secure_storage';
+import { App } from '@app/app';
+import { Session } from '@app/state/session';
+import { navigatorKey } from '@app/util/navigation';
 import { routesFetch, type FakeAnswer, type SeenRequest } from './fake_routes';
 
 export type { FakeAnswer, FakeReply, SeenRequest } from './fake_routes';

@@ -1,13 +1,13 @@
 import { getRandomValues } from 'expo-crypto';
 import { useMemo } from 'react';
 
-import type { AppState } from '../../kit/src/app_state/app_state';
-import { useAppState } from '../../kit/src/app_state/use_dunrel_scope';
-import type { TextArgs } from '../../kit/src/i18n/texts';
-import type { LatLngBounds } from '../../kit/src/map/dn_map.types';
-import { LatLng } from '../../kit/src/map/lat_lng';
-import { Dates } from '../../kit/src/util/dates';
-import type { Address } from '../models/address';
+import type { AppState } from '@kit/app_state/app_state';
+import { useAppState } from '@kit/app_state/use_dunrel_scope';
+import type { TextArgs } from '@kit/i18n/texts';
+import type { LatLngBounds } from '@kit/map/dn_map.types';
+import { LatLng } from '@kit/map/lat_lng';
+import { Dates } from '@kit/util/dates';
+import type { Address } from '@app/models/address';
 
 type Lookup = (key: string, args?: TextArgs) => string;
 

@@ -5,10 +5,10 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import type { PickedPlace } from '../features/places/picked_place';
-import type { Order } from '../models/order';
-import type { Restaurant } from '../models/restaurant';
-import type { Ride } from '../models/ride';
+import type { PickedPlace } from '@app/features/places/picked_place';
+import type { Order } from '@app/models/order';
+import type { Restaurant } from '@app/models/restaurant';
+import type { Ride } from '@app/models/ride';
 
 /**
  * Every route of the app's one stack with its parameters. A screen's feature adds its entry here;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Poller } from '../../kit/src/util/poller';
+import { Poller } from '@kit/util/poller';
 
 export type LiveRecordOptions<T> = {
   /** Fetches the record once. */

@@ -1,5 +1,5 @@
-import type { DnIconName } from '../../kit/src/widgets/dn_icon_name';
-import type { Address } from '../models/address';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
+import type { Address } from '@app/models/address';
 
 /** The icon of a saved address by its label: a house for "home", a briefcase for "work", else a place pin. */
 export function addressIcon(address: Address): DnIconName {

@@ -1,4 +1,4 @@
-import { BrandPin, PinSymbol } from '../../kit/src/widgets/brand_pin';
+import { BrandPin, PinSymbol } from '@kit/widgets/brand_pin';
 
 type Props = {
   /** The pin's height. */

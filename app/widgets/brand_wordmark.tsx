@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DunrelFonts } from '../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../kit/src/theme/dunrel_context';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
 import { BrandMark } from './brand_mark';
 
 type Props = {

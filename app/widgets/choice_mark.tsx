@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { ColorMath } from '../../kit/src/theme/color_math';
-import { useDunrel } from '../../kit/src/theme/dunrel_context';
+import { ColorMath } from '@kit/theme/color_math';
+import { useDunrel } from '@kit/theme/dunrel_context';
 
 type Props = {
   selected: boolean;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { ColorMath } from '../../kit/src/theme/color_math';
-import { useDunrel } from '../../kit/src/theme/dunrel_context';
-import type { DnIconName } from '../../kit/src/widgets/dn_icon_name';
+import { ColorMath } from '@kit/theme/color_math';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import { ChoiceMark } from './choice_mark';
 import { IconBubble } from './icon_bubble';
 
@@ -12,7 +12,7 @@ type Props = {
   title: string;
   subtitle: string | null;
   /** None disables the tile. */
-  onTap: (() => void) | null;
+  onPress: (() => void) | null;
   /**
    * Given, the tile is a radio that shows whether it is the current choice, announced by its title.
    * Left out, it is a button that picks its value, announced by its title and subtitle.
@@ -23,7 +23,7 @@ type Props = {
 };
 
 /** One tile of a choice sheet: an icon bubble, a title and a subtitle of one line each, a round mark at the end. */
-export function ChoiceTile({ icon, title, subtitle, onTap, selected, busy = false }: Props) {
+export function ChoiceTile({ icon, title, subtitle, onPress, selected, busy = false }: Props) {
   const { dn, text } = useDunrel();
   const isRadio = selected !== undefined;
   const isSelected = selected === true;
@@ -31,9 +31,9 @@ export function ChoiceTile({ icon, title, subtitle, onTap, selected, busy = fals
     <Pressable
       accessibilityRole={isRadio ? 'radio' : 'button'}
       accessibilityLabel={isRadio || subtitle === null ? title : `${title}, ${subtitle}`}
-      accessibilityState={isRadio ? { selected: isSelected, checked: isSelected, disabled: onTap === null, busy } : undefined}
-      disabled={onTap === null}
-      onPress={onTap ?? undefined}
+      accessibilityState={isRadio ? { selected: isSelected, checked: isSelected, disabled: onPress === null, busy } : undefined}
+      disabled={onPress === null}
+      onPress={onPress ?? undefined}
       style={[
         styles.tile,
         isSelected

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DunrelFonts } from '../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../kit/src/theme/dunrel_context';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
 
 type Props = {
   count: number;

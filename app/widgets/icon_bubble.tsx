@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { ColorMath } from '../../kit/src/theme/color_math';
-import { useDunrel } from '../../kit/src/theme/dunrel_context';
-import type { DnIconName } from '../../kit/src/widgets/dn_icon_name';
+import { ColorMath } from '@kit/theme/color_math';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
 
 type Props = {
   icon: DnIconName;

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useDunrelScope } from '../../kit/src/app_state/use_dunrel_scope';
-import { DnMap } from '../../kit/src/map/dn_map';
-import type { DnMapController, DnMarker, DnPolyline } from '../../kit/src/map/dn_map.types';
-import type { LatLng } from '../../kit/src/map/lat_lng';
-import { MapIcons } from '../../kit/src/map/map_icons';
-import type { MarkerImage } from '../../kit/src/map/map_icons';
-import { useDunrel } from '../../kit/src/theme/dunrel_context';
-import { boundsOf } from '../util/format';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { DnMap } from '@kit/map/dn_map';
+import type { DnMapController, DnMarker, DnPolyline } from '@kit/map/dn_map.types';
+import type { LatLng } from '@kit/map/lat_lng';
+import { MapIcons } from '@kit/map/map_icons';
+import type { MarkerImage } from '@kit/map/map_icons';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { boundsOf } from '@app/util/format';
 import type { MapPoint } from './map_point';
 
 /** Space kept around fitted content, on every side when a number. */

@@ -2,12 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDunrelScope } from '../../kit/src/app_state/use_dunrel_scope';
-import { useDunrel } from '../../kit/src/theme/dunrel_context';
-import { ErrorState } from '../../kit/src/widgets/states/error_state';
-import { LoadingState } from '../../kit/src/widgets/states/loading_state';
-import { useIsShown } from '../util/use_is_shown';
-import type { LiveRecord } from '../util/use_live_record';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { ErrorState } from '@kit/widgets/states/error_state';
+import { LoadingState } from '@kit/widgets/states/loading_state';
+import { useIsShown } from '@app/util/use_is_shown';
+import type { LiveRecord } from '@app/util/use_live_record';
 import { RowBoundary } from './row_boundary';
 import { TopBar } from './top_bar';
 

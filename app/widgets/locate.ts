@@ -1,6 +1,6 @@
-import { LocationProblem } from '../../kit/src/location/location_problem';
-import { LocationResult } from '../../kit/src/location/location_result';
-import { Locator } from '../../kit/src/location/locator';
+import { LocationProblem } from '@kit/location/location_problem';
+import { LocationResult } from '@kit/location/location_result';
+import { Locator } from '@kit/location/locator';
 
 /**
  * The device's position, never failing: any error of the look-up counts as location being off.

@@ -1,7 +1,7 @@
-import type { LocationResult } from '../../kit/src/location/location_result';
-import { Locator } from '../../kit/src/location/locator';
-import { DunrelColors } from '../../kit/src/theme/dunrel_colors';
-import { FeedbackCenter } from '../../kit/src/widgets/feedback/feedback_center';
+import type { LocationResult } from '@kit/location/location_result';
+import { Locator } from '@kit/location/locator';
+import { DunrelColors } from '@kit/theme/dunrel_colors';
+import { FeedbackCenter } from '@kit/widgets/feedback/feedback_center';
 import { locate } from './locate';
 import { LocationProblemCard } from './location_problem_card';
 

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDunrelScope } from '../../kit/src/app_state/use_dunrel_scope';
-import { LocationProblem } from '../../kit/src/location/location_problem';
-import type { LocationProblemName } from '../../kit/src/location/location_problem';
-import { Locator } from '../../kit/src/location/locator';
-import { ColorMath } from '../../kit/src/theme/color_math';
-import { useDunrel } from '../../kit/src/theme/dunrel_context';
-import { DnTextButton } from '../../kit/src/widgets/buttons/dn_text_button';
-import { DnCard } from '../../kit/src/widgets/surfaces/dn_card';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { LocationProblem } from '@kit/location/location_problem';
+import type { LocationProblemName } from '@kit/location/location_problem';
+import { Locator } from '@kit/location/locator';
+import { ColorMath } from '@kit/theme/color_math';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
+import { DnCard } from '@kit/widgets/surfaces/dn_card';
 
 type Props = {
   problem: LocationProblemName;

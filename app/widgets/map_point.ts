@@ -1,6 +1,6 @@
-import type { LatLng } from '../../kit/src/map/lat_lng';
-import { ColorMath } from '../../kit/src/theme/color_math';
-import type { ColorInput } from '../../kit/src/theme/color_math';
+import type { LatLng } from '@kit/map/lat_lng';
+import { ColorMath } from '@kit/theme/color_math';
+import type { ColorInput } from '@kit/theme/color_math';
 
 type MapPointFields = {
   /** The marker's identity; the camera refits when the ids change. */

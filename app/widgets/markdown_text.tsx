@@ -2,10 +2,10 @@ import { Fragment, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { DunrelFonts } from '../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../kit/src/theme/dunrel_context';
-import type { DunrelColors } from '../../kit/src/theme/dunrel_colors';
-import { Launch } from '../../kit/src/util/launch';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import type { DunrelColors } from '@kit/theme/dunrel_colors';
+import { Launch } from '@kit/util/launch';
 import { parseMarkdown } from './parse_markdown';
 import type { MarkdownBlock, MarkdownSpan } from './parse_markdown';
 

@@ -4,11 +4,11 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useDunrelScope } from '../../kit/src/app_state/use_dunrel_scope';
-import { useDunrel } from '../../kit/src/theme/dunrel_context';
-import { DnTextButton } from '../../kit/src/widgets/buttons/dn_text_button';
-import { ErrorState } from '../../kit/src/widgets/states/error_state';
-import { LoadingState } from '../../kit/src/widgets/states/loading_state';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
+import { ErrorState } from '@kit/widgets/states/error_state';
+import { LoadingState } from '@kit/widgets/states/loading_state';
 import { PagedListRefresh } from './paged_list_refresh';
 import { PagedListState } from './paged_list_state';
 import type { PageLoader } from './paged_list_state';

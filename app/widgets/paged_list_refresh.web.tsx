@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DnTextButton } from '../../kit/src/widgets/buttons/dn_text_button';
+import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
 import type { PagedListRefreshProps } from './paged_list_refresh.types';
 
 /** A page cannot be pulled down to refresh: the list offers a refresh button at its top instead. */

@@ -1,4 +1,4 @@
-import { Observable } from '../../kit/src/util/observable';
+import { Observable } from '@kit/util/observable';
 
 /** One page as a loader gives it; a `Paged` is one. */
 export type PageOf<T> = {

@@ -1,4 +1,4 @@
-import { parseUri } from '../../kit/src/config/app_config';
+import { parseUri } from '@kit/config/app_config';
 
 /** A run of text inside a block, plain or with one mark. */
 export type MarkdownSpan =

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useAppState } from '../../kit/src/app_state/use_dunrel_scope';
-import { ColorMath } from '../../kit/src/theme/color_math';
-import { DunrelFonts } from '../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../kit/src/theme/dunrel_context';
+import { useAppState } from '@kit/app_state/use_dunrel_scope';
+import { ColorMath } from '@kit/theme/color_math';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
 import { PinDigits } from './pin_digits';
 
 type Props = {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorMath } from '../../kit/src/theme/color_math';
-import { DunrelFonts } from '../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../kit/src/theme/dunrel_context';
+import { ColorMath } from '@kit/theme/color_math';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
 
 type Props = {
   /** The number plate. */

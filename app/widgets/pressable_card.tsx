@@ -8,7 +8,7 @@ import { easeOut, nativeDriver } from './animation_driver';
 type Props = {
   children: ReactNode;
   /** What a tap does; none leaves the child still, not a button. */
-  onTap?: (() => void) | null;
+  onPress?: (() => void) | null;
   /** The size factor while pressed: 0.97 for cards, banners and tiles, 0.985 for the wide search cards. */
   scale?: number;
   /** The spoken name. */
@@ -20,11 +20,11 @@ type Props = {
 const _pressMs = 120;
 
 /** A tappable surface that shrinks slightly while it is pressed; its whole rectangle takes touches. */
-export function Pressable({ children, onTap, scale = 0.97, label, style }: Props) {
+export function Pressable({ children, onPress, scale = 0.97, label, style }: Props) {
   const [size] = useState(() => new Animated.Value(1));
   const isPressedRef = useRef(false);
   const isShownRef = useRef(true);
-  const enabled = onTap !== undefined && onTap !== null;
+  const enabled = onPress !== undefined && onPress !== null;
 
   useEffect(() => {
     isShownRef.current = true;
@@ -55,7 +55,7 @@ export function Pressable({ children, onTap, scale = 0.97, label, style }: Props
   }
   return (
     <RNPressable
-      onPress={onTap}
+      onPress={onPress}
       onPressIn={() => set(true)}
       onPressOut={() => set(false)}
       accessibilityRole="button"

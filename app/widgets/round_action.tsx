@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorMath } from '../../kit/src/theme/color_math';
-import { useDunrel } from '../../kit/src/theme/dunrel_context';
-import type { DnIconName } from '../../kit/src/widgets/dn_icon_name';
+import { ColorMath } from '@kit/theme/color_math';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import { CountBadge } from './count_badge';
 
 type Props = {
   icon: DnIconName;
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   /** Tint of the tile and the icon; `primary` when left out. */
   color?: string | null;
   /** Shown in a count badge over the tile; 0 hides it. */
@@ -17,12 +17,12 @@ type Props = {
 };
 
 /** A rounded action tile with its label below and a count badge; one spoken button. */
-export function RoundAction({ icon, label, onTap, color, badge = 0 }: Props) {
+export function RoundAction({ icon, label, onPress, color, badge = 0 }: Props) {
   const { dn, text } = useDunrel();
   const tint = color ?? dn.primary;
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessible

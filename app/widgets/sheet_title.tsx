@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDunrel } from '../../kit/src/theme/dunrel_context';
+import { useDunrel } from '@kit/theme/dunrel_context';
 
 type Props = {
   title: string;

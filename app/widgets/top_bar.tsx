@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDunrelComponents } from '../../kit/src/theme/use_dunrel_components';
-import { pop } from '../util/navigation';
+import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
+import { pop } from '@app/util/navigation';
 
 type Props = {
   title: string;

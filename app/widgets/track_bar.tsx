@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { useDunrel } from '../../kit/src/theme/dunrel_context';
+import { useDunrel } from '@kit/theme/dunrel_context';
 import { easeOutCubic } from './animation_driver';
 
 type Props = {

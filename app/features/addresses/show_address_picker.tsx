@@ -1,18 +1,18 @@
 import { useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { fsi } from '../../../kit/src/util/fsi';
-import type { DnSheet } from '../../../kit/src/widgets/feedback/dn_sheet';
-import { showDnSheet } from '../../../kit/src/widgets/feedback/show_dn_sheet';
-import type { Address } from '../../models/address';
-import type { Session } from '../../state/session';
-import { useCustomerFormat } from '../../util/format';
-import { useIsShown } from '../../util/use_is_shown';
-import { addressIcon } from '../../widgets/address_icon';
-import { ChoiceTile } from '../../widgets/choice_tile';
-import { locateWithFeedback } from '../../widgets/locate_with_feedback';
-import { SheetTitle } from '../../widgets/sheet_title';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { fsi } from '@kit/util/fsi';
+import type { DnSheet } from '@kit/widgets/feedback/dn_sheet';
+import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
+import type { Address } from '@app/models/address';
+import type { Session } from '@app/state/session';
+import { useCustomerFormat } from '@app/util/format';
+import { useIsShown } from '@app/util/use_is_shown';
+import { addressIcon } from '@app/widgets/address_icon';
+import { ChoiceTile } from '@app/widgets/choice_tile';
+import { locateWithFeedback } from '@app/widgets/locate_with_feedback';
+import { SheetTitle } from '@app/widgets/sheet_title';
 
 /**
  * Lets the customer choose where deliveries go: the device's position or a saved address. The choice
@@ -59,7 +59,7 @@ function AddressPicker({ session, sheet }: _Props) {
         subtitle={here ? t('address.using_current') : null}
         selected={here}
         busy={busy}
-        onTap={busy ? null : () => void chooseHere()}
+        onPress={busy ? null : () => void chooseHere()}
       />
       {session.addresses.map((address) => (
         <ChoiceTile
@@ -68,7 +68,7 @@ function AddressPicker({ session, sheet }: _Props) {
           title={format.addressName(address)}
           subtitle={fsi(address.address)}
           selected={chosen !== null && chosen.id === address.id}
-          onTap={() => void choose(address)}
+          onPress={() => void choose(address)}
         />
       ))}
     </ScrollView>

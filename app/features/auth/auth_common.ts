@@ -1,8 +1,8 @@
-import type { JsonMap } from '../../../kit/src/api/json';
-import { asBool, asMapOrNull } from '../../models/json_readers';
-import { Me } from '../../models/me';
-import type { Session } from '../../state/session';
-import { replaceAll } from '../../util/navigation';
+import type { JsonMap } from '@kit/api/json';
+import { asBool, asMapOrNull } from '@app/models/json_readers';
+import { Me } from '@app/models/me';
+import type { Session } from '@app/state/session';
+import { replaceAll } from '@app/util/navigation';
 
 /** A sign-in answer the app cannot sign in with; shown as the generic error. */
 export class SignInAnswerError extends Error {

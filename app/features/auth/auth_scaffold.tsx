@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorMath } from '../../../kit/src/theme/color_math';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import type { DnIconName } from '../../../kit/src/widgets/dn_icon_name';
-import { ToonArt } from '../../../kit/src/widgets/toon_art';
-import { pop } from '../../util/navigation';
+import { ColorMath } from '@kit/theme/color_math';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
+import { ToonArt } from '@kit/widgets/toon_art';
+import { pop } from '@app/util/navigation';
 
 type Props = {
   title: string;

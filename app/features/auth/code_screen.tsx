@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiException } from '../../../kit/src/api/api_exception';
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { DnButton } from '../../../kit/src/widgets/buttons/dn_button';
-import { DnTextButton } from '../../../kit/src/widgets/buttons/dn_text_button';
-import { errorText } from '../../../kit/src/widgets/feedback/error_text';
-import { Toast } from '../../../kit/src/widgets/feedback/toast';
-import { CodeField } from '../../../kit/src/widgets/fields/code_field';
-import type { CodeFieldState } from '../../../kit/src/widgets/fields/code_field_state';
-import { useReadSession } from '../../state/use_customer_scope';
-import { DemoAccount } from '../../util/demo_account';
-import { pop, type RootStackParamList } from '../../util/navigation';
+import { ApiException } from '@kit/api/api_exception';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
+import { errorText } from '@kit/widgets/feedback/error_text';
+import { Toast } from '@kit/widgets/feedback/toast';
+import { CodeField } from '@kit/widgets/fields/code_field';
+import type { CodeFieldState } from '@kit/widgets/fields/code_field_state';
+import { useReadSession } from '@app/state/use_customer_scope';
+import { DemoAccount } from '@app/util/demo_account';
+import { pop, type RootStackParamList } from '@app/util/navigation';
 import { AuthScaffold } from './auth_scaffold';
 import { completeSignIn } from './auth_common';
 import { DemoHint } from './demo_hint';
@@ -150,7 +150,7 @@ export function CodeScreen({ route }: Props) {
           label={t('auth.verify')}
           style="primary"
           loading={verifying.busy}
-          onPressed={code.length === _codeLength ? () => void verify() : null}
+          onPress={code.length === _codeLength ? () => void verify() : null}
         />
       </View>
       <View style={styles.centre}>

@@ -1,5 +1,5 @@
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { DnTextField, type DnTextFieldProps } from '../../../kit/src/widgets/fields/dn_text_field';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { DnTextField, type DnTextFieldProps } from '@kit/widgets/fields/dn_text_field';
 
 type Props = Pick<DnTextFieldProps, 'controller' | 'errorText' | 'action' | 'onSubmitted' | 'ref'>;
 

@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '../../../kit/src/api/api_exception';
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { DnButton } from '../../../kit/src/widgets/buttons/dn_button';
-import { DnTextButton } from '../../../kit/src/widgets/buttons/dn_text_button';
-import { Toast } from '../../../kit/src/widgets/feedback/toast';
-import { CodeField } from '../../../kit/src/widgets/fields/code_field';
-import type { CodeFieldState } from '../../../kit/src/widgets/fields/code_field_state';
-import { DnTextField } from '../../../kit/src/widgets/fields/dn_text_field';
-import { useTextController } from '../../../kit/src/widgets/fields/use_text_controller';
-import { useReadSession } from '../../state/use_customer_scope';
-import type { RootStackParamList } from '../../util/navigation';
-import { useIsShown } from '../../util/use_is_shown';
+import { ApiException } from '@kit/api/api_exception';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
+import { Toast } from '@kit/widgets/feedback/toast';
+import { CodeField } from '@kit/widgets/fields/code_field';
+import type { CodeFieldState } from '@kit/widgets/fields/code_field_state';
+import { DnTextField } from '@kit/widgets/fields/dn_text_field';
+import { useTextController } from '@kit/widgets/fields/use_text_controller';
+import { useReadSession } from '@app/state/use_customer_scope';
+import type { RootStackParamList } from '@app/util/navigation';
+import { useIsShown } from '@app/util/use_is_shown';
 import { completeSignIn } from './auth_common';
 import { AuthScaffold } from './auth_scaffold';
 import { EmailField } from './email_field';
@@ -99,7 +99,7 @@ export function ForgotPasswordScreen({ route }: Props) {
       <AuthScaffold title={t('auth.forgot_title')} text={t('auth.forgot_text')} art="empty-search" back>
         <EmailField controller={email} errorText={emailError} action="send" onSubmitted={() => void send()} />
         <View style={styles.gap20} />
-        <DnButton label={t('auth.send_reset')} style="primary" loading={request.busy} onPressed={() => void send()} />
+        <DnButton label={t('auth.send_reset')} style="primary" loading={request.busy} onPress={() => void send()} />
       </AuthScaffold>
     );
   }
@@ -132,7 +132,7 @@ export function ForgotPasswordScreen({ route }: Props) {
         capitalization="none"
       />
       <View style={styles.gap20} />
-      <DnButton label={t('auth.reset_button')} style="primary" loading={request.busy} onPressed={() => void reset()} />
+      <DnButton label={t('auth.reset_button')} style="primary" loading={request.busy} onPress={() => void reset()} />
       <View style={styles.resend}>
         <DnTextButton label={t('auth.resend')} onPress={request.busy ? null : () => void send()} />
       </View>

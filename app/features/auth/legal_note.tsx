@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
-import { push } from '../../util/navigation';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { push } from '@app/util/navigation';
 
 /** The centred line under the sign-in forms, with links to the terms and the privacy policy. */
 export function LegalNote() {

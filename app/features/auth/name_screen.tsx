@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { DnButton } from '../../../kit/src/widgets/buttons/dn_button';
-import { DnTextField } from '../../../kit/src/widgets/fields/dn_text_field';
-import { useTextController } from '../../../kit/src/widgets/fields/use_text_controller';
-import { useReadSession } from '../../state/use_customer_scope';
-import { replaceAll } from '../../util/navigation';
-import { useIsShown } from '../../util/use_is_shown';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { DnTextField } from '@kit/widgets/fields/dn_text_field';
+import { useTextController } from '@kit/widgets/fields/use_text_controller';
+import { useReadSession } from '@app/state/use_customer_scope';
+import { replaceAll } from '@app/util/navigation';
+import { useIsShown } from '@app/util/use_is_shown';
 import { AuthScaffold } from './auth_scaffold';
 import { showFieldErrors } from './show_field_errors';
 import { useFormRequest } from './use_form_request';
@@ -55,7 +55,7 @@ export function NameScreen() {
         onSubmitted={() => void save()}
       />
       <View style={{ height: 22 }} />
-      <DnButton label={t('common.continue')} style="primary" loading={request.busy} onPressed={() => void save()} />
+      <DnButton label={t('common.continue')} style="primary" loading={request.busy} onPress={() => void save()} />
     </AuthScaffold>
   );
 }

@@ -1,5 +1,5 @@
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { DnIconButton } from '../../../kit/src/widgets/buttons/dn_icon_button';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
 
 type Props = {
   /** The password is shown in clear. */
@@ -15,7 +15,7 @@ export function PasswordToggle({ isShown, onToggle }: Props) {
       icon={isShown ? 'visibility-off' : 'visibility'}
       semanticLabel={t(isShown ? 'auth.hide_password' : 'auth.show_password')}
       size={44}
-      onTap={onToggle}
+      onPress={onToggle}
     />
   );
 }

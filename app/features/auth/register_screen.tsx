@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import type { JsonMap } from '../../../kit/src/api/json';
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { DnButton } from '../../../kit/src/widgets/buttons/dn_button';
-import { DnTextButton } from '../../../kit/src/widgets/buttons/dn_text_button';
-import { DnTextField } from '../../../kit/src/widgets/fields/dn_text_field';
-import { useTextController } from '../../../kit/src/widgets/fields/use_text_controller';
-import { useReadSession } from '../../state/use_customer_scope';
-import { useIsShown } from '../../util/use_is_shown';
+import type { JsonMap } from '@kit/api/json';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
+import { DnTextField } from '@kit/widgets/fields/dn_text_field';
+import { useTextController } from '@kit/widgets/fields/use_text_controller';
+import { useReadSession } from '@app/state/use_customer_scope';
+import { useIsShown } from '@app/util/use_is_shown';
 import { completeSignIn } from './auth_common';
 import { AuthScaffold } from './auth_scaffold';
 import { EmailField } from './email_field';
@@ -111,7 +111,7 @@ export function RegisterScreen() {
         </View>
       )}
       <View style={styles.gap18} />
-      <DnButton label={t('auth.create_account')} style="primary" loading={request.busy} onPressed={() => void register()} />
+      <DnButton label={t('auth.create_account')} style="primary" loading={request.busy} onPress={() => void register()} />
       <View style={styles.gap20} />
       <LegalNote />
     </AuthScaffold>

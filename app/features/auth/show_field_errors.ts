@@ -1,5 +1,5 @@
-import { ApiException } from '../../../kit/src/api/api_exception';
-import { Toast } from '../../../kit/src/widgets/feedback/toast';
+import { ApiException } from '@kit/api/api_exception';
+import { Toast } from '@kit/widgets/feedback/toast';
 
 /**
  * The server's first message for each of a form's fields, to show under the field; null for a

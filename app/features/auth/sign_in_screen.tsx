@@ -2,23 +2,23 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDunrelScope, useReadAppState } from '../../../kit/src/app_state/use_dunrel_scope';
-import { ColorMath } from '../../../kit/src/theme/color_math';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { DnButton } from '../../../kit/src/widgets/buttons/dn_button';
-import { DnTextButton } from '../../../kit/src/widgets/buttons/dn_text_button';
-import { DnTextField } from '../../../kit/src/widgets/fields/dn_text_field';
-import { PhoneField } from '../../../kit/src/widgets/fields/phone_field';
-import { SegmentedSwitch, type SegmentOption } from '../../../kit/src/widgets/fields/segmented_switch';
-import { useTextController } from '../../../kit/src/widgets/fields/use_text_controller';
-import { EmptyState } from '../../../kit/src/widgets/states/empty_state';
-import { ToonArt } from '../../../kit/src/widgets/toon_art';
-import { useReadSession } from '../../state/use_customer_scope';
-import { DemoAccount } from '../../util/demo_account';
-import { push } from '../../util/navigation';
-import { useIsShown } from '../../util/use_is_shown';
-import { easeOut, nativeDriver } from '../../widgets/animation_driver';
-import { BrandWordmark } from '../../widgets/brand_wordmark';
+import { useDunrelScope, useReadAppState } from '@kit/app_state/use_dunrel_scope';
+import { ColorMath } from '@kit/theme/color_math';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
+import { DnTextField } from '@kit/widgets/fields/dn_text_field';
+import { PhoneField } from '@kit/widgets/fields/phone_field';
+import { SegmentedSwitch, type SegmentOption } from '@kit/widgets/fields/segmented_switch';
+import { useTextController } from '@kit/widgets/fields/use_text_controller';
+import { EmptyState } from '@kit/widgets/states/empty_state';
+import { ToonArt } from '@kit/widgets/toon_art';
+import { useReadSession } from '@app/state/use_customer_scope';
+import { DemoAccount } from '@app/util/demo_account';
+import { push } from '@app/util/navigation';
+import { useIsShown } from '@app/util/use_is_shown';
+import { easeOut, nativeDriver } from '@app/widgets/animation_driver';
+import { BrandWordmark } from '@app/widgets/brand_wordmark';
 import { completeSignIn, fullPhone } from './auth_common';
 import { DemoHint } from './demo_hint';
 import { EmailField } from './email_field';
@@ -165,7 +165,7 @@ export function SignInScreen({ startWithEmail = false }: Props) {
         </View>
       ) : null}
       <View style={styles.gap18} />
-      <DnButton label={t('auth.send_code')} style="primary" loading={request.busy} onPressed={() => void sendCode()} />
+      <DnButton label={t('auth.send_code')} style="primary" loading={request.busy} onPress={() => void sendCode()} />
     </View>
   );
 
@@ -198,11 +198,11 @@ export function SignInScreen({ startWithEmail = false }: Props) {
         />
       </View>
       <View style={styles.gap4} />
-      <DnButton label={t('auth.sign_in')} style="primary" loading={request.busy} onPressed={() => void signInWithEmail()} />
+      <DnButton label={t('auth.sign_in')} style="primary" loading={request.busy} onPress={() => void signInWithEmail()} />
       {settings.signupOpen ? (
         <>
           <View style={styles.gap10} />
-          <DnButton label={t('auth.create_account')} style="outline" onPressed={() => void push('Register')} />
+          <DnButton label={t('auth.create_account')} style="outline" onPress={() => void push('Register')} />
         </>
       ) : null}
     </View>

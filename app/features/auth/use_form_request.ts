@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useIsShown } from '../../util/use_is_shown';
+import { useIsShown } from '@app/util/use_is_shown';
 
 export type FormRequest = {
   /** True while a request runs: the form's button shows its loading state. */

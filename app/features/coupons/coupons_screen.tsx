@@ -3,29 +3,29 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isJsonMap } from '../../../kit/src/api/json';
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import type { TextArgs } from '../../../kit/src/i18n/texts';
-import { ColorMath } from '../../../kit/src/theme/color_math';
-import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { fsi } from '../../../kit/src/util/fsi';
-import { DnButton } from '../../../kit/src/widgets/buttons/dn_button';
-import { DnIconButton } from '../../../kit/src/widgets/buttons/dn_icon_button';
-import { Toast } from '../../../kit/src/widgets/feedback/toast';
-import { EmptyState } from '../../../kit/src/widgets/states/empty_state';
-import { LoadView } from '../../../kit/src/widgets/states/load_view';
-import { StatusPill } from '../../../kit/src/widgets/surfaces/status_pill';
-import { ToonArt } from '../../../kit/src/widgets/toon_art';
-import { Coupon } from '../../models/coupon';
-import { Service, type Session } from '../../state/session';
-import { useReadSession } from '../../state/use_customer_scope';
-import { useCustomerFormat } from '../../util/format';
-import { popToFirst, push, type RootStackParamList } from '../../util/navigation';
-import { useIsShown } from '../../util/use_is_shown';
-import { RowBoundary } from '../../widgets/row_boundary';
-import { TopBar } from '../../widgets/top_bar';
-import { openRestaurant } from '../restaurants/open_restaurant';
+import { isJsonMap } from '@kit/api/json';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import type { TextArgs } from '@kit/i18n/texts';
+import { ColorMath } from '@kit/theme/color_math';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { fsi } from '@kit/util/fsi';
+import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
+import { Toast } from '@kit/widgets/feedback/toast';
+import { EmptyState } from '@kit/widgets/states/empty_state';
+import { LoadView } from '@kit/widgets/states/load_view';
+import { StatusPill } from '@kit/widgets/surfaces/status_pill';
+import { ToonArt } from '@kit/widgets/toon_art';
+import { Coupon } from '@app/models/coupon';
+import { Service, type Session } from '@app/state/session';
+import { useReadSession } from '@app/state/use_customer_scope';
+import { useCustomerFormat } from '@app/util/format';
+import { popToFirst, push, type RootStackParamList } from '@app/util/navigation';
+import { useIsShown } from '@app/util/use_is_shown';
+import { RowBoundary } from '@app/widgets/row_boundary';
+import { TopBar } from '@app/widgets/top_bar';
+import { openRestaurant } from '@app/features/restaurants/open_restaurant';
 
 type Props = {
   route: { params: RootStackParamList['Coupons'] };
@@ -180,9 +180,9 @@ function CouponCard({ coupon, highlighted }: CardProps) {
             </Text>
           </View>
           <View style={styles.copy}>
-            <DnIconButton icon="content-copy" semanticLabel={t('common.copy')} onTap={copy} background={dn.surfaceAlt} size={46} />
+            <DnIconButton icon="content-copy" semanticLabel={t('common.copy')} onPress={copy} background={dn.surfaceAlt} size={46} />
           </View>
-          <DnButton label={t('coupons.use')} onPressed={() => _spend(session, coupon, t)} style="primary" expand={false} height={46} />
+          <DnButton label={t('coupons.use')} onPress={() => _spend(session, coupon, t)} style="primary" expand={false} height={46} />
         </View>
       </View>
     </View>

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiException } from '../../../kit/src/api/api_exception';
-import type { AppState } from '../../../kit/src/app_state/app_state';
-import { useAppState, useReadAppState } from '../../../kit/src/app_state/use_dunrel_scope';
-import { AppConfig } from '../../../kit/src/config/app_config';
-import { Settings } from '../../../kit/src/config/settings';
-import { Session } from '../../state/session';
-import { useReadSession, useSession } from '../../state/use_customer_scope';
-import { appVersion } from '../../util/app_version';
-import { SignInScreen } from '../auth/sign_in_screen';
-import { NameScreen } from '../auth/name_screen';
-import { HomeShell } from '../home/home_shell';
-import { OnboardingScreen } from '../onboarding/onboarding_screen';
+import { ApiException } from '@kit/api/api_exception';
+import type { AppState } from '@kit/app_state/app_state';
+import { useAppState, useReadAppState } from '@kit/app_state/use_dunrel_scope';
+import { AppConfig } from '@kit/config/app_config';
+import { Settings } from '@kit/config/settings';
+import { Session } from '@app/state/session';
+import { useReadSession, useSession } from '@app/state/use_customer_scope';
+import { appVersion } from '@app/util/app_version';
+import { SignInScreen } from '@app/features/auth/sign_in_screen';
+import { NameScreen } from '@app/features/auth/name_screen';
+import { HomeShell } from '@app/features/home/home_shell';
+import { OnboardingScreen } from '@app/features/onboarding/onboarding_screen';
 import {
   ConnectServerScreen,
   MaintenanceScreen,

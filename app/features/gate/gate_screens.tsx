@@ -5,23 +5,23 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../../kit/src/api/api_exception';
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import type { Settings } from '../../../kit/src/config/settings';
-import { ColorMath } from '../../../kit/src/theme/color_math';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
-import { Launch } from '../../../kit/src/util/launch';
-import { DnButton } from '../../../kit/src/widgets/buttons/dn_button';
-import { DnIconButton } from '../../../kit/src/widgets/buttons/dn_icon_button';
-import type { DnSheet } from '../../../kit/src/widgets/feedback/dn_sheet';
-import { errorText } from '../../../kit/src/widgets/feedback/error_text';
-import { showDnSheet } from '../../../kit/src/widgets/feedback/show_dn_sheet';
-import { Toast } from '../../../kit/src/widgets/feedback/toast';
-import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
-import { ToonArt } from '../../../kit/src/widgets/toon_art';
-import { useIsShown } from '../../util/use_is_shown';
-import { BrandWordmark } from '../../widgets/brand_wordmark';
+import { ApiException } from '@kit/api/api_exception';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import type { Settings } from '@kit/config/settings';
+import { ColorMath } from '@kit/theme/color_math';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { Launch } from '@kit/util/launch';
+import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
+import type { DnSheet } from '@kit/widgets/feedback/dn_sheet';
+import { errorText } from '@kit/widgets/feedback/error_text';
+import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
+import { Toast } from '@kit/widgets/feedback/toast';
+import { DnCard } from '@kit/widgets/surfaces/dn_card';
+import { ToonArt } from '@kit/widgets/toon_art';
+import { useIsShown } from '@app/util/use_is_shown';
+import { BrandWordmark } from '@app/widgets/brand_wordmark';
 
 /** The splash's green, the same in both themes. */
 const _brandGreen = '#0E6B4F';
@@ -130,7 +130,7 @@ export function ConnectServerScreen() {
                 size={46}
                 background="transparent"
                 semanticLabel={t('common.copy')}
-                onTap={() => void copy()}
+                onPress={() => void copy()}
               />
             </View>
           </DnCard>
@@ -159,7 +159,7 @@ function RetryButton({ onRetry }: { onRetry: () => Promise<void> }) {
       if (shown.current) setBusy(false);
     }
   };
-  return <DnButton label={t('common.retry')} style="primary" loading={busy} onPressed={() => void retry()} />;
+  return <DnButton label={t('common.retry')} style="primary" loading={busy} onPress={() => void retry()} />;
 }
 
 type StartErrorProps = {
@@ -225,7 +225,7 @@ export function UpdateRequiredScreen() {
                 label={t('gate.update_button')}
                 icon="system-update"
                 style="primary"
-                onPressed={() => void Launch.web(storeUrl)}
+                onPress={() => void Launch.web(storeUrl)}
               />,
             ]
       }
@@ -255,8 +255,8 @@ function UpdateNotice({ sheet, settings }: NoticeProps) {
       </Text>
       <Text style={[text.bodyMedium, styles.noticeMessage, { color: dn.muted }]}>{message}</Text>
       <View style={styles.noticeButtons}>
-        {storeUrl !== '' ? <DnButton label={t('gate.update_button')} style="primary" onPressed={update} /> : null}
-        <DnButton label={t('gate.update_later')} style="ghost" onPressed={() => sheet.close()} />
+        {storeUrl !== '' ? <DnButton label={t('gate.update_button')} style="primary" onPress={update} /> : null}
+        <DnButton label={t('gate.update_later')} style="ghost" onPress={() => sheet.close()} />
       </View>
     </View>
   );

@@ -1,15 +1,15 @@
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { EmptyState } from '../../../kit/src/widgets/states/empty_state';
-import { SectionHeader } from '../../../kit/src/widgets/surfaces/section_header';
-import type { Cuisine } from '../../models/cuisine';
-import type { HomeData } from '../../models/home_data';
-import type { Restaurant } from '../../models/restaurant';
-import { push, type RouteResult } from '../../util/navigation';
-import { RowBoundary } from '../../widgets/row_boundary';
-import { RestaurantCard } from '../restaurants/restaurant_card';
-import { RestaurantTile } from '../restaurants/restaurant_tile';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { EmptyState } from '@kit/widgets/states/empty_state';
+import { SectionHeader } from '@kit/widgets/surfaces/section_header';
+import type { Cuisine } from '@app/models/cuisine';
+import type { HomeData } from '@app/models/home_data';
+import type { Restaurant } from '@app/models/restaurant';
+import { push, type RouteResult } from '@app/util/navigation';
+import { RowBoundary } from '@app/widgets/row_boundary';
+import { RestaurantCard } from '@app/features/restaurants/restaurant_card';
+import { RestaurantTile } from '@app/features/restaurants/restaurant_tile';
 import type { HomeSliver } from './home_sliver';
 import { BannerCarousel, CuisineTile } from './home_widgets';
 
@@ -98,7 +98,7 @@ function Cuisines({ cuisines }: { cuisines: readonly Cuisine[] }) {
               <CuisineTile
                 name={cuisine.name}
                 art={cuisine.art ?? 'bag'}
-                onTap={() => void openRestaurantSearch({ cuisineId: cuisine.id, focusSearch: false })}
+                onPress={() => void openRestaurantSearch({ cuisineId: cuisine.id, focusSearch: false })}
               />
             </RowBoundary>
           </View>
@@ -108,7 +108,7 @@ function Cuisines({ cuisines }: { cuisines: readonly Cuisine[] }) {
             <CuisineTile
               name={t('home.all_cuisines')}
               icon="grid-view"
-              onTap={() => void openRestaurantSearch({ focusSearch: false })}
+              onPress={() => void openRestaurantSearch({ focusSearch: false })}
             />
           </View>
         ) : null}

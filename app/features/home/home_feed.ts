@@ -1,12 +1,12 @@
-import { isJsonMap } from '../../../kit/src/api/json';
-import type { LocationProblemName } from '../../../kit/src/location/location_problem';
-import type { LocationResult } from '../../../kit/src/location/location_result';
-import type { LatLng } from '../../../kit/src/map/lat_lng';
-import { Observable } from '../../../kit/src/util/observable';
-import { HomeData } from '../../models/home_data';
-import { NearbyCar } from '../../models/nearby_car';
-import type { Session } from '../../state/session';
-import { locate } from '../../widgets/locate';
+import { isJsonMap } from '@kit/api/json';
+import type { LocationProblemName } from '@kit/location/location_problem';
+import type { LocationResult } from '@kit/location/location_result';
+import type { LatLng } from '@kit/map/lat_lng';
+import { Observable } from '@kit/util/observable';
+import { HomeData } from '@app/models/home_data';
+import { NearbyCar } from '@app/models/nearby_car';
+import type { Session } from '@app/state/session';
+import { locate } from '@app/widgets/locate';
 
 /** A failed feed load, kept as thrown. */
 export type FeedFailure = { readonly error: unknown };

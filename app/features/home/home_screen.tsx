@@ -6,28 +6,28 @@ import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable as RNPressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { ColorMath } from '../../../kit/src/theme/color_math';
-import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { fsi } from '../../../kit/src/util/fsi';
-import { DnIconButton } from '../../../kit/src/widgets/buttons/dn_icon_button';
-import { SegmentedSwitch, type SegmentOption } from '../../../kit/src/widgets/fields/segmented_switch';
-import { EmptyState } from '../../../kit/src/widgets/states/empty_state';
-import { ErrorState } from '../../../kit/src/widgets/states/error_state';
-import { LoadingState } from '../../../kit/src/widgets/states/loading_state';
-import { Service, type Session } from '../../state/session';
-import { useObservedValue, useReadSession, useSession } from '../../state/use_customer_scope';
-import { useCustomerFormat } from '../../util/format';
-import { push } from '../../util/navigation';
-import { useIsShown } from '../../util/use_is_shown';
-import { BrandWordmark } from '../../widgets/brand_wordmark';
-import { CountBadge } from '../../widgets/count_badge';
-import { LocationProblemCard } from '../../widgets/location_problem_card';
-import { PagedListRefresh } from '../../widgets/paged_list_refresh';
-import { Pressable } from '../../widgets/pressable_card';
-import { RowBoundary } from '../../widgets/row_boundary';
-import { showAddressPicker } from '../addresses/show_address_picker';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { ColorMath } from '@kit/theme/color_math';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { fsi } from '@kit/util/fsi';
+import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
+import { SegmentedSwitch, type SegmentOption } from '@kit/widgets/fields/segmented_switch';
+import { EmptyState } from '@kit/widgets/states/empty_state';
+import { ErrorState } from '@kit/widgets/states/error_state';
+import { LoadingState } from '@kit/widgets/states/loading_state';
+import { Service, type Session } from '@app/state/session';
+import { useObservedValue, useReadSession, useSession } from '@app/state/use_customer_scope';
+import { useCustomerFormat } from '@app/util/format';
+import { push } from '@app/util/navigation';
+import { useIsShown } from '@app/util/use_is_shown';
+import { BrandWordmark } from '@app/widgets/brand_wordmark';
+import { CountBadge } from '@app/widgets/count_badge';
+import { LocationProblemCard } from '@app/widgets/location_problem_card';
+import { PagedListRefresh } from '@app/widgets/paged_list_refresh';
+import { Pressable } from '@app/widgets/pressable_card';
+import { RowBoundary } from '@app/widgets/row_boundary';
+import { showAddressPicker } from '@app/features/addresses/show_address_picker';
 import { eatSlivers, openRestaurantSearch } from './eat_view';
 import { HomeFeed } from './home_feed';
 import type { HomeSliver } from './home_sliver';
@@ -291,7 +291,7 @@ function HomeHeader({ showSwitch, rideMode, onMode }: HomeHeaderProps) {
         <>
           <View style={{ height: bottom - (58 - searchOut) }} />
           <View style={styles.searchHolder}>
-            <SearchCard onTap={() => void openRestaurantSearch()} />
+            <SearchCard onPress={() => void openRestaurantSearch()} />
           </View>
         </>
       )}
@@ -309,17 +309,17 @@ function Bell({ count }: { count: number }) {
         background={ColorMath.withAlpha(_white, 0.14)}
         size={46}
         semanticLabel={t('inbox.title')}
-        onTap={() => void push('Inbox')}
+        onPress={() => void push('Inbox')}
       />
     </CountBadge>
   );
 }
 
-function SearchCard({ onTap }: { onTap: () => void }) {
+function SearchCard({ onPress }: { onPress: () => void }) {
   const { t } = useDunrelScope();
   const { dn, text } = useDunrel();
   return (
-    <Pressable onTap={onTap} scale={0.985} label={t('home.search_hint')}>
+    <Pressable onPress={onPress} scale={0.985} label={t('home.search_hint')}>
       <View style={[styles.search, { backgroundColor: dn.surface }]}>
         <MaterialIcons name="search" size={22} color={dn.muted} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={[text.bodyLarge, styles.searchText, { color: dn.muted }]}>

@@ -4,15 +4,15 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDunrelScope, useReadAppState } from '../../../kit/src/app_state/use_dunrel_scope';
-import { ColorMath } from '../../../kit/src/theme/color_math';
-import { useDunrelComponents } from '../../../kit/src/theme/use_dunrel_components';
-import type { Session } from '../../state/session';
-import { useObservedValue, useReadSession, useSession } from '../../state/use_customer_scope';
-import { showUpdateNotice } from '../gate/gate_screens';
-import { OrdersScreen } from '../orders/orders_screen';
-import { ProfileScreen } from '../profile/profile_screen';
-import { WalletScreen } from '../wallet/wallet_screen';
+import { useDunrelScope, useReadAppState } from '@kit/app_state/use_dunrel_scope';
+import { ColorMath } from '@kit/theme/color_math';
+import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
+import type { Session } from '@app/state/session';
+import { useObservedValue, useReadSession, useSession } from '@app/state/use_customer_scope';
+import { showUpdateNotice } from '@app/features/gate/gate_screens';
+import { OrdersScreen } from '@app/features/orders/orders_screen';
+import { ProfileScreen } from '@app/features/profile/profile_screen';
+import { WalletScreen } from '@app/features/wallet/wallet_screen';
 import { HomeScreen } from './home_screen';
 
 type Props = {

@@ -4,26 +4,26 @@ import { useEffect, useRef, useState } from 'react';
 import type { AccessibilityActionEvent, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { ColorMath } from '../../../kit/src/theme/color_math';
-import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
-import type { DunrelColors } from '../../../kit/src/theme/dunrel_colors';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import type { DnIconName } from '../../../kit/src/widgets/dn_icon_name';
-import { Toast } from '../../../kit/src/widgets/feedback/toast';
-import { CoverImage } from '../../../kit/src/widgets/images/cover_image';
-import { ToonArt } from '../../../kit/src/widgets/toon_art';
-import { fsi } from '../../../kit/src/util/fsi';
-import { Launch } from '../../../kit/src/util/launch';
-import type { Order } from '../../models/order';
-import type { PromoBanner } from '../../models/promo_banner';
-import type { Ride } from '../../models/ride';
-import type { Session } from '../../state/session';
-import { useReadSession } from '../../state/use_customer_scope';
-import { push } from '../../util/navigation';
-import { useIsShown } from '../../util/use_is_shown';
-import { Pressable } from '../../widgets/pressable_card';
-import { openRestaurant } from '../restaurants/open_restaurant';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { ColorMath } from '@kit/theme/color_math';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import type { DunrelColors } from '@kit/theme/dunrel_colors';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
+import { Toast } from '@kit/widgets/feedback/toast';
+import { CoverImage } from '@kit/widgets/images/cover_image';
+import { ToonArt } from '@kit/widgets/toon_art';
+import { fsi } from '@kit/util/fsi';
+import { Launch } from '@kit/util/launch';
+import type { Order } from '@app/models/order';
+import type { PromoBanner } from '@app/models/promo_banner';
+import type { Ride } from '@app/models/ride';
+import type { Session } from '@app/state/session';
+import { useReadSession } from '@app/state/use_customer_scope';
+import { push } from '@app/util/navigation';
+import { useIsShown } from '@app/util/use_is_shown';
+import { Pressable } from '@app/widgets/pressable_card';
+import { openRestaurant } from '@app/features/restaurants/open_restaurant';
 
 // Fixed colours of the banners and the active banner: the same in both themes.
 const _white = '#FFFFFF';
@@ -131,9 +131,9 @@ export function BannerCard({ banner }: BannerCardProps) {
   const { width: screenWidth } = useWindowDimensions();
   const colors = bannerColors(theme, banner.style);
   const action = banner.action;
-  const onTap = action === 'none' ? null : () => void openPromoTarget(session, action, banner.target, () => isShown.current);
+  const onPress = action === 'none' ? null : () => void openPromoTarget(session, action, banner.target, () => isShown.current);
   return (
-    <Pressable onTap={onTap} scale={0.97} label={banner.title} style={styles.cardHolder}>
+    <Pressable onPress={onPress} scale={0.97} label={banner.title} style={styles.cardHolder}>
       <View style={[styles.card, { backgroundColor: colors.background }]}>
         <CoverImage
           url={banner.image}
@@ -364,14 +364,14 @@ type CuisineTileProps = {
   art?: string | null;
   /** The icon without art; an apps grid when left out. */
   icon?: DnIconName | null;
-  onTap: () => void;
+  onPress: () => void;
 };
 
 /** A round cuisine shortcut with its name under it. */
-export function CuisineTile({ name, art, icon, onTap }: CuisineTileProps) {
+export function CuisineTile({ name, art, icon, onPress }: CuisineTileProps) {
   const { dn, text } = useDunrel();
   return (
-    <Pressable onTap={onTap} scale={0.97} label={name} style={styles.tile}>
+    <Pressable onPress={onPress} scale={0.97} label={name} style={styles.tile}>
       <View style={styles.tileColumn}>
         <View style={[styles.tileCircle, { backgroundColor: dn.surface, borderColor: dn.line }]}>
           {art !== null && art !== undefined && art !== '' ? (
@@ -414,7 +414,7 @@ export function ActiveBanner({ order, ride, more }: ActiveBannerProps) {
   };
   const chevron = state.textDirection === 'rtl' ? 'chevron-left' : 'chevron-right';
   return (
-    <Pressable onTap={open} scale={0.97} label={status}>
+    <Pressable onPress={open} scale={0.97} label={status}>
       <View style={[styles.active, { backgroundColor: _activeCard }]}>
         <View style={[styles.activeArt, { backgroundColor: _lime }]}>
           <ToonArt name={art} size={36} />

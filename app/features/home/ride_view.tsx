@@ -1,29 +1,29 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { LatLng } from '../../../kit/src/map/lat_lng';
-import { ColorMath } from '../../../kit/src/theme/color_math';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { fsi } from '../../../kit/src/util/fsi';
-import { DnIconButton } from '../../../kit/src/widgets/buttons/dn_icon_button';
-import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
-import { SectionHeader } from '../../../kit/src/widgets/surfaces/section_header';
-import { ToonArt } from '../../../kit/src/widgets/toon_art';
-import type { Address } from '../../models/address';
-import type { HomeData } from '../../models/home_data';
-import type { NearbyCar } from '../../models/nearby_car';
-import type { Session } from '../../state/session';
-import { useSession } from '../../state/use_customer_scope';
-import { kmBetween, useCustomerFormat } from '../../util/format';
-import { push } from '../../util/navigation';
-import { addressIcon } from '../../widgets/address_icon';
-import { LiveMap } from '../../widgets/live_map';
-import { MapPoint } from '../../widgets/map_point';
-import { Pressable } from '../../widgets/pressable_card';
-import { RowBoundary } from '../../widgets/row_boundary';
-import { TouchTarget } from '../../widgets/touch_target';
-import { PickedPlace } from '../places/picked_place';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { LatLng } from '@kit/map/lat_lng';
+import { ColorMath } from '@kit/theme/color_math';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { fsi } from '@kit/util/fsi';
+import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
+import { DnCard } from '@kit/widgets/surfaces/dn_card';
+import { SectionHeader } from '@kit/widgets/surfaces/section_header';
+import { ToonArt } from '@kit/widgets/toon_art';
+import type { Address } from '@app/models/address';
+import type { HomeData } from '@app/models/home_data';
+import type { NearbyCar } from '@app/models/nearby_car';
+import type { Session } from '@app/state/session';
+import { useSession } from '@app/state/use_customer_scope';
+import { kmBetween, useCustomerFormat } from '@app/util/format';
+import { push } from '@app/util/navigation';
+import { addressIcon } from '@app/widgets/address_icon';
+import { LiveMap } from '@app/widgets/live_map';
+import { MapPoint } from '@app/widgets/map_point';
+import { Pressable } from '@app/widgets/pressable_card';
+import { RowBoundary } from '@app/widgets/row_boundary';
+import { TouchTarget } from '@app/widgets/touch_target';
+import { PickedPlace } from '@app/features/places/picked_place';
 import type { HomeSliver } from './home_sliver';
 import { BannerCarousel } from './home_widgets';
 
@@ -45,7 +45,7 @@ export function rideSlivers(session: Session, home: HomeData, cars: readonly Nea
       key: 'where-to',
       node: (
         <View style={styles.whereTo}>
-          <WhereTo onTap={() => _book(false)} onLater={() => _book(true)} />
+          <WhereTo onPress={() => _book(false)} onLater={() => _book(true)} />
         </View>
       ),
     },
@@ -91,18 +91,18 @@ function CarsMap({ cars, onRefresh }: { cars: readonly NearbyCar[]; onRefresh: (
         </Text>
       </View>
       <View style={styles.refresh}>
-        <DnIconButton icon="refresh" foreground={dn.primary} size={46} semanticLabel={t('common.refresh')} onTap={onRefresh} />
+        <DnIconButton icon="refresh" foreground={dn.primary} size={46} semanticLabel={t('common.refresh')} onPress={onRefresh} />
       </View>
     </View>
   );
 }
 
-function WhereTo({ onTap, onLater }: { onTap: () => void; onLater: () => void }) {
+function WhereTo({ onPress, onLater }: { onPress: () => void; onLater: () => void }) {
   const { t } = useDunrelScope();
   const { dn, text } = useDunrel();
   return (
     <View>
-      <Pressable onTap={onTap} scale={0.985} label={t('home.where_to')}>
+      <Pressable onPress={onPress} scale={0.985} label={t('home.where_to')}>
         <View style={[styles.whereCard, { backgroundColor: dn.surface, borderColor: dn.line }]}>
           <View style={[styles.mark, { backgroundColor: dn.lime, borderColor: dn.primary }]} />
           <Text numberOfLines={1} style={[text.titleLarge, styles.whereText]}>
@@ -183,7 +183,7 @@ function SavedPlace({ address, here }: { address: Address; here: LatLng | null }
       <DnCard
         padding={14}
         accessibilityLabel={name}
-        onTap={() => void push('RideBooking', { dropoff: PickedPlace.fromAddress(address), schedule: false })}
+        onPress={() => void push('RideBooking', { dropoff: PickedPlace.fromAddress(address), schedule: false })}
       >
         <View style={styles.placeInside}>
           <MaterialIcons name={addressIcon(address)} size={22} color={dn.primary} />

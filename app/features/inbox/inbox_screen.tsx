@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { Paged } from '../../../kit/src/models/paged';
-import type { InboxEntry } from '../../../kit/src/models/inbox_entry';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { EmptyState } from '../../../kit/src/widgets/states/empty_state';
-import { InboxPage } from '../../models/inbox_page';
-import { useReadSession } from '../../state/use_customer_scope';
-import { PagedList } from '../../widgets/paged_list';
-import { TopBar } from '../../widgets/top_bar';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { Paged } from '@kit/models/paged';
+import type { InboxEntry } from '@kit/models/inbox_entry';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { EmptyState } from '@kit/widgets/states/empty_state';
+import { InboxPage } from '@app/models/inbox_page';
+import { useReadSession } from '@app/state/use_customer_scope';
+import { PagedList } from '@app/widgets/paged_list';
+import { TopBar } from '@app/widgets/top_bar';
 import { InboxTile } from './inbox_tile';
 
 const _padding = { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 } as const;

@@ -1,22 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import type { InboxEntry } from '../../../kit/src/models/inbox_entry';
-import { ColorMath } from '../../../kit/src/theme/color_math';
-import type { DunrelColors } from '../../../kit/src/theme/dunrel_colors';
-import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { fsi } from '../../../kit/src/util/fsi';
-import type { DnIconName } from '../../../kit/src/widgets/dn_icon_name';
-import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
-import { asText } from '../../models/json_readers';
-import type { Session } from '../../state/session';
-import { useReadSession } from '../../state/use_customer_scope';
-import { useCustomerFormat } from '../../util/format';
-import { push } from '../../util/navigation';
-import { useIsShown } from '../../util/use_is_shown';
-import { IconBubble } from '../../widgets/icon_bubble';
-import { openPromoTarget } from '../home/home_widgets';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import type { InboxEntry } from '@kit/models/inbox_entry';
+import { ColorMath } from '@kit/theme/color_math';
+import type { DunrelColors } from '@kit/theme/dunrel_colors';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { fsi } from '@kit/util/fsi';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
+import { DnCard } from '@kit/widgets/surfaces/dn_card';
+import { asText } from '@app/models/json_readers';
+import type { Session } from '@app/state/session';
+import { useReadSession } from '@app/state/use_customer_scope';
+import { useCustomerFormat } from '@app/util/format';
+import { push } from '@app/util/navigation';
+import { useIsShown } from '@app/util/use_is_shown';
+import { IconBubble } from '@app/widgets/icon_bubble';
+import { openPromoTarget } from '@app/features/home/home_widgets';
 
 /** Fixed: notices without a look of their own are amber in both themes. */
 const _amber = '#F5B83D';
@@ -83,7 +83,7 @@ export function InboxTile({ entry }: Props) {
     <DnCard
       padding={14}
       color={isUnread ? ColorMath.withAlpha(_lime, 0.07) : null}
-      onTap={open}
+      onPress={open}
       accessibilityLabel={open !== null ? entry.title : undefined}
     >
       <View style={styles.row}>

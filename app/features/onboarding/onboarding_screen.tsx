@@ -13,13 +13,13 @@ import {
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { ColorMath } from '../../../kit/src/theme/color_math';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { DnButton } from '../../../kit/src/widgets/buttons/dn_button';
-import { DnTextButton } from '../../../kit/src/widgets/buttons/dn_text_button';
-import { ToonArt } from '../../../kit/src/widgets/toon_art';
-import { BrandWordmark } from '../../widgets/brand_wordmark';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { ColorMath } from '@kit/theme/color_math';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
+import { ToonArt } from '@kit/widgets/toon_art';
+import { BrandWordmark } from '@app/widgets/brand_wordmark';
 
 /** One slide: its text key, its main illustration, the two small ones and the stage's tint. */
 type _Slide = {
@@ -176,13 +176,13 @@ export function OnboardingScreen({ onDone }: Props) {
         </View>
         <View style={styles.gap} />
         {isLast ? (
-          <DnButton label={t('onboarding.start')} style="lime" onPressed={next} />
+          <DnButton label={t('onboarding.start')} style="lime" onPress={next} />
         ) : (
           <DnButton
             label={t('onboarding.next')}
             style="primary"
             icon={state.rtl ? 'arrow-back' : 'arrow-forward'}
-            onPressed={next}
+            onPress={next}
           />
         )}
       </View>

@@ -1,22 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { ColorMath } from '../../../kit/src/theme/color_math';
-import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { fsi } from '../../../kit/src/util/fsi';
-import { AmountRow } from '../../../kit/src/widgets/surfaces/amount_row';
-import { ArtTile } from '../../../kit/src/widgets/surfaces/art_tile';
-import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
-import { StatusPill } from '../../../kit/src/widgets/surfaces/status_pill';
-import { ToonArt } from '../../../kit/src/widgets/toon_art';
-import { Order } from '../../models/order';
-import { useReadSession } from '../../state/use_customer_scope';
-import { useCustomerFormat } from '../../util/format';
-import type { RootStackParamList } from '../../util/navigation';
-import { useLiveRecord } from '../../util/use_live_record';
-import { LiveRecordPage } from '../../widgets/live_record_page';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { ColorMath } from '@kit/theme/color_math';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { fsi } from '@kit/util/fsi';
+import { AmountRow } from '@kit/widgets/surfaces/amount_row';
+import { ArtTile } from '@kit/widgets/surfaces/art_tile';
+import { DnCard } from '@kit/widgets/surfaces/dn_card';
+import { StatusPill } from '@kit/widgets/surfaces/status_pill';
+import { ToonArt } from '@kit/widgets/toon_art';
+import { Order } from '@app/models/order';
+import { useReadSession } from '@app/state/use_customer_scope';
+import { useCustomerFormat } from '@app/util/format';
+import type { RootStackParamList } from '@app/util/navigation';
+import { useLiveRecord } from '@app/util/use_live_record';
+import { LiveRecordPage } from '@app/widgets/live_record_page';
 import { statusTone } from './status_tone';
 
 type Props = {

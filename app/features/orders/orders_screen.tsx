@@ -1,25 +1,25 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { Paged } from '../../../kit/src/models/paged';
-import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { fsi } from '../../../kit/src/util/fsi';
-import { SegmentedSwitch, type SegmentOption } from '../../../kit/src/widgets/fields/segmented_switch';
-import { EmptyState } from '../../../kit/src/widgets/states/empty_state';
-import { ArtTile } from '../../../kit/src/widgets/surfaces/art_tile';
-import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
-import { StatusPill } from '../../../kit/src/widgets/surfaces/status_pill';
-import { ToonArt } from '../../../kit/src/widgets/toon_art';
-import { Order } from '../../models/order';
-import { Ride } from '../../models/ride';
-import { Service, type ServiceName, type Session } from '../../state/session';
-import { useReadSession, useSession } from '../../state/use_customer_scope';
-import { useCustomerFormat } from '../../util/format';
-import { push } from '../../util/navigation';
-import { PagedList } from '../../widgets/paged_list';
-import { TopBar } from '../../widgets/top_bar';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { Paged } from '@kit/models/paged';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { fsi } from '@kit/util/fsi';
+import { SegmentedSwitch, type SegmentOption } from '@kit/widgets/fields/segmented_switch';
+import { EmptyState } from '@kit/widgets/states/empty_state';
+import { ArtTile } from '@kit/widgets/surfaces/art_tile';
+import { DnCard } from '@kit/widgets/surfaces/dn_card';
+import { StatusPill } from '@kit/widgets/surfaces/status_pill';
+import { ToonArt } from '@kit/widgets/toon_art';
+import { Order } from '@app/models/order';
+import { Ride } from '@app/models/ride';
+import { Service, type ServiceName, type Session } from '@app/state/session';
+import { useReadSession, useSession } from '@app/state/use_customer_scope';
+import { useCustomerFormat } from '@app/util/format';
+import { push } from '@app/util/navigation';
+import { PagedList } from '@app/widgets/paged_list';
+import { TopBar } from '@app/widgets/top_bar';
 import { statusTone } from './status_tone';
 
 type Props = {
@@ -136,7 +136,7 @@ function OrderCard({ order }: { order: Order }) {
     <DnCard
       padding={14}
       accessibilityLabel={`${order.restaurantName}, ${order.statusLabel}`}
-      onTap={() => void push('Order', { number: order.number, justPlaced: false, order, last: true })}
+      onPress={() => void push('Order', { number: order.number, justPlaced: false, order, last: true })}
     >
       <View style={styles.row}>
         <ArtTile art={order.restaurantArt} image={order.restaurantLogo} size={54} radius={16} />
@@ -163,7 +163,7 @@ function RideCard({ ride }: { ride: Ride }) {
     <DnCard
       padding={14}
       accessibilityLabel={`${dropoff}, ${ride.statusLabel}`}
-      onTap={() => void push('Ride', { number: ride.number, ride, last: true })}
+      onPress={() => void push('Ride', { number: ride.number, ride, last: true })}
     >
       <View style={styles.row}>
         <View style={[styles.vehicle, { backgroundColor: dn.surfaceAlt }]}>

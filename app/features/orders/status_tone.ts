@@ -1,4 +1,4 @@
-import type { PillToneName } from '../../../kit/src/widgets/surfaces/pill_tone';
+import type { PillToneName } from '@kit/widgets/surfaces/pill_tone';
 
 /** The pill tone of an order's or a ride's status. */
 export function statusTone(status: string): PillToneName {

@@ -1,6 +1,6 @@
-import { LatLng } from '../../../kit/src/map/lat_lng';
-import type { Address } from '../../models/address';
-import { RidePlace } from '../../models/ride_place';
+import { LatLng } from '@kit/map/lat_lng';
+import type { Address } from '@app/models/address';
+import { RidePlace } from '@app/models/ride_place';
 
 /** A place chosen for a ride: its address line, position and, for a saved address, its details. */
 export class PickedPlace {

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { LoadView } from '../../../kit/src/widgets/states/load_view';
-import { InfoPage } from '../../models/info_page';
-import { pop, type RootStackParamList } from '../../util/navigation';
-import { MarkdownText } from '../../widgets/markdown_text';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { LoadView } from '@kit/widgets/states/load_view';
+import { InfoPage } from '@app/models/info_page';
+import { pop, type RootStackParamList } from '@app/util/navigation';
+import { MarkdownText } from '@app/widgets/markdown_text';
 
 type Props = {
   route: { params: RootStackParamList['Page'] };

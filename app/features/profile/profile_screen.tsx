@@ -2,23 +2,23 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { DnButton } from '../../../kit/src/widgets/buttons/dn_button';
-import type { DnIconName } from '../../../kit/src/widgets/dn_icon_name';
-import { confirmDialog } from '../../../kit/src/widgets/feedback/confirm_dialog';
-import { DnAvatar } from '../../../kit/src/widgets/surfaces/dn_avatar';
-import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
-import { useReadSession, useSession } from '../../state/use_customer_scope';
-import { appVersion } from '../../util/app_version';
-import { push, replaceAll } from '../../util/navigation';
-import { useIsShown } from '../../util/use_is_shown';
-import { CountBadge } from '../../widgets/count_badge';
-import { IconBubble } from '../../widgets/icon_bubble';
-import { TopBar } from '../../widgets/top_bar';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DnButton } from '@kit/widgets/buttons/dn_button';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
+import { confirmDialog } from '@kit/widgets/feedback/confirm_dialog';
+import { DnAvatar } from '@kit/widgets/surfaces/dn_avatar';
+import { DnCard } from '@kit/widgets/surfaces/dn_card';
+import { useReadSession, useSession } from '@app/state/use_customer_scope';
+import { appVersion } from '@app/util/app_version';
+import { push, replaceAll } from '@app/util/navigation';
+import { useIsShown } from '@app/util/use_is_shown';
+import { CountBadge } from '@app/widgets/count_badge';
+import { IconBubble } from '@app/widgets/icon_bubble';
+import { TopBar } from '@app/widgets/top_bar';
 
-type _Row = { icon: DnIconName; title: string; badge?: number; onTap: () => void };
+type _Row = { icon: DnIconName; title: string; badge?: number; onPress: () => void };
 
 /**
  * The profile tab: who is signed in, the coupons and the inbox, the terms and privacy pages, and
@@ -63,15 +63,15 @@ export function ProfileScreen() {
     {
       title: t('profile.account'),
       rows: [
-        { icon: 'local-offer', title: t('profile.coupons'), onTap: () => void push('Coupons', { code: null }) },
-        { icon: 'notifications-none', title: t('inbox.title'), badge: session.unread, onTap: () => void push('Inbox') },
+        { icon: 'local-offer', title: t('profile.coupons'), onPress: () => void push('Coupons', { code: null }) },
+        { icon: 'notifications-none', title: t('inbox.title'), badge: session.unread, onPress: () => void push('Inbox') },
       ],
     },
     {
       title: t('profile.support'),
       rows: [
-        { icon: 'description', title: t('profile.terms'), onTap: () => void push('Page', { page: 'terms' }) },
-        { icon: 'privacy-tip', title: t('profile.privacy'), onTap: () => void push('Page', { page: 'privacy' }) },
+        { icon: 'description', title: t('profile.terms'), onPress: () => void push('Page', { page: 'terms' }) },
+        { icon: 'privacy-tip', title: t('profile.privacy'), onPress: () => void push('Page', { page: 'privacy' }) },
       ],
     },
   ];
@@ -124,7 +124,7 @@ export function ProfileScreen() {
             icon="logout"
             style="outline"
             loading={signingOut}
-            onPressed={() => void signOut()}
+            onPress={() => void signOut()}
           />
         </View>
         {version !== '' ? (
@@ -142,7 +142,7 @@ function Tile({ row }: { row: _Row }) {
   const { dn, text } = useDunrel();
   const badge = row.badge ?? 0;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={row.title} onPress={row.onTap} style={styles.tile}>
+    <Pressable accessibilityRole="button" accessibilityLabel={row.title} onPress={row.onPress} style={styles.tile}>
       <IconBubble icon={row.icon} size={38} />
       <Text style={[DunrelFonts.withWeight(text.bodyLarge, 600), styles.tileTitle]}>{row.title}</Text>
       {badge > 0 ? <CountBadge count={badge} /> : null}

@@ -1,5 +1,5 @@
-import type { Restaurant } from '../../models/restaurant';
-import { push, type RouteResult } from '../../util/navigation';
+import type { Restaurant } from '@app/models/restaurant';
+import { push, type RouteResult } from '@app/util/navigation';
 
 /**
  * Opens the restaurant screen for `restaurant`, or for the id alone (its summary shows at once when

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { ArtTile } from '../../../kit/src/widgets/surfaces/art_tile';
-import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
-import type { Restaurant } from '../../models/restaurant';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { ArtTile } from '@kit/widgets/surfaces/art_tile';
+import { DnCard } from '@kit/widgets/surfaces/dn_card';
+import type { Restaurant } from '@app/models/restaurant';
 import { openRestaurant } from './open_restaurant';
 import { RestaurantMeta } from './restaurant_meta';
 import { restaurantPills } from './restaurant_pills';
@@ -25,7 +25,7 @@ export function RestaurantCard({ restaurant }: Props) {
     <DnCard
       padding={12}
       accessibilityLabel={restaurant.name}
-      onTap={() => void openRestaurant(restaurant.id, restaurant)}
+      onPress={() => void openRestaurant(restaurant.id, restaurant)}
     >
       <View style={styles.row}>
         <View style={{ opacity: restaurant.isOpen ? 1 : 0.55 }}>

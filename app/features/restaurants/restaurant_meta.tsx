@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import type { DnIconName } from '../../../kit/src/widgets/dn_icon_name';
-import type { Restaurant } from '../../models/restaurant';
-import { useCustomerFormat } from '../../util/format';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
+import type { Restaurant } from '@app/models/restaurant';
+import { useCustomerFormat } from '@app/util/format';
 
 type Props = {
   restaurant: Restaurant;

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
-import type { Settings } from '../../../kit/src/config/settings';
-import type { TextArgs } from '../../../kit/src/i18n/texts';
-import { StatusPill } from '../../../kit/src/widgets/surfaces/status_pill';
-import type { Restaurant } from '../../models/restaurant';
+import type { Settings } from '@kit/config/settings';
+import type { TextArgs } from '@kit/i18n/texts';
+import { StatusPill } from '@kit/widgets/surfaces/status_pill';
+import type { Restaurant } from '@app/models/restaurant';
 
 /** The restaurant's state as status pills: closed or busy, its discount, free delivery above an amount. */
 export function restaurantPills(

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { ColorMath } from '../../../kit/src/theme/color_math';
-import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { CoverImage } from '../../../kit/src/widgets/images/cover_image';
-import { ArtTile } from '../../../kit/src/widgets/surfaces/art_tile';
-import { StatusPill } from '../../../kit/src/widgets/surfaces/status_pill';
-import { ToonArt } from '../../../kit/src/widgets/toon_art';
-import type { Restaurant } from '../../models/restaurant';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { ColorMath } from '@kit/theme/color_math';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { CoverImage } from '@kit/widgets/images/cover_image';
+import { ArtTile } from '@kit/widgets/surfaces/art_tile';
+import { StatusPill } from '@kit/widgets/surfaces/status_pill';
+import { ToonArt } from '@kit/widgets/toon_art';
+import type { Restaurant } from '@app/models/restaurant';
 import { openRestaurant } from './open_restaurant';
 import { RestaurantMeta } from './restaurant_meta';
 

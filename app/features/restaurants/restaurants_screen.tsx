@@ -4,22 +4,22 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { Paged } from '../../../kit/src/models/paged';
-import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { useDunrelComponents } from '../../../kit/src/theme/use_dunrel_components';
-import { DnIconButton } from '../../../kit/src/widgets/buttons/dn_icon_button';
-import { DnTextField } from '../../../kit/src/widgets/fields/dn_text_field';
-import { useTextController } from '../../../kit/src/widgets/fields/use_text_controller';
-import { EmptyState } from '../../../kit/src/widgets/states/empty_state';
-import { ToonArt } from '../../../kit/src/widgets/toon_art';
-import type { Cuisine } from '../../models/cuisine';
-import { HomeData } from '../../models/home_data';
-import { Restaurant } from '../../models/restaurant';
-import { useReadSession, useSession } from '../../state/use_customer_scope';
-import { pop, type RootStackParamList } from '../../util/navigation';
-import { PagedList } from '../../widgets/paged_list';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { Paged } from '@kit/models/paged';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
+import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
+import { DnTextField } from '@kit/widgets/fields/dn_text_field';
+import { useTextController } from '@kit/widgets/fields/use_text_controller';
+import { EmptyState } from '@kit/widgets/states/empty_state';
+import { ToonArt } from '@kit/widgets/toon_art';
+import type { Cuisine } from '@app/models/cuisine';
+import { HomeData } from '@app/models/home_data';
+import { Restaurant } from '@app/models/restaurant';
+import { useReadSession, useSession } from '@app/state/use_customer_scope';
+import { pop, type RootStackParamList } from '@app/util/navigation';
+import { PagedList } from '@app/widgets/paged_list';
 import { RestaurantCard } from './restaurant_card';
 
 type Props = {
@@ -133,7 +133,7 @@ export function RestaurantsScreen({ route }: Props) {
             prefix={<MaterialIcons name="search" size={22} color={dn.muted} />}
             suffix={
               hasText ? (
-                <DnIconButton icon="close" semanticLabel={t('common.clear')} onTap={clearQuery} size={36} background="transparent" />
+                <DnIconButton icon="close" semanticLabel={t('common.clear')} onPress={clearQuery} size={36} background="transparent" />
               ) : null
             }
           />
@@ -141,14 +141,14 @@ export function RestaurantsScreen({ route }: Props) {
       </Appbar.Header>
       {cuisines.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.rowContent}>
-          <Pill label={t('restaurants.all')} selected={cuisine === null} onTap={() => setCuisine(null)} art={null} />
+          <Pill label={t('restaurants.all')} selected={cuisine === null} onPress={() => setCuisine(null)} art={null} />
           {cuisines.map((item) => (
             <Pill
               key={item.id}
               label={item.name}
               art={item.art}
               selected={item.id === cuisine}
-              onTap={() => setCuisine(item.id === cuisine ? null : item.id)}
+              onPress={() => setCuisine(item.id === cuisine ? null : item.id)}
             />
           ))}
         </ScrollView>
@@ -176,17 +176,17 @@ export function RestaurantsScreen({ route }: Props) {
   );
 }
 
-type _PillProps = { label: string; selected: boolean; onTap: () => void; art: string | null };
+type _PillProps = { label: string; selected: boolean; onPress: () => void; art: string | null };
 
 /** One choice of the cuisine row. */
-function Pill({ label, selected, onTap, art }: _PillProps) {
+function Pill({ label, selected, onPress, art }: _PillProps) {
   const { dn, text } = useDunrel();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      onPress={onTap}
+      onPress={onPress}
       style={[
         styles.pill,
         {

@@ -4,33 +4,33 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ApiClient } from '../../../kit/src/api/api_client';
-import { ApiException } from '../../../kit/src/api/api_exception';
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import { ColorMath } from '../../../kit/src/theme/color_math';
-import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import { fsi } from '../../../kit/src/util/fsi';
-import { Observable } from '../../../kit/src/util/observable';
-import { showDnSheet } from '../../../kit/src/widgets/feedback/show_dn_sheet';
-import { EmptyState } from '../../../kit/src/widgets/states/empty_state';
-import { ErrorState } from '../../../kit/src/widgets/states/error_state';
-import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
-import { ToonArt } from '../../../kit/src/widgets/toon_art';
-import { QuoteProblem } from '../../models/quote_problem';
-import { RideQuote } from '../../models/ride_quote';
-import type { VehicleOption } from '../../models/vehicle_option';
-import type { Session } from '../../state/session';
-import { useSession } from '../../state/use_customer_scope';
-import { CustomerFormat, useCustomerFormat } from '../../util/format';
-import type { RootStackParamList } from '../../util/navigation';
-import { addressIcon } from '../../widgets/address_icon';
-import { ChoiceTile } from '../../widgets/choice_tile';
-import { locate } from '../../widgets/locate';
-import { RowBoundary } from '../../widgets/row_boundary';
-import { SheetTitle } from '../../widgets/sheet_title';
-import { TopBar } from '../../widgets/top_bar';
-import { PickedPlace } from '../places/picked_place';
+import type { ApiClient } from '@kit/api/api_client';
+import { ApiException } from '@kit/api/api_exception';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { ColorMath } from '@kit/theme/color_math';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { fsi } from '@kit/util/fsi';
+import { Observable } from '@kit/util/observable';
+import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
+import { EmptyState } from '@kit/widgets/states/empty_state';
+import { ErrorState } from '@kit/widgets/states/error_state';
+import { DnCard } from '@kit/widgets/surfaces/dn_card';
+import { ToonArt } from '@kit/widgets/toon_art';
+import { QuoteProblem } from '@app/models/quote_problem';
+import { RideQuote } from '@app/models/ride_quote';
+import type { VehicleOption } from '@app/models/vehicle_option';
+import type { Session } from '@app/state/session';
+import { useSession } from '@app/state/use_customer_scope';
+import { CustomerFormat, useCustomerFormat } from '@app/util/format';
+import type { RootStackParamList } from '@app/util/navigation';
+import { addressIcon } from '@app/widgets/address_icon';
+import { ChoiceTile } from '@app/widgets/choice_tile';
+import { locate } from '@app/widgets/locate';
+import { RowBoundary } from '@app/widgets/row_boundary';
+import { SheetTitle } from '@app/widgets/sheet_title';
+import { TopBar } from '@app/widgets/top_bar';
+import { PickedPlace } from '@app/features/places/picked_place';
 
 type Props = {
   route: { params: RootStackParamList['RideBooking'] };
@@ -269,7 +269,7 @@ export function RideBookingScreen({ route }: Props) {
         {quote.options.map((option, i) => (
           <View key={`${option.vehicleTypeId}-${i}`} style={styles.gapTop10}>
             <RowBoundary resetKey={option}>
-              <VehicleCard option={option} selected={option.vehicleTypeId === vehicleTypeId} onTap={() => chooseVehicle(option.vehicleTypeId)} />
+              <VehicleCard option={option} selected={option.vehicleTypeId === vehicleTypeId} onPress={() => chooseVehicle(option.vehicleTypeId)} />
             </RowBoundary>
           </View>
         ))}
@@ -297,14 +297,14 @@ export function RideBookingScreen({ route }: Props) {
       <TopBar title={t('ride.book_title')} />
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
         <DnCard padding={{ paddingStart: 14, paddingEnd: 6, paddingVertical: 6 }}>
-          <PlaceRow marker="pickup" label={t('ride.pickup')} value={pickupValue} isEmpty={pickup === null} onTap={null} />
+          <PlaceRow marker="pickup" label={t('ride.pickup')} value={pickupValue} isEmpty={pickup === null} onPress={null} />
           <View style={[styles.rule, { backgroundColor: dn.line }]} />
           <PlaceRow
             marker="dropoff"
             label={t('ride.dropoff')}
             value={dropoffValue}
             isEmpty={dropoff === null}
-            onTap={() => void pickDropoff()}
+            onPress={() => void pickDropoff()}
           />
         </DnCard>
         <Pressable
@@ -334,9 +334,9 @@ function Spinner() {
   );
 }
 
-type _PlaceRowProps = { marker: 'pickup' | 'dropoff'; label: string; value: string; isEmpty: boolean; onTap: (() => void) | null };
+type _PlaceRowProps = { marker: 'pickup' | 'dropoff'; label: string; value: string; isEmpty: boolean; onPress: (() => void) | null };
 
-function PlaceRow({ marker, label, value, isEmpty, onTap }: _PlaceRowProps) {
+function PlaceRow({ marker, label, value, isEmpty, onPress }: _PlaceRowProps) {
   const { dn, text } = useDunrel();
   const content = (
     <>
@@ -355,17 +355,17 @@ function PlaceRow({ marker, label, value, isEmpty, onTap }: _PlaceRowProps) {
       </View>
     </>
   );
-  if (onTap === null) return <View style={styles.place}>{content}</View>;
+  if (onPress === null) return <View style={styles.place}>{content}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${value}`} onPress={onTap} style={styles.place}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${value}`} onPress={onPress} style={styles.place}>
       {content}
     </Pressable>
   );
 }
 
-type _VehicleCardProps = { option: VehicleOption; selected: boolean; onTap: () => void };
+type _VehicleCardProps = { option: VehicleOption; selected: boolean; onPress: () => void };
 
-function VehicleCard({ option, selected, onTap }: _VehicleCardProps) {
+function VehicleCard({ option, selected, onPress }: _VehicleCardProps) {
   const { t, settings } = useDunrelScope();
   const { dn, text } = useDunrel();
   const minutes = option.pickupMinutes;
@@ -374,7 +374,7 @@ function VehicleCard({ option, selected, onTap }: _VehicleCardProps) {
       accessibilityRole="radio"
       accessibilityLabel={`${option.name}, ${settings.money(option.total)}`}
       accessibilityState={{ selected, checked: selected }}
-      onPress={onTap}
+      onPress={onPress}
       style={[
         styles.vehicle,
         {
@@ -416,9 +416,9 @@ function _showTimeSheet(format: CustomerFormat, t: (key: string) => string, maxD
   return showDnSheet<_TimeChoice>((sheet) => (
     <ScrollView contentContainerStyle={styles.sheet}>
       <SheetTitle title={t('ride.when_title')} />
-      <ChoiceTile icon="bolt" title={t('ride.now')} subtitle={t('ride.now_text')} onTap={() => sheet.close('now')} />
+      <ChoiceTile icon="bolt" title={t('ride.now')} subtitle={t('ride.now_text')} onPress={() => sheet.close('now')} />
       {times.map((time) => (
-        <ChoiceTile key={time.getTime()} icon="event" title={format.when(time)} subtitle={null} onTap={() => sheet.close(time)} />
+        <ChoiceTile key={time.getTime()} icon="event" title={format.when(time)} subtitle={null} onPress={() => sheet.close(time)} />
       ))}
     </ScrollView>
   ));
@@ -437,7 +437,7 @@ function _showDropoffSheet(session: Session, format: CustomerFormat, t: (key: st
           icon={addressIcon(address)}
           title={format.addressName(address)}
           subtitle={fsi(address.address)}
-          onTap={() => sheet.close(PickedPlace.fromAddress(address))}
+          onPress={() => sheet.close(PickedPlace.fromAddress(address))}
         />
       ))}
     </ScrollView>

@@ -1,22 +1,22 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDunrelScope } from '../../../kit/src/app_state/use_dunrel_scope';
-import type { WalletEntry } from '../../../kit/src/models/wallet_entry';
-import { ColorMath } from '../../../kit/src/theme/color_math';
-import { DunrelFonts } from '../../../kit/src/theme/dunrel_fonts';
-import { useDunrel } from '../../../kit/src/theme/dunrel_context';
-import type { DnIconName } from '../../../kit/src/widgets/dn_icon_name';
-import { EmptyState } from '../../../kit/src/widgets/states/empty_state';
-import { DnCard } from '../../../kit/src/widgets/surfaces/dn_card';
-import { ToonArt } from '../../../kit/src/widgets/toon_art';
-import { WalletPage } from '../../models/wallet_page';
-import { useSession } from '../../state/use_customer_scope';
-import { useCustomerFormat } from '../../util/format';
-import { useIsShown } from '../../util/use_is_shown';
-import { IconBubble } from '../../widgets/icon_bubble';
-import { PagedList } from '../../widgets/paged_list';
-import { TopBar } from '../../widgets/top_bar';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import type { WalletEntry } from '@kit/models/wallet_entry';
+import { ColorMath } from '@kit/theme/color_math';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
+import { EmptyState } from '@kit/widgets/states/empty_state';
+import { DnCard } from '@kit/widgets/surfaces/dn_card';
+import { ToonArt } from '@kit/widgets/toon_art';
+import { WalletPage } from '@app/models/wallet_page';
+import { useSession } from '@app/state/use_customer_scope';
+import { useCustomerFormat } from '@app/util/format';
+import { useIsShown } from '@app/util/use_is_shown';
+import { IconBubble } from '@app/widgets/icon_bubble';
+import { PagedList } from '@app/widgets/paged_list';
+import { TopBar } from '@app/widgets/top_bar';
 
 const _icons: Record<string, DnIconName> = {
   top_up: 'add-card',

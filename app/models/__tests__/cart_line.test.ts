@@ -1,5 +1,5 @@
-import { CartLine, CartOption } from '../cart_line';
-import { MenuItem } from '../menu_item';
+import { CartLine, CartOption } from '@app/models/cart_line';
+import { MenuItem } from '@app/models/menu_item';
 
 // Item 12: "Size" offers 7 (Large) before 9; "Extras" offers 3 (Cheese) before 4.
 const burger = new MenuItem({

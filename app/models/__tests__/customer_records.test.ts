@@ -1,5 +1,5 @@
-import { Address } from '../address';
-import { Me } from '../me';
+import { Address } from '@app/models/address';
+import { Me } from '@app/models/me';
 
 describe('Me', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { DriverCard } from '../driver_card';
+import { DriverCard } from '@app/models/driver_card';
 
 describe('DriverCard', () => {
   test.each([

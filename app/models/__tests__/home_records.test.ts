@@ -1,10 +1,10 @@
-import { Coupon } from '../coupon';
-import { HomeData } from '../home_data';
-import { InboxPage } from '../inbox_page';
-import { NearbyCar } from '../nearby_car';
-import { PaymentStatus } from '../payment_status';
-import { PromoBanner } from '../promo_banner';
-import { WalletPage } from '../wallet_page';
+import { Coupon } from '@app/models/coupon';
+import { HomeData } from '@app/models/home_data';
+import { InboxPage } from '@app/models/inbox_page';
+import { NearbyCar } from '@app/models/nearby_car';
+import { PaymentStatus } from '@app/models/payment_status';
+import { PromoBanner } from '@app/models/promo_banner';
+import { WalletPage } from '@app/models/wallet_page';
 
 describe('HomeData', () => {
   test.each([[undefined], [null], [[{ food: true }]], ['north']])('zone %p is no zone', (zone) => {

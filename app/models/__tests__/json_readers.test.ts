@@ -10,7 +10,7 @@ import {
   asTextOr,
   latLngOf,
   timelineOf,
-} from '../json_readers';
+} from '@app/models/json_readers';
 
 describe('asText', () => {
   test.each([

@@ -1,6 +1,6 @@
-import { Order } from '../order';
-import { OrderItem } from '../order_item';
-import { ReorderLine } from '../reorder_line';
+import { Order } from '@app/models/order';
+import { OrderItem } from '@app/models/order_item';
+import { ReorderLine } from '@app/models/reorder_line';
 
 const at = '2024-05-01T18:30:00Z';
 

@@ -1,7 +1,7 @@
-import { ApiException } from '../../../kit/src/api/api_exception';
-import type { JsonMap } from '../../../kit/src/api/json';
-import { Quote } from '../quote';
-import { QuoteProblem } from '../quote_problem';
+import { ApiException } from '@kit/api/api_exception';
+import type { JsonMap } from '@kit/api/json';
+import { Quote } from '@app/models/quote';
+import { QuoteProblem } from '@app/models/quote_problem';
 
 describe('QuoteProblem.from', () => {
   test.each([

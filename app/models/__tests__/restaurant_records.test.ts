@@ -1,8 +1,8 @@
-import { MenuItem } from '../menu_item';
-import { OptionGroup } from '../option_group';
-import { Restaurant } from '../restaurant';
-import { RestaurantDetail } from '../restaurant_detail';
-import { Review } from '../review';
+import { MenuItem } from '@app/models/menu_item';
+import { OptionGroup } from '@app/models/option_group';
+import { Restaurant } from '@app/models/restaurant';
+import { RestaurantDetail } from '@app/models/restaurant_detail';
+import { Review } from '@app/models/review';
 
 describe('Restaurant', () => {
   test('defaults of an empty object', () => {

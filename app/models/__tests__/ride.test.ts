@@ -1,7 +1,7 @@
-import { Ride } from '../ride';
-import { RidePlace } from '../ride_place';
-import { RideQuote } from '../ride_quote';
-import { VehicleOption } from '../vehicle_option';
+import { Ride } from '@app/models/ride';
+import { RidePlace } from '@app/models/ride_place';
+import { RideQuote } from '@app/models/ride_quote';
+import { VehicleOption } from '@app/models/vehicle_option';
 
 describe('Ride', () => {
   test.each([

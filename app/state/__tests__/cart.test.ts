@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getRandomValues } from 'expo-crypto';
 import { webcrypto } from 'node:crypto';
 
-import { CartLine } from '../../models/cart_line';
-import { MenuItem } from '../../models/menu_item';
-import { RestaurantDetail } from '../../models/restaurant_detail';
-import { Cart } from '../cart';
+import { CartLine } from '@app/models/cart_line';
+import { MenuItem } from '@app/models/menu_item';
+import { RestaurantDetail } from '@app/models/restaurant_detail';
+import { Cart } from '@app/state/cart';
 
 // The system generator stands behind expo-crypto's native module, which jest lacks.
 jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { ApiClient } from '../../../kit/src/api/api_client';
-import { TokenStore } from '../../../kit/src/api/token_store';
-import { AppState } from '../../../kit/src/app_state/app_state';
-import { CartLine } from '../../models/cart_line';
-import { MenuItem } from '../../models/menu_item';
-import { RestaurantDetail } from '../../models/restaurant_detail';
-import { CustomerScope } from '../customer_scope';
-import { Session } from '../session';
-import { useCart, useObservedValue, useReadCart, useReadSession, useSession } from '../use_customer_scope';
+import { ApiClient } from '@kit/api/api_client';
+import { TokenStore } from '@kit/api/token_store';
+import { AppState } from '@kit/app_state/app_state';
+import { CartLine } from '@app/models/cart_line';
+import { MenuItem } from '@app/models/menu_item';
+import { RestaurantDetail } from '@app/models/restaurant_detail';
+import { CustomerScope } from '@app/state/customer_scope';
+import { Session } from '@app/state/session';
+import { useCart, useObservedValue, useReadCart, useReadSession, useSession } from '@app/state/use_customer_scope';
 
 const draws = { header: 0, bar: 0, tabs: 0 };
 

@@ -1,6 +1,6 @@
-import { MenuItem } from '../../models/menu_item';
-import type { OptionGroup } from '../../models/option_group';
-import { ItemChoices } from '../item_choices';
+import { MenuItem } from '@app/models/menu_item';
+import type { OptionGroup } from '@app/models/option_group';
+import { ItemChoices } from '@app/state/item_choices';
 
 type Value = { id: number; price?: number; is_default?: unknown };
 

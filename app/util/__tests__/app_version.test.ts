@@ -1,4 +1,4 @@
-import { appVersion } from '../app_version';
+import { appVersion } from '@app/util/app_version';
 
 const mockNative: { version: string | null } = { version: null };
 

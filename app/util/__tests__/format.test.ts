@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getRandomValues } from 'expo-crypto';
 import { webcrypto } from 'node:crypto';
 
-import en from '../../../assets/i18n/en.json';
-import { ApiClient } from '../../../kit/src/api/api_client';
-import { TokenStore } from '../../../kit/src/api/token_store';
-import { AppState } from '../../../kit/src/app_state/app_state';
-import { Dates } from '../../../kit/src/util/dates';
-import { LatLng } from '../../../kit/src/map/lat_lng';
-import { Address } from '../../models/address';
-import { boundsOf, CustomerFormat, kmBetween, newSessionToken } from '../format';
+import en from '@assets/i18n/en.json';
+import { ApiClient } from '@kit/api/api_client';
+import { TokenStore } from '@kit/api/token_store';
+import { AppState } from '@kit/app_state/app_state';
+import { Dates } from '@kit/util/dates';
+import { LatLng } from '@kit/map/lat_lng';
+import { Address } from '@app/models/address';
+import { boundsOf, CustomerFormat, kmBetween, newSessionToken } from '@app/util/format';
 
 jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));
 const systemRandom = jest.mocked(getRandomValues);

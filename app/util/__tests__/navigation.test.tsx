@@ -13,7 +13,7 @@ import {
   replace,
   replaceAll,
   type RootStackParamList,
-} from '../navigation';
+} from '@app/util/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

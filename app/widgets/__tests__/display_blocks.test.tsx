@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithKit } from '../../../kit/src/test_support/render_kit';
-import { PinCard } from '../pin_card';
-import { PinDigits } from '../pin_digits';
-import { pulseRingsAt, PulseRings } from '../pulse_rings';
-import { SheetTitle } from '../sheet_title';
-import { TrackBar, trackBarGeometry } from '../track_bar';
+import { renderWithKit } from '@kit/test_support/render_kit';
+import { PinCard } from '@app/widgets/pin_card';
+import { PinDigits } from '@app/widgets/pin_digits';
+import { pulseRingsAt, PulseRings } from '@app/widgets/pulse_rings';
+import { SheetTitle } from '@app/widgets/sheet_title';
+import { TrackBar, trackBarGeometry } from '@app/widgets/track_bar';
 
 function _style(node: { props: { style?: unknown } }): Record<string, unknown> {
   return (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;

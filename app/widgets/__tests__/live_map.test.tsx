@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import en from '../../../assets/i18n/en.json';
-import { LatLng } from '../../../kit/src/map/lat_lng';
-import { MapSupport } from '../../../kit/src/map/map_support';
-import { DunrelColors } from '../../../kit/src/theme/dunrel_colors';
-import { renderWithKit } from '../../../kit/src/test_support/render_kit';
-import { boundsOf } from '../../util/format';
-import { fitKeyFor, LiveMap } from '../live_map';
-import { MapPoint } from '../map_point';
+import en from '@assets/i18n/en.json';
+import { LatLng } from '@kit/map/lat_lng';
+import { MapSupport } from '@kit/map/map_support';
+import { DunrelColors } from '@kit/theme/dunrel_colors';
+import { renderWithKit } from '@kit/test_support/render_kit';
+import { boundsOf } from '@app/util/format';
+import { fitKeyFor, LiveMap } from '@app/widgets/live_map';
+import { MapPoint } from '@app/widgets/map_point';
 
 const camera = jest.requireMock('react-native-maps').camera as Record<'animateCamera' | 'fitToCoordinates', jest.Mock>;
 

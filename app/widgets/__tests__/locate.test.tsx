@@ -3,16 +3,16 @@ import { PermissionStatus } from 'expo-location';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import en from '../../../assets/i18n/en.json';
-import { LocationProblem } from '../../../kit/src/location/location_problem';
-import type { LocationProblemName } from '../../../kit/src/location/location_problem';
-import { Locator } from '../../../kit/src/location/locator';
-import type { LocationPlatform } from '../../../kit/src/location/locator';
-import { renderWithKit } from '../../../kit/src/test_support/render_kit';
-import { BrandWordmark } from '../brand_wordmark';
-import { locate } from '../locate';
-import { locateWithFeedback } from '../locate_with_feedback';
-import { LocationProblemCard } from '../location_problem_card';
+import en from '@assets/i18n/en.json';
+import { LocationProblem } from '@kit/location/location_problem';
+import type { LocationProblemName } from '@kit/location/location_problem';
+import { Locator } from '@kit/location/locator';
+import type { LocationPlatform } from '@kit/location/locator';
+import { renderWithKit } from '@kit/test_support/render_kit';
+import { BrandWordmark } from '@app/widgets/brand_wordmark';
+import { locate } from '@app/widgets/locate';
+import { locateWithFeedback } from '@app/widgets/locate_with_feedback';
+import { LocationProblemCard } from '@app/widgets/location_problem_card';
 
 const here: LocationObject = {
   coords: { latitude: 41.01, longitude: 28.97, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },

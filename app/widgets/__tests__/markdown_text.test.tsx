@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { Linking, StyleSheet } from 'react-native';
 
-import { DunrelTheme } from '../../../kit/src/theme/dunrel_theme';
-import { renderWithKit } from '../../../kit/src/test_support/render_kit';
-import { MarkdownText } from '../markdown_text';
+import { DunrelTheme } from '@kit/theme/dunrel_theme';
+import { renderWithKit } from '@kit/test_support/render_kit';
+import { MarkdownText } from '@app/widgets/markdown_text';
 
 const type = DunrelTheme.light().text;
 

@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import en from '../../../assets/i18n/en.json';
-import { ApiException } from '../../../kit/src/api/api_exception';
-import { Paged } from '../../../kit/src/models/paged';
-import { renderWithKit } from '../../../kit/src/test_support/render_kit';
-import { PagedList } from '../paged_list';
-import type { PagedListHandle } from '../paged_list';
-import type { PageOf } from '../paged_list_state';
+import en from '@assets/i18n/en.json';
+import { ApiException } from '@kit/api/api_exception';
+import { Paged } from '@kit/models/paged';
+import { renderWithKit } from '@kit/test_support/render_kit';
+import { PagedList } from '@app/widgets/paged_list';
+import type { PagedListHandle } from '@app/widgets/paged_list';
+import type { PageOf } from '@app/widgets/paged_list_state';
 
 type Call = { page: number; resolve: (page: PageOf<string>) => void; reject: (error: unknown) => void };
 

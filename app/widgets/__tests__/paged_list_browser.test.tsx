@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import en from '../../../assets/i18n/en.json';
-import { Paged } from '../../../kit/src/models/paged';
-import { renderWithKit } from '../../../kit/src/test_support/render_kit';
-import { PagedList } from '../paged_list';
-import type { PageOf } from '../paged_list_state';
+import en from '@assets/i18n/en.json';
+import { Paged } from '@kit/models/paged';
+import { renderWithKit } from '@kit/test_support/render_kit';
+import { PagedList } from '@app/widgets/paged_list';
+import type { PageOf } from '@app/widgets/paged_list_state';
 
 // The browser's fork: a page cannot be pulled down, so the list shows a refresh button.
-jest.mock('../paged_list_refresh', () => jest.requireActual('../paged_list_refresh.web'));
+jest.mock('@app/widgets/paged_list_refresh', () => jest.requireActual('@app/widgets/paged_list_refresh.web'));
 
 test('in the browser the refresh button starts the list over and waits for the first page', async () => {
   const answers: ((page: PageOf<string>) => void)[] = [];

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { RowBoundary } from '../row_boundary';
+import { RowBoundary } from '@app/widgets/row_boundary';
 
 function Row({ name }: { name: unknown }) {
   if (typeof name !== 'string') throw new TypeError('Expected a text or null, got number');

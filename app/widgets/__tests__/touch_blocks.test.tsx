@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import en from '../../../assets/i18n/en.json';
-import { ColorMath } from '../../../kit/src/theme/color_math';
-import { DunrelColors } from '../../../kit/src/theme/dunrel_colors';
-import { renderWithKit } from '../../../kit/src/test_support/render_kit';
-import { ChoiceMark } from '../choice_mark';
-import { CountBadge } from '../count_badge';
-import { Pressable } from '../pressable_card';
-import { QtyStepper } from '../qty_stepper';
-import { RoundAction } from '../round_action';
-import { TouchTarget } from '../touch_target';
+import en from '@assets/i18n/en.json';
+import { ColorMath } from '@kit/theme/color_math';
+import { DunrelColors } from '@kit/theme/dunrel_colors';
+import { renderWithKit } from '@kit/test_support/render_kit';
+import { ChoiceMark } from '@app/widgets/choice_mark';
+import { CountBadge } from '@app/widgets/count_badge';
+import { Pressable } from '@app/widgets/pressable_card';
+import { QtyStepper } from '@app/widgets/qty_stepper';
+import { RoundAction } from '@app/widgets/round_action';
+import { TouchTarget } from '@app/widgets/touch_target';
 
 const light = DunrelColors.light;
 
@@ -143,7 +143,7 @@ describe('CountBadge', () => {
 });
 
 describe('Pressable', () => {
-  test('without onTap it is no button and takes no taps', async () => {
+  test('without onPress it is no button and takes no taps', async () => {
     await renderWithKit(
       <Pressable label="Banner">
         <Text>Promo</Text>
@@ -156,7 +156,7 @@ describe('Pressable', () => {
   test('pressing shrinks it to its scale over 120 ms and releasing brings it back', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     await renderWithKit(
-      <Pressable label="Search" scale={0.985} onTap={() => {}}>
+      <Pressable label="Search" scale={0.985} onPress={() => {}}>
         <Text>Where to?</Text>
       </Pressable>,
     );
@@ -171,15 +171,15 @@ describe('Pressable', () => {
     timing.mockRestore();
   });
 
-  test('with onTap it is one button with its label that runs the action', async () => {
-    const onTap = jest.fn();
+  test('with onPress it is one button with its label that runs the action', async () => {
+    const onPress = jest.fn();
     await renderWithKit(
-      <Pressable label="Banner" onTap={onTap}>
+      <Pressable label="Banner" onPress={onPress}>
         <Text>Promo</Text>
       </Pressable>,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Banner' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -205,11 +205,11 @@ describe('ChoiceMark', () => {
 
 describe('RoundAction', () => {
   test('is one button by its label; the badge count is not announced', async () => {
-    const onTap = jest.fn();
-    await renderWithKit(<RoundAction icon="chat" label="Chat" badge={3} onTap={onTap} />);
+    const onPress = jest.fn();
+    await renderWithKit(<RoundAction icon="chat" label="Chat" badge={3} onPress={onPress} />);
     expect(screen.queryByText('3')).toBeNull();
     expect(screen.getByText('3', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 
-import { AppConfig, parseUri } from '../config/app_config';
-import { ObservableValue } from '../util/observable';
+import { AppConfig, parseUri } from '@kit/config/app_config';
+import { ObservableValue } from '@kit/util/observable';
 import { ApiException } from './api_exception';
 import { readFileBytes as platformReadFile } from './file_bytes';
 import type { ReadFileBytes } from './file_bytes.types';

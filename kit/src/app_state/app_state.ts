@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiClient } from '../api/api_client';
-import type { ApiException } from '../api/api_exception';
-import { Settings } from '../config/settings';
-import { Texts } from '../i18n/texts';
-import { textForm } from '../models/text_form';
-import { Observable } from '../util/observable';
+import { ApiClient } from '@kit/api/api_client';
+import type { ApiException } from '@kit/api/api_exception';
+import { Settings } from '@kit/config/settings';
+import { Texts } from '@kit/i18n/texts';
+import { textForm } from '@kit/models/text_form';
+import { Observable } from '@kit/util/observable';
 
 /** The theme choice. */
 export const ThemeMode = { system: 'system', light: 'light', dark: 'dark' } as const;

@@ -1,8 +1,8 @@
 import { useContext, useMemo, useSyncExternalStore } from 'react';
 
-import type { ApiClient } from '../api/api_client';
-import type { Settings } from '../config/settings';
-import type { TextArgs } from '../i18n/texts';
+import type { ApiClient } from '@kit/api/api_client';
+import type { Settings } from '@kit/config/settings';
+import type { TextArgs } from '@kit/i18n/texts';
 import type { AppState } from './app_state';
 import { DunrelScopeContext } from './dunrel_scope_context';
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ApiClient } from '../api/api_client';
-import { isJsonMap, type JsonMap } from '../api/json';
-import { asDouble } from '../models/as_double';
-import { asInt } from '../models/as_int';
+import type { ApiClient } from '@kit/api/api_client';
+import { isJsonMap, type JsonMap } from '@kit/api/json';
+import { asDouble } from '@kit/models/as_double';
+import { asInt } from '@kit/models/as_int';
 
 const _cacheKey = 'dunrel.customer.config';
 

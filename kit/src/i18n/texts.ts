@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ApiClient } from '../api/api_client';
-import { isJsonMap } from '../api/json';
-import { textForm } from '../models/text_form';
-import { Observable } from '../util/observable';
+import type { ApiClient } from '@kit/api/api_client';
+import { isJsonMap } from '@kit/api/json';
+import { textForm } from '@kit/models/text_form';
+import { Observable } from '@kit/util/observable';
 import { shippedTable } from './shipped_tables';
 
 export type TextTable = ReadonlyMap<string, string>;

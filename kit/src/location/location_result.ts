@@ -1,4 +1,4 @@
-import type { LatLng } from '../map/lat_lng';
+import type { LatLng } from '@kit/map/lat_lng';
 import type { LocationProblemName } from './location_problem';
 
 /** Either the device's position or why there is none; exactly one is set. */

@@ -1,6 +1,6 @@
 import * as ExpoLocation from 'expo-location';
 
-import { LatLng } from '../map/lat_lng';
+import { LatLng } from '@kit/map/lat_lng';
 import { LocationProblem } from './location_problem';
 import type { LocationProblemName } from './location_problem';
 import { LocationResult } from './location_result';

@@ -5,7 +5,7 @@ import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 import type { Camera, MapPressEvent, Region } from 'react-native-maps';
 import { SvgXml } from 'react-native-svg';
 
-import { useDunrel } from '../theme/dunrel_context';
+import { useDunrel } from '@kit/theme/dunrel_context';
 import type { DnMapController, DnMapProps, DnMarker, DnPolyline } from './dn_map.types';
 import { LatLng } from './lat_lng';
 import type { MarkerImage } from './map_icons';

@@ -1,9 +1,9 @@
 import { parse } from 'react-native-svg';
 
-import { ColorMath } from '../theme/color_math';
-import type { ColorInput } from '../theme/color_math';
-import { ArtAssets } from '../widgets/art/art_assets';
-import type { ArtPicture } from '../widgets/art/art_assets';
+import { ColorMath } from '@kit/theme/color_math';
+import type { ColorInput } from '@kit/theme/color_math';
+import { ArtAssets } from '@kit/widgets/art/art_assets';
+import type { ArtPicture } from '@kit/widgets/art/art_assets';
 
 /**
  * A marker's picture: SVG markup drawn at `pixels` x `pixels` and shown at `width` x `height`

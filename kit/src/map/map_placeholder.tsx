@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
-import { useDunrel } from '../theme/dunrel_context';
-import { ToonArt } from '../widgets/toon_art';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { ToonArt } from '@kit/widgets/toon_art';
 
 type Size = { width: number; height: number };
 

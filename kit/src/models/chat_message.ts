@@ -1,4 +1,4 @@
-import { Dates } from '../util/dates';
+import { Dates } from '@kit/util/dates';
 import { asInt } from './as_int';
 import { JsonRecord } from './json_record';
 import { rowText } from './row_readers';

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../api/json';
-import { Dates } from '../util/dates';
+import type { JsonMap } from '@kit/api/json';
+import { Dates } from '@kit/util/dates';
 import { JsonRecord } from './json_record';
 import { rowObject, rowText } from './row_readers';
 

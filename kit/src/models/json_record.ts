@@ -1,4 +1,4 @@
-import type { JsonMap } from '../api/json';
+import type { JsonMap } from '@kit/api/json';
 
 /**
  * A wrapper over one decoded server object. The object stays as the server sent it; the getters of a

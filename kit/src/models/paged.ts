@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../api/json';
+import { isJsonMap, type JsonMap } from '@kit/api/json';
 
 /** One page of a list answer: the rows under "data" and the next page under "next_page". */
 export class Paged<T> {

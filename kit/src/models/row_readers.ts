@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../api/json';
+import { isJsonMap, type JsonMap } from '@kit/api/json';
 import { textForm } from './text_form';
 
 const _emptyObject: Readonly<JsonMap> = Object.freeze({});

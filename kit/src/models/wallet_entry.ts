@@ -1,4 +1,4 @@
-import { Dates } from '../util/dates';
+import { Dates } from '@kit/util/dates';
 import { asDouble } from './as_double';
 import { JsonRecord } from './json_record';
 import { rowText, rowTextOrNone } from './row_readers';

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../api/secure_storage.types';
+import type { SecureStorage } from '@kit/api/secure_storage.types';
 
 export type MemorySecureStorage = SecureStorage & {
   /** What the storage holds, by key. */

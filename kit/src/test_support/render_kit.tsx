@@ -2,13 +2,13 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '../api/api_client';
-import type { SecureStorage } from '../api/secure_storage.types';
-import { TokenStore } from '../api/token_store';
-import { AppState } from '../app_state/app_state';
-import { DunrelScope } from '../app_state/dunrel_scope';
-import { DunrelThemeProvider } from '../theme/dunrel_theme_provider';
-import { FeedbackHost } from '../widgets/feedback/feedback_host';
+import { ApiClient } from '@kit/api/api_client';
+import type { SecureStorage } from '@kit/api/secure_storage.types';
+import { TokenStore } from '@kit/api/token_store';
+import { AppState } from '@kit/app_state/app_state';
+import { DunrelScope } from '@kit/app_state/dunrel_scope';
+import { DunrelThemeProvider } from '@kit/theme/dunrel_theme_provider';
+import { FeedbackHost } from '@kit/widgets/feedback/feedback_host';
 
 const _noToken: SecureStorage = { getItem: async () => null, setItem: async () => {}, deleteItem: async () => {} };
 

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { parseUri } from '../config/app_config';
+import { parseUri } from '@kit/config/app_config';
 
 async function _open(uri: string): Promise<boolean> {
   try {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import en from '../../../../assets/i18n/en.json';
-import { Locator, type LocationPlatform } from '../../../../kit/src/location/locator';
-import { renderCustomer } from '../../../test_support/render_customer';
-import { showAddressPicker } from '../show_address_picker';
+import en from '@assets/i18n/en.json';
+import { Locator, type LocationPlatform } from '@kit/location/locator';
+import { renderCustomer } from '@app/test_support/render_customer';
+import { showAddressPicker } from '@app/features/addresses/show_address_picker';
 
 const shared = Locator.shared;
 afterEach(() => {

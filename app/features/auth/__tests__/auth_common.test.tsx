@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { isJsonMap, type JsonMap } from '../../../../kit/src/api/json';
-import { CartLine } from '../../../models/cart_line';
-import { MenuItem } from '../../../models/menu_item';
-import { RestaurantDetail } from '../../../models/restaurant_detail';
-import { findHome, stackRoutes, startApp, type FakeAnswer } from '../../../test_support/start_app';
-import { completeSignIn, fullPhone } from '../auth_common';
+import { isJsonMap, type JsonMap } from '@kit/api/json';
+import { CartLine } from '@app/models/cart_line';
+import { MenuItem } from '@app/models/menu_item';
+import { RestaurantDetail } from '@app/models/restaurant_detail';
+import { findHome, stackRoutes, startApp, type FakeAnswer } from '@app/test_support/start_app';
+import { completeSignIn, fullPhone } from '@app/features/auth/auth_common';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 

@@ -1,15 +1,15 @@
 import Constants from 'expo-constants';
 import type { ReactElement } from 'react';
 
-import { ApiClient } from '../../../../kit/src/api/api_client';
-import type { JsonMap } from '../../../../kit/src/api/json';
-import { TokenStore } from '../../../../kit/src/api/token_store';
-import { AppState } from '../../../../kit/src/app_state/app_state';
-import { memorySecureStorage } from '../../../../kit/src/test_support/memory_secure_storage';
-import { renderWithKit } from '../../../../kit/src/test_support/render_kit';
-import { CustomerScope } from '../../../state/customer_scope';
-import { Session } from '../../../state/session';
-import { routesFetch, type FakeAnswer, type FakeReply, type SeenRequest } from '../../../test_support/fake_routes';
+import { ApiClient } from '@kit/api/api_client';
+import type { JsonMap } from '@kit/api/json';
+import { TokenStore } from '@kit/api/token_store';
+import { AppState } from '@kit/app_state/app_state';
+import { memorySecureStorage } from '@kit/test_support/memory_secure_storage';
+import { renderWithKit } from '@kit/test_support/render_kit';
+import { CustomerScope } from '@app/state/customer_scope';
+import { Session } from '@app/state/session';
+import { routesFetch, type FakeAnswer, type FakeReply, type SeenRequest } from '@app/test_support/fake_routes';
 
 /** The build's demo account, as DUNREL_DEMO_PHONE and DUNREL_DEMO_CODE would set it. */
 export function setDemoAccount(phone: string, code: string): void {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CodeScreen, countdownText } from '../code_screen';
+import { CodeScreen, countdownText } from '@app/features/auth/code_screen';
 import { later, renderAuth, setDemoAccount } from './auth_fixture';
-import type { FakeAnswer } from '../../../test_support/start_app';
+import type { FakeAnswer } from '@app/test_support/start_app';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { findHome, stackRoutes, startApp, type FakeAnswer, type FakeReply } from '../../../test_support/start_app';
+import { findHome, stackRoutes, startApp, type FakeAnswer, type FakeReply } from '@app/test_support/start_app';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 

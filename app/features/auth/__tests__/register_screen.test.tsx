@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeAnswer } from '../../../test_support/start_app';
-import { RegisterScreen } from '../register_screen';
+import type { FakeAnswer } from '@app/test_support/start_app';
+import { RegisterScreen } from '@app/features/auth/register_screen';
 import { renderAuth } from './auth_fixture';
 
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '../../../../kit/src/api/json';
-import { SignInScreen } from '../sign_in_screen';
+import type { JsonMap } from '@kit/api/json';
+import { SignInScreen } from '@app/features/auth/sign_in_screen';
 import { later, renderAuth, setDemoAccount } from './auth_fixture';
 
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import en from '../../../../assets/i18n/en.json';
-import { renderCustomer } from '../../../test_support/render_customer';
-import { CouponsScreen } from '../coupons_screen';
+import en from '@assets/i18n/en.json';
+import { renderCustomer } from '@app/test_support/render_customer';
+import { CouponsScreen } from '@app/features/coupons/coupons_screen';
 
 const codes = /^(WELCOME10|TACO20|RIDE5|FREESHIP|ATX3)$/;
 

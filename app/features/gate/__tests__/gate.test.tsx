@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { JsonMap } from '../../../../kit/src/api/json';
+import type { JsonMap } from '@kit/api/json';
 import {
   findHome,
   findSignIn,
@@ -11,7 +11,7 @@ import {
   startApp,
   type FakeAnswer,
   type FakeReply,
-} from '../../../test_support/start_app';
+} from '@app/test_support/start_app';
 
 const mockInstalled = { version: '1.0.0' };
 jest.mock('expo-application', () => ({

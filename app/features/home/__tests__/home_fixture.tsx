@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { navigatorKey, type RootStackParamList, type RouteName } from '../../../util/navigation';
+import { navigatorKey, type RootStackParamList, type RouteName } from '@app/util/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

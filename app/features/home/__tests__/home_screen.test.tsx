@@ -4,20 +4,20 @@ import type { LocationObject } from 'expo-location';
 import { PermissionStatus } from 'expo-location';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import en from '../../../../assets/i18n/en.json';
-import { Locator, type LocationPlatform } from '../../../../kit/src/location/locator';
-import { LatLng } from '../../../../kit/src/map/lat_lng';
-import { CartLine } from '../../../models/cart_line';
-import { MenuItem } from '../../../models/menu_item';
-import { RestaurantDetail } from '../../../models/restaurant_detail';
-import type { Session } from '../../../state/session';
-import { renderCustomer } from '../../../test_support/render_customer';
-import type { FakeAnswer, FakeReply } from '../../../test_support/start_app';
-import { HomeScreen } from '../home_screen';
+import en from '@assets/i18n/en.json';
+import { Locator, type LocationPlatform } from '@kit/location/locator';
+import { LatLng } from '@kit/map/lat_lng';
+import { CartLine } from '@app/models/cart_line';
+import { MenuItem } from '@app/models/menu_item';
+import { RestaurantDetail } from '@app/models/restaurant_detail';
+import type { Session } from '@app/state/session';
+import { renderCustomer } from '@app/test_support/render_customer';
+import type { FakeAnswer, FakeReply } from '@app/test_support/start_app';
+import { HomeScreen } from '@app/features/home/home_screen';
 import { InStack, openedRoutes } from './home_fixture';
 
 // The browser's fork: the feed has a refresh button, as a page there cannot be pulled down.
-jest.mock('../../../widgets/paged_list_refresh', () => jest.requireActual('../../../widgets/paged_list_refresh.web'));
+jest.mock('@app/widgets/paged_list_refresh', () => jest.requireActual('@app/widgets/paged_list_refresh.web'));
 
 const original = Locator.shared;
 beforeEach(() => AsyncStorage.clear());

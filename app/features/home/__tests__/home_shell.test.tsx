@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import en from '../../../../assets/i18n/en.json';
-import { CustomerScope } from '../../../state/customer_scope';
-import { renderCustomer } from '../../../test_support/render_customer';
-import { clampTab, HomeShell } from '../home_shell';
+import en from '@assets/i18n/en.json';
+import { CustomerScope } from '@app/state/customer_scope';
+import { renderCustomer } from '@app/test_support/render_customer';
+import { clampTab, HomeShell } from '@app/features/home/home_shell';
 import { InStack } from './home_fixture';
 
 beforeEach(() => AsyncStorage.clear());

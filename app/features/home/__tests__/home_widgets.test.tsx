@@ -2,10 +2,10 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { PromoBanner } from '../../../models/promo_banner';
-import { CustomerScope } from '../../../state/customer_scope';
-import { renderCustomer } from '../../../test_support/render_customer';
-import { BannerCarousel, carouselTickMs, openPromoTarget } from '../home_widgets';
+import { PromoBanner } from '@app/models/promo_banner';
+import { CustomerScope } from '@app/state/customer_scope';
+import { renderCustomer } from '@app/test_support/render_customer';
+import { BannerCarousel, carouselTickMs, openPromoTarget } from '@app/features/home/home_widgets';
 import { InStack, openedRoutes } from './home_fixture';
 
 afterEach(() => {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import en from '../../../../assets/i18n/en.json';
-import type { JsonMap } from '../../../../kit/src/api/json';
-import { renderCustomer } from '../../../test_support/render_customer';
-import type { FakeAnswer } from '../../../test_support/start_app';
-import { InStack, openedRoutes } from '../../home/__tests__/home_fixture';
-import { InboxScreen } from '../inbox_screen';
+import en from '@assets/i18n/en.json';
+import type { JsonMap } from '@kit/api/json';
+import { renderCustomer } from '@app/test_support/render_customer';
+import type { FakeAnswer } from '@app/test_support/start_app';
+import { InStack, openedRoutes } from '@app/features/home/__tests__/home_fixture';
+import { InboxScreen } from '@app/features/inbox/inbox_screen';
 
 // The browser's fork: the list has a refresh button.
-jest.mock('../../../widgets/paged_list_refresh', () => jest.requireActual('../../../widgets/paged_list_refresh.web'));
+jest.mock('@app/widgets/paged_list_refresh', () => jest.requireActual('@app/widgets/paged_list_refresh.web'));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { findSignIn, stackRoutes, startApp } from '../../../test_support/start_app';
+import { findSignIn, stackRoutes, startApp } from '@app/test_support/start_app';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import en from '../../../../assets/i18n/en.json';
-import type { FakeReply } from '../../../test_support/start_app';
-import { renderCustomer } from '../../../test_support/render_customer';
-import { OrderScreen } from '../order_screen';
+import en from '@assets/i18n/en.json';
+import type { FakeReply } from '@app/test_support/start_app';
+import { renderCustomer } from '@app/test_support/render_customer';
+import { OrderScreen } from '@app/features/orders/order_screen';
 
 const thanks = en['order.placed_thanks'];
 

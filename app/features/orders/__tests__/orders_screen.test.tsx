@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import en from '../../../../assets/i18n/en.json';
-import { renderCustomer } from '../../../test_support/render_customer';
-import { OrdersScreen } from '../orders_screen';
+import en from '@assets/i18n/en.json';
+import { renderCustomer } from '@app/test_support/render_customer';
+import { OrdersScreen } from '@app/features/orders/orders_screen';
 
 describe('OrdersScreen', () => {
   test('active orders come under their own title, and a data version change loads page 1 again', async () => {

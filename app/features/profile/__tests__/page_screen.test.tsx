@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeAnswer } from '../../../test_support/start_app';
-import { renderAuth } from '../../auth/__tests__/auth_fixture';
-import { pageBody, PageScreen } from '../page_screen';
+import type { FakeAnswer } from '@app/test_support/start_app';
+import { renderAuth } from '@app/features/auth/__tests__/auth_fixture';
+import { pageBody, PageScreen } from '@app/features/profile/page_screen';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

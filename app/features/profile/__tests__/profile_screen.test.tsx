@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import en from '../../../../assets/i18n/en.json';
-import { renderCustomer } from '../../../test_support/render_customer';
-import { ProfileScreen } from '../profile_screen';
+import en from '@assets/i18n/en.json';
+import { renderCustomer } from '@app/test_support/render_customer';
+import { ProfileScreen } from '@app/features/profile/profile_screen';
 
 async function showProfile() {
   const view = await renderCustomer(<ProfileScreen />, { loadCustomer: true });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import en from '../../../../assets/i18n/en.json';
-import { renderCustomer } from '../../../test_support/render_customer';
-import { RestaurantsScreen } from '../restaurants_screen';
+import en from '@assets/i18n/en.json';
+import { renderCustomer } from '@app/test_support/render_customer';
+import { RestaurantsScreen } from '@app/features/restaurants/restaurants_screen';
 
 function showRestaurants(cuisineId: number | null, query = '') {
   return renderCustomer(<RestaurantsScreen route={{ params: { cuisineId, focusSearch: false, query } }} />, { loadCustomer: true });

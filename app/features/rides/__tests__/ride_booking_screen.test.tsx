@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import en from '../../../../assets/i18n/en.json';
-import { Locator, type LocationPlatform } from '../../../../kit/src/location/locator';
-import { renderCustomer } from '../../../test_support/render_customer';
-import type { Session } from '../../../state/session';
-import { PickedPlace } from '../../places/picked_place';
-import { RideBookingScreen } from '../ride_booking_screen';
+import en from '@assets/i18n/en.json';
+import { Locator, type LocationPlatform } from '@kit/location/locator';
+import { renderCustomer } from '@app/test_support/render_customer';
+import type { Session } from '@app/state/session';
+import { PickedPlace } from '@app/features/places/picked_place';
+import { RideBookingScreen } from '@app/features/rides/ride_booking_screen';
 
 const home = { lat: 30.2501, lng: -97.7496 };
 const work = { lat: 30.2653, lng: -97.7487 };

@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import { readFile } from 'node:fs/promises';
 import { fetch as undiciFetch } from 'undici';
 
-import { memorySecureStorage } from '../../test_support/memory_secure_storage';
-import { ApiClient, type HttpFetch } from '../api_client';
-import { ApiException } from '../api_exception';
-import { TokenStore } from '../token_store';
+import { memorySecureStorage } from '@kit/test_support/memory_secure_storage';
+import { ApiClient, type HttpFetch } from '@kit/api/api_client';
+import { ApiException } from '@kit/api/api_exception';
+import { TokenStore } from '@kit/api/token_store';
 
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: Buffer };
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;

@@ -1,5 +1,5 @@
-import { TokenStore } from '../token_store';
-import type { SecureStorage } from '../secure_storage.types';
+import { TokenStore } from '@kit/api/token_store';
+import type { SecureStorage } from '@kit/api/secure_storage.types';
 
 function storage(failures: { get?: boolean; setTimes?: number } = {}) {
   const data = new Map<string, string>();

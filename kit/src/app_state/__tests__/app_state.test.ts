@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fetch as undiciFetch } from 'undici';
 
-import ar from '../../../../assets/i18n/ar.json';
-import fr from '../../../../assets/i18n/fr.json';
-import pt from '../../../../assets/i18n/pt.json';
+import ar from '@assets/i18n/ar.json';
+import fr from '@assets/i18n/fr.json';
+import pt from '@assets/i18n/pt.json';
 import type { DemoState } from '../../../../devserver/state';
-import { ApiClient } from '../../api/api_client';
-import { TokenStore } from '../../api/token_store';
-import { Settings } from '../../config/settings';
-import { serveDemo, unreachableRoot, type ServedDemo } from '../../test_support/local_servers';
-import { memorySecureStorage } from '../../test_support/memory_secure_storage';
-import { AppState, builtInLocales } from '../app_state';
+import { ApiClient } from '@kit/api/api_client';
+import { TokenStore } from '@kit/api/token_store';
+import { Settings } from '@kit/config/settings';
+import { serveDemo, unreachableRoot, type ServedDemo } from '@kit/test_support/local_servers';
+import { memorySecureStorage } from '@kit/test_support/memory_secure_storage';
+import { AppState, builtInLocales } from '@kit/app_state/app_state';
 
 let served: ServedDemo;
 let demo: DemoState;

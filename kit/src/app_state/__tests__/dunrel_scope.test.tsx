@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import en from '../../../../assets/i18n/en.json';
-import fr from '../../../../assets/i18n/fr.json';
-import { ApiClient } from '../../api/api_client';
-import type { SecureStorage } from '../../api/secure_storage.types';
-import { TokenStore } from '../../api/token_store';
-import { AppState } from '../app_state';
-import { DunrelScope } from '../dunrel_scope';
-import { useDunrelScope, useTOr } from '../use_dunrel_scope';
+import en from '@assets/i18n/en.json';
+import fr from '@assets/i18n/fr.json';
+import { ApiClient } from '@kit/api/api_client';
+import type { SecureStorage } from '@kit/api/secure_storage.types';
+import { TokenStore } from '@kit/api/token_store';
+import { AppState } from '@kit/app_state/app_state';
+import { DunrelScope } from '@kit/app_state/dunrel_scope';
+import { useDunrelScope, useTOr } from '@kit/app_state/use_dunrel_scope';
 
 const noToken: SecureStorage = { getItem: async () => null, setItem: async () => {}, deleteItem: async () => {} };
 

@@ -1,4 +1,4 @@
-import { isUsableServerUrl, PLACEHOLDER_SERVER_URL, serverUrlOf } from '../app_config';
+import { isUsableServerUrl, PLACEHOLDER_SERVER_URL, serverUrlOf } from '@kit/config/app_config';
 
 test.each([
   ['  https://api.dunrel.com/  ', 'https://api.dunrel.com', true],

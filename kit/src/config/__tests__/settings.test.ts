@@ -3,11 +3,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
 
-import { ApiClient } from '../../api/api_client';
-import { ApiException } from '../../api/api_exception';
-import type { SecureStorage } from '../../api/secure_storage.types';
-import { TokenStore } from '../../api/token_store';
-import { Settings } from '../settings';
+import { ApiClient } from '@kit/api/api_client';
+import { ApiException } from '@kit/api/api_exception';
+import type { SecureStorage } from '@kit/api/secure_storage.types';
+import { TokenStore } from '@kit/api/token_store';
+import { Settings } from '@kit/config/settings';
 
 function settings(json: Record<string, unknown>): Settings {
   return new Settings(json);

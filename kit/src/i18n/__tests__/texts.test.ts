@@ -3,14 +3,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
 
-import ar from '../../../../assets/i18n/ar.json';
-import en from '../../../../assets/i18n/en.json';
-import fr from '../../../../assets/i18n/fr.json';
-import { ApiClient } from '../../api/api_client';
-import type { SecureStorage } from '../../api/secure_storage.types';
-import { TokenStore } from '../../api/token_store';
-import { fsi } from '../../util/fsi';
-import { Texts } from '../texts';
+import ar from '@assets/i18n/ar.json';
+import en from '@assets/i18n/en.json';
+import fr from '@assets/i18n/fr.json';
+import { ApiClient } from '@kit/api/api_client';
+import type { SecureStorage } from '@kit/api/secure_storage.types';
+import { TokenStore } from '@kit/api/token_store';
+import { fsi } from '@kit/util/fsi';
+import { Texts } from '@kit/i18n/texts';
 
 const LRI = '\u2066';
 const PDI = '\u2069';

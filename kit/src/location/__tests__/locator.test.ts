@@ -1,12 +1,12 @@
 import type { LocationObject, LocationPermissionResponse } from 'expo-location';
 import { Accuracy, PermissionStatus } from 'expo-location';
 
-import { LatLng } from '../../map/lat_lng';
-import { LocationProblem } from '../location_problem';
-import { locationSettings as browserSettings } from '../location_settings.web';
-import type { LocationSettings } from '../location_settings.types';
-import { Locator } from '../locator';
-import type { LocationPlatform } from '../locator';
+import { LatLng } from '@kit/map/lat_lng';
+import { LocationProblem } from '@kit/location/location_problem';
+import { locationSettings as browserSettings } from '@kit/location/location_settings.web';
+import type { LocationSettings } from '@kit/location/location_settings.types';
+import { Locator } from '@kit/location/locator';
+import type { LocationPlatform } from '@kit/location/locator';
 
 function permission(status: PermissionStatus, canAskAgain = true): LocationPermissionResponse {
   return { status, canAskAgain, granted: status === PermissionStatus.GRANTED, expires: 'never' };

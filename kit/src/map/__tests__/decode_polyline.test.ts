@@ -1,5 +1,5 @@
-import { decodePolyline } from '../decode_polyline';
-import { LatLng } from '../lat_lng';
+import { decodePolyline } from '@kit/map/decode_polyline';
+import { LatLng } from '@kit/map/lat_lng';
 
 const sample = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
 const first = [38.5, -120.2];

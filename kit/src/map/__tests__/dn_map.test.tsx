@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
-import { DunrelThemeProvider } from '../../theme/dunrel_theme_provider';
-import { DnMap } from '../dn_map';
-import type { DnMapController, DnMapProps } from '../dn_map.types';
-import { LatLng } from '../lat_lng';
-import { MapIcons } from '../map_icons';
-import { MapStyles } from '../map_styles';
-import { MapSupport } from '../map_support';
+import { DunrelThemeProvider } from '@kit/theme/dunrel_theme_provider';
+import { DnMap } from '@kit/map/dn_map';
+import type { DnMapController, DnMapProps } from '@kit/map/dn_map.types';
+import { LatLng } from '@kit/map/lat_lng';
+import { MapIcons } from '@kit/map/map_icons';
+import { MapStyles } from '@kit/map/map_styles';
+import { MapSupport } from '@kit/map/map_support';
 
 const nativeCamera = jest.requireMock('react-native-maps').camera as Record<string, jest.Mock>;
 

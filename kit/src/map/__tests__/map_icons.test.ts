@@ -1,7 +1,7 @@
 import { parse } from 'react-native-svg';
 
-import { MapIcons } from '../map_icons';
-import type { MarkerImage } from '../map_icons';
+import { MapIcons } from '@kit/map/map_icons';
+import type { MarkerImage } from '@kit/map/map_icons';
 
 function svg(image: MarkerImage) {
   if (image.kind !== 'svg') throw new Error(`expected a drawn marker, got ${image.kind}`);

@@ -1,9 +1,9 @@
-import { asDouble } from '../as_double';
-import { asInt } from '../as_int';
-import { ChatMessage } from '../chat_message';
-import { InboxEntry } from '../inbox_entry';
-import { Paged } from '../paged';
-import { WalletEntry } from '../wallet_entry';
+import { asDouble } from '@kit/models/as_double';
+import { asInt } from '@kit/models/as_int';
+import { ChatMessage } from '@kit/models/chat_message';
+import { InboxEntry } from '@kit/models/inbox_entry';
+import { Paged } from '@kit/models/paged';
+import { WalletEntry } from '@kit/models/wallet_entry';
 
 describe('number readers', () => {
   test.each([

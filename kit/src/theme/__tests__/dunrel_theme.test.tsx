@@ -3,11 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 import { MD3DarkTheme, PaperProvider, Snackbar, Text as PaperText } from 'react-native-paper';
 import type { TestInstance } from 'test-renderer';
 
-import { DunrelColors } from '../dunrel_colors';
-import { useDunrel } from '../dunrel_context';
-import { DunrelFonts } from '../dunrel_fonts';
-import { DunrelTheme, TypeRoles } from '../dunrel_theme';
-import { DunrelThemeProvider } from '../dunrel_theme_provider';
+import { DunrelColors } from '@kit/theme/dunrel_colors';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { DunrelTheme, TypeRoles } from '@kit/theme/dunrel_theme';
+import { DunrelThemeProvider } from '@kit/theme/dunrel_theme_provider';
 
 function Probe() {
   const { dn, text, isDark } = useDunrel();

@@ -1,4 +1,4 @@
-import { Dates } from '../dates';
+import { Dates } from '@kit/util/dates';
 
 describe('parse', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { Poller, type Lifecycle } from '../poller';
+import { Poller, type Lifecycle } from '@kit/util/poller';
 
 /** A lifecycle the test switches by hand. */
 function fakeLifecycle() {

@@ -1,7 +1,7 @@
 import { getRandomValues } from 'expo-crypto';
 import { webcrypto } from 'node:crypto';
 
-import { uuidV4 } from '../uuid_v4';
+import { uuidV4 } from '@kit/util/uuid_v4';
 
 // The system generator stands behind expo-crypto's native module, which jest lacks.
 jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));

@@ -1,12 +1,12 @@
-import { ApiException } from '../../api/api_exception';
-import { errorText } from '../feedback/error_text';
-import { phoneCharacters } from '../fields/phone_field';
-import { TextFilters } from '../fields/text_filters';
-import { coverDecodeSize } from '../images/cover_decode_size';
-import { sizedImage, sizedNetworkImage } from '../images/sized_network_image';
-import { ArtTile } from '../surfaces/art_tile';
-import { DnAvatar } from '../surfaces/dn_avatar';
-import { RatingStars } from '../surfaces/rating_stars';
+import { ApiException } from '@kit/api/api_exception';
+import { errorText } from '@kit/widgets/feedback/error_text';
+import { phoneCharacters } from '@kit/widgets/fields/phone_field';
+import { TextFilters } from '@kit/widgets/fields/text_filters';
+import { coverDecodeSize } from '@kit/widgets/images/cover_decode_size';
+import { sizedImage, sizedNetworkImage } from '@kit/widgets/images/sized_network_image';
+import { ArtTile } from '@kit/widgets/surfaces/art_tile';
+import { DnAvatar } from '@kit/widgets/surfaces/dn_avatar';
+import { RatingStars } from '@kit/widgets/surfaces/rating_stars';
 
 describe('coverDecodeSize', () => {
   test.each([
@@ -101,7 +101,7 @@ describe('DnAvatar.initialsOf', () => {
     delete intl.Segmenter;
     try {
       jest.isolateModules(() => {
-        const { DnAvatar: Fresh } = jest.requireActual<typeof import('../surfaces/dn_avatar')>('../surfaces/dn_avatar');
+        const { DnAvatar: Fresh } = jest.requireActual<typeof import('@kit/widgets/surfaces/dn_avatar')>('../surfaces/dn_avatar');
         expect(Fresh.initialsOf('e\u0301\u0323mile 𝒜da')).toBe('E\u0301\u0323𝒜');
       });
     } finally {

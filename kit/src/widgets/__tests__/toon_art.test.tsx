@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { parse } from 'react-native-svg';
 
-import { DunrelThemeProvider } from '../../theme/dunrel_theme_provider';
-import { ArtAssets, ArtNames } from '../art/art_assets';
-import { BrandPin, PinSymbol } from '../brand_pin';
-import { ToonArt } from '../toon_art';
+import { DunrelThemeProvider } from '@kit/theme/dunrel_theme_provider';
+import { ArtAssets, ArtNames } from '@kit/widgets/art/art_assets';
+import { BrandPin, PinSymbol } from '@kit/widgets/brand_pin';
+import { ToonArt } from '@kit/widgets/toon_art';
 
 describe('illustrations', () => {
   test.each(ArtNames.map((name) => [name]))('"%s" is readable SVG with a square view box', (name) => {

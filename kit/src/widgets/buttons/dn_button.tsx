@@ -2,17 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
-import type { DunrelColors } from '../../theme/dunrel_colors';
-import { useDunrel } from '../../theme/dunrel_context';
-import { DunrelFonts } from '../../theme/dunrel_fonts';
-import { ColorMath } from '../../theme/color_math';
-import type { DnIconName } from '../dn_icon_name';
+import type { DunrelColors } from '@kit/theme/dunrel_colors';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { ColorMath } from '@kit/theme/color_math';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import type { DnButtonStyleName } from './dn_button_style';
 
 type Props = {
   label: string;
   /** What a tap does; none disables the button. */
-  onPressed?: (() => void) | null;
+  onPress?: (() => void) | null;
   /** Drawn before the label. */
   icon?: DnIconName | null;
   style: DnButtonStyleName;
@@ -47,10 +47,10 @@ function _look(style: DnButtonStyleName, dn: DunrelColors): Look {
 }
 
 /** The stadium-shaped button of every main and secondary action, with a busy state. */
-export function DnButton({ label, onPressed, icon, style, loading = false, expand = true, height = 54 }: Props) {
+export function DnButton({ label, onPress, icon, style, loading = false, expand = true, height = 54 }: Props) {
   const { dn, text } = useDunrel();
   const look = _look(style, dn);
-  const enabled = onPressed !== undefined && onPressed !== null && !loading;
+  const enabled = onPress !== undefined && onPress !== null && !loading;
   const background = enabled ? look.background : look.disabledBackground;
   // A busy button keeps its spinner fully visible.
   const foreground = enabled || loading ? look.foreground : ColorMath.withAlpha(look.foreground, 0.6);
@@ -58,7 +58,7 @@ export function DnButton({ label, onPressed, icon, style, loading = false, expan
 
   return (
     <TouchableRipple
-      onPress={enabled ? onPressed : undefined}
+      onPress={enabled ? onPress : undefined}
       disabled={!enabled}
       borderless
       rippleColor={ColorMath.withAlpha(look.foreground, 0.12)}

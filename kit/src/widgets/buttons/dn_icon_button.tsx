@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useDunrel } from '../../theme/dunrel_context';
-import type { DnIconName } from '../dn_icon_name';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
 
 type Props = {
   icon: DnIconName;
   /** What a tap does; none ignores taps. */
-  onTap?: (() => void) | null;
+  onPress?: (() => void) | null;
   /** The spoken name of the button. */
   semanticLabel: string;
   /** Icon colour; `ink` when left out. */
@@ -25,14 +25,14 @@ const _minArea = 48;
  * A round icon button. A circle smaller than 48 sits centred in a 48 x 48 touch area (the pressable
  * itself, so the area holds in the browser too, where hit slop is ignored); one spoken node.
  */
-export function DnIconButton({ icon, onTap, semanticLabel, foreground, background, size }: Props) {
+export function DnIconButton({ icon, onPress, semanticLabel, foreground, background, size }: Props) {
   const { dn } = useDunrel();
   const area = Math.max(size, _minArea);
   const ink = foreground ?? dn.ink;
-  const enabled = onTap !== undefined && onTap !== null;
+  const enabled = onPress !== undefined && onPress !== null;
   return (
     <Pressable
-      onPress={enabled ? onTap : undefined}
+      onPress={enabled ? onPress : undefined}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={semanticLabel}

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useDunrel } from '../../theme/dunrel_context';
-import { useDunrelComponents } from '../../theme/use_dunrel_components';
-import type { DnIconName } from '../dn_icon_name';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
 
 type Props = {
   label: string;

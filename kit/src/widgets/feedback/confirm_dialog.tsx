@@ -1,9 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTOr } from '../../app_state/use_dunrel_scope';
-import { useDunrel } from '../../theme/dunrel_context';
-import { useDunrelComponents } from '../../theme/use_dunrel_components';
-import { DnTextButton } from '../buttons/dn_text_button';
+import { useTOr } from '@kit/app_state/use_dunrel_scope';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
+import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
 import { barrierColor } from './dn_sheet_view';
 import { FeedbackCenter, FeedbackHostState } from './feedback_center';
 

@@ -1,4 +1,4 @@
-import { Observable } from '../../util/observable';
+import { Observable } from '@kit/util/observable';
 
 /**
  * The handle of one open sheet, handed to its builder (and reachable below it through

@@ -14,9 +14,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTOr } from '../../app_state/use_dunrel_scope';
-import { ColorMath } from '../../theme/color_math';
-import { useDunrelComponents } from '../../theme/use_dunrel_components';
+import { useTOr } from '@kit/app_state/use_dunrel_scope';
+import { ColorMath } from '@kit/theme/color_math';
+import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
 import type { DnSheet } from './dn_sheet';
 import { DnSheetContext } from './dn_sheet_context';
 import type { FeedbackHostState, ToastMessenger } from './feedback_center';

@@ -1,4 +1,4 @@
-import { ApiException } from '../../api/api_exception';
+import { ApiException } from '@kit/api/api_exception';
 import { FeedbackCenter } from './feedback_center';
 
 /** A text look-up with a fallback, as `tOr` of the scope. */

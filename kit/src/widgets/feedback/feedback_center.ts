@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { Observable } from '../../util/observable';
+import { Observable } from '@kit/util/observable';
 
 /** The action button of a snack bar. */
 export type ToastAction = {

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTOr } from '../../app_state/use_dunrel_scope';
+import { useTOr } from '@kit/app_state/use_dunrel_scope';
 import { FeedbackCenter, FeedbackHostState } from './feedback_center';
 import { ToastLayer } from './toast_layer';
 

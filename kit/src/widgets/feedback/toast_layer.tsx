@@ -3,8 +3,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { useDunrel } from '../../theme/dunrel_context';
-import { useDunrelComponents } from '../../theme/use_dunrel_components';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
 import type { ToastContent, ToastMessenger } from './feedback_center';
 
 /** How long a toast stays, in milliseconds. */

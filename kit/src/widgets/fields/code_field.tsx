@@ -2,9 +2,9 @@ import type { Ref } from 'react';
 import { useImperativeHandle, useReducer, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTOr } from '../../app_state/use_dunrel_scope';
-import { useDunrel } from '../../theme/dunrel_context';
-import { DunrelFonts } from '../../theme/dunrel_fonts';
+import { useTOr } from '@kit/app_state/use_dunrel_scope';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { AutofillHint, autofillProps } from './autofill_hint';
 import type { CodeFieldState } from './code_field_state';
 import { TextFilters } from './text_filters';

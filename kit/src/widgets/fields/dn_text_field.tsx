@@ -3,8 +3,8 @@ import { useReducer, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
 
-import { useDunrel } from '../../theme/dunrel_context';
-import { useDunrelComponents } from '../../theme/use_dunrel_components';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
 import { autofillProps } from './autofill_hint';
 import type { TextController } from './text_controller';
 import type { TextFilter } from './text_filters';

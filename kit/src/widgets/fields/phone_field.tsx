@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDunrel } from '../../theme/dunrel_context';
+import { useDunrel } from '@kit/theme/dunrel_context';
 import { AutofillHint } from './autofill_hint';
 import { DnTextField } from './dn_text_field';
 import type { TextController } from './text_controller';

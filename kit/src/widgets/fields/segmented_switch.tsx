@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorMath } from '../../theme/color_math';
-import { useDunrel } from '../../theme/dunrel_context';
-import { DunrelFonts } from '../../theme/dunrel_fonts';
-import type { DnIconName } from '../dn_icon_name';
+import { ColorMath } from '@kit/theme/color_math';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
 
 /** One segment's label and optional icon. */
 export type SegmentOption = { readonly label: string; readonly icon?: DnIconName | null };

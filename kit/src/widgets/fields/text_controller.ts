@@ -1,4 +1,4 @@
-import { Observable } from '../../util/observable';
+import { Observable } from '@kit/util/observable';
 
 /**
  * The text of one field, owned by the screen: the field shows and edits it, handlers read it

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDunrel } from '../../theme/dunrel_context';
-import { DnButton } from '../buttons/dn_button';
-import { ToonArt } from '../toon_art';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { ToonArt } from '@kit/widgets/toon_art';
 
 type Props = {
   /** A kit illustration, e.g. "empty-box", "empty-search", "pin". */
@@ -30,7 +30,7 @@ export function EmptyState({ art, title, message, actionLabel, onAction, compact
         {message ? <Text style={[text.bodyMedium, styles.message, { color: dn.muted }]}>{message}</Text> : null}
         {actionLabel ? (
           <View style={styles.action}>
-            <DnButton label={actionLabel} onPressed={onAction} style="primary" expand={false} height={54} />
+            <DnButton label={actionLabel} onPress={onAction} style="primary" expand={false} height={54} />
           </View>
         ) : null}
       </View>

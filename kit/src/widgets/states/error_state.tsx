@@ -1,5 +1,5 @@
-import { ApiException } from '../../api/api_exception';
-import { useTOr } from '../../app_state/use_dunrel_scope';
+import { ApiException } from '@kit/api/api_exception';
+import { useTOr } from '@kit/app_state/use_dunrel_scope';
 import { EmptyState } from './empty_state';
 
 type Props = {

@@ -1,4 +1,4 @@
-import { Observable } from '../../util/observable';
+import { Observable } from '@kit/util/observable';
 
 export type LoadStatus<T> =
   | { readonly state: 'loading' }

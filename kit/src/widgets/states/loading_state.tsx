@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useDunrel } from '../../theme/dunrel_context';
+import { useDunrel } from '@kit/theme/dunrel_context';
 
 /** A spinner centred in the space it is given. */
 export function LoadingState() {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDunrel } from '../../theme/dunrel_context';
-import { DunrelFonts } from '../../theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 
 type Props = {
   label: string;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ColorMath } from '../../theme/color_math';
-import { useDunrel } from '../../theme/dunrel_context';
-import { CoverImage } from '../images/cover_image';
-import { ToonArt } from '../toon_art';
+import { ColorMath } from '@kit/theme/color_math';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { CoverImage } from '@kit/widgets/images/cover_image';
+import { ToonArt } from '@kit/widgets/toon_art';
 
 type Props = {
   /** An illustration name; also picks the tint. */

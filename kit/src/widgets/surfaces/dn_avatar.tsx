@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DunrelFonts } from '../../theme/dunrel_fonts';
-import { CoverImage } from '../images/cover_image';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { CoverImage } from '@kit/widgets/images/cover_image';
 
 type Props = {
   name: string;

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { ColorMath } from '../../theme/color_math';
-import { useDunrel } from '../../theme/dunrel_context';
-import { useDunrelComponents } from '../../theme/use_dunrel_components';
+import { ColorMath } from '@kit/theme/color_math';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
 
 export type CardPadding =
   | number
@@ -16,7 +16,7 @@ type Props = {
   /** Inner spacing, on every side when a number. */
   padding: CardPadding;
   /** Makes the whole card a button with a ripple; none leaves it still. */
-  onTap?: (() => void) | null;
+  onPress?: (() => void) | null;
   /** The spoken name of a tappable card; its texts when left out. */
   accessibilityLabel?: string;
   /** Fill; `surface` when left out. */
@@ -24,7 +24,7 @@ type Props = {
 };
 
 /** The bordered, rounded card of lists and summaries. */
-export function DnCard({ children, padding, onTap, accessibilityLabel, color }: Props) {
+export function DnCard({ children, padding, onPress, accessibilityLabel, color }: Props) {
   const { dn } = useDunrel();
   const { card } = useDunrelComponents();
   const inner = typeof padding === 'number' ? { padding } : padding;
@@ -34,12 +34,12 @@ export function DnCard({ children, padding, onTap, accessibilityLabel, color }: 
     borderColor: card.borderColor,
     backgroundColor: color ?? card.backgroundColor,
   };
-  if (onTap === undefined || onTap === null) {
+  if (onPress === undefined || onPress === null) {
     return <View style={[styles.card, shape, inner]}>{children}</View>;
   }
   return (
     <TouchableRipple
-      onPress={onTap}
+      onPress={onPress}
       borderless
       rippleColor={ColorMath.withAlpha(dn.ink, 0.12)}
       accessibilityRole="button"

@@ -1,5 +1,5 @@
-import { ColorMath } from '../../theme/color_math';
-import type { DunrelColors } from '../../theme/dunrel_colors';
+import { ColorMath } from '@kit/theme/color_math';
+import type { DunrelColors } from '@kit/theme/dunrel_colors';
 
 /** The colour tones of `StatusPill`. */
 export const PillTone = {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DunrelScopeContext } from '../../app_state/dunrel_scope_context';
+import { DunrelScopeContext } from '@kit/app_state/dunrel_scope_context';
 
 type Props = {
   /** 0 to 5; any fraction above a whole number shows a half star. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDunrel } from '../../theme/dunrel_context';
-import { DnTextButton } from '../buttons/dn_text_button';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
 
 type Props = {
   title: string;

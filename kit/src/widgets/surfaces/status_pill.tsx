@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDunrel } from '../../theme/dunrel_context';
-import { DunrelFonts } from '../../theme/dunrel_fonts';
-import type { DnIconName } from '../dn_icon_name';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import { pillColors } from './pill_tone';
 import type { PillToneName } from './pill_tone';
 

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DunrelColors } from '../../../theme/dunrel_colors';
-import { ColorMath } from '../../../theme/color_math';
-import { renderWithKit } from '../../../test_support/render_kit';
-import { DnButton } from '../dn_button';
-import { DnIconButton } from '../dn_icon_button';
+import { DunrelColors } from '@kit/theme/dunrel_colors';
+import { ColorMath } from '@kit/theme/color_math';
+import { renderWithKit } from '@kit/test_support/render_kit';
+import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
 
 const light = DunrelColors.light;
 
@@ -22,7 +22,7 @@ function SendScreen({ send }: { send: () => Promise<void> }) {
     await send();
     setBusy(false);
   };
-  return <DnButton label="Send code" style="primary" loading={busy} onPressed={() => void run()} />;
+  return <DnButton label="Send code" style="primary" loading={busy} onPress={() => void run()} />;
 }
 
 describe('DnButton', () => {
@@ -64,15 +64,15 @@ describe('DnButton', () => {
   });
 
   test('in the dark theme the colours follow the dark set', async () => {
-    await renderWithKit(<DnButton label="Delete" style="danger" onPressed={() => {}} />, { dark: true });
+    await renderWithKit(<DnButton label="Delete" style="danger" onPress={() => {}} />, { dark: true });
     expect(screen.getByRole('button', { name: 'Delete' })).toHaveStyle({ backgroundColor: DunrelColors.dark.danger });
   });
 
   test('a long label stays on one line and fills the width unless told not to', async () => {
     await renderWithKit(
       <>
-        <DnButton label="Pay and order from this restaurant now" icon="lock" style="primary" onPressed={() => {}} />
-        <DnButton label="Retry" style="primary" expand={false} height={44} onPressed={() => {}} />
+        <DnButton label="Pay and order from this restaurant now" icon="lock" style="primary" onPress={() => {}} />
+        <DnButton label="Retry" style="primary" expand={false} height={44} onPress={() => {}} />
       </>,
     );
     expect(screen.getByText('Pay and order from this restaurant now').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
@@ -91,7 +91,7 @@ describe('DnIconButton', () => {
     [54, 54],
   ])('a circle of %p has a touch area of %p in both directions', async (size, area) => {
     const copy = jest.fn();
-    await renderWithKit(<DnIconButton icon="content-copy" semanticLabel="Copy" size={size} onTap={copy} />);
+    await renderWithKit(<DnIconButton icon="content-copy" semanticLabel="Copy" size={size} onPress={copy} />);
     const button = screen.getByRole('button', { name: 'Copy' });
     expect(button).toHaveStyle({ width: area, height: area });
     await fireEvent.press(button);

@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import en from '../../../../../assets/i18n/en.json';
-import { ApiException } from '../../../api/api_exception';
-import { renderWithKit } from '../../../test_support/render_kit';
-import { DnButton } from '../../buttons/dn_button';
-import { confirmDialog } from '../confirm_dialog';
-import type { DnSheet } from '../dn_sheet';
-import { showDnSheet } from '../show_dn_sheet';
-import { Toast } from '../toast';
-import { useDnSheet } from '../use_dn_sheet';
-import { toastDuration } from '../toast_layer';
+import en from '@assets/i18n/en.json';
+import { ApiException } from '@kit/api/api_exception';
+import { renderWithKit } from '@kit/test_support/render_kit';
+import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { confirmDialog } from '@kit/widgets/feedback/confirm_dialog';
+import type { DnSheet } from '@kit/widgets/feedback/dn_sheet';
+import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
+import { Toast } from '@kit/widgets/feedback/toast';
+import { useDnSheet } from '@kit/widgets/feedback/use_dn_sheet';
+import { toastDuration } from '@kit/widgets/feedback/toast_layer';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -26,7 +26,7 @@ async function showPage<T>(open: () => Promise<T>) {
       <DnButton
         label="Open"
         style="primary"
-        onPressed={() => {
+        onPress={() => {
           void open().then((value) => {
             outcome.value = value;
             outcome.settled = true;
@@ -46,7 +46,7 @@ function ThankButton() {
     <DnButton
       label="Pick and thank"
       style="primary"
-      onPressed={() => {
+      onPress={() => {
         sheet?.close('sushi');
         Toast.show('Thanks');
       }}
@@ -57,9 +57,9 @@ function ThankButton() {
 function PickSheet({ sheet }: { sheet: DnSheet<string> }) {
   return (
     <View>
-      <DnButton label="Pick" style="primary" onPressed={() => sheet.close('tacos')} />
+      <DnButton label="Pick" style="primary" onPress={() => sheet.close('tacos')} />
       <ThankButton />
-      <DnButton label="Save" style="primary" onPressed={() => Toast.show('Saved')} />
+      <DnButton label="Save" style="primary" onPress={() => Toast.show('Saved')} />
     </View>
   );
 }

@@ -3,15 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import en from '../../../../../assets/i18n/en.json';
-import { DunrelColors } from '../../../theme/dunrel_colors';
-import { renderWithKit } from '../../../test_support/render_kit';
-import { CodeField } from '../code_field';
-import type { CodeFieldState } from '../code_field_state';
-import { DnTextField } from '../dn_text_field';
-import { PhoneField } from '../phone_field';
-import { SegmentedSwitch } from '../segmented_switch';
-import { TextController } from '../text_controller';
+import en from '@assets/i18n/en.json';
+import { DunrelColors } from '@kit/theme/dunrel_colors';
+import { renderWithKit } from '@kit/test_support/render_kit';
+import { CodeField } from '@kit/widgets/fields/code_field';
+import type { CodeFieldState } from '@kit/widgets/fields/code_field_state';
+import { DnTextField } from '@kit/widgets/fields/dn_text_field';
+import { PhoneField } from '@kit/widgets/fields/phone_field';
+import { SegmentedSwitch } from '@kit/widgets/fields/segmented_switch';
+import { TextController } from '@kit/widgets/fields/text_controller';
 
 const light = DunrelColors.light;
 

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import en from '../../../../../assets/i18n/en.json';
-import { ApiException } from '../../../api/api_exception';
-import { renderWithKit } from '../../../test_support/render_kit';
-import { ArtAssets } from '../../art/art_assets';
-import { EmptyState } from '../empty_state';
-import { ErrorState } from '../error_state';
-import { LoadView } from '../load_view';
+import en from '@assets/i18n/en.json';
+import { ApiException } from '@kit/api/api_exception';
+import { renderWithKit } from '@kit/test_support/render_kit';
+import { ArtAssets } from '@kit/widgets/art/art_assets';
+import { EmptyState } from '@kit/widgets/states/empty_state';
+import { ErrorState } from '@kit/widgets/states/error_state';
+import { LoadView } from '@kit/widgets/states/load_view';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

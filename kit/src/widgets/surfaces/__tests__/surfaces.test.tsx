@@ -3,18 +3,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio, Text } from 'react-native';
 
-import { ColorMath } from '../../../theme/color_math';
-import { DunrelColors } from '../../../theme/dunrel_colors';
-import { renderWithKit } from '../../../test_support/render_kit';
-import { ArtAssets } from '../../art/art_assets';
-import { AmountRow } from '../amount_row';
-import { ArtTile } from '../art_tile';
-import { DnAvatar } from '../dn_avatar';
-import { DnCard } from '../dn_card';
-import { PillTone } from '../pill_tone';
-import { RatingStars } from '../rating_stars';
-import { SectionHeader } from '../section_header';
-import { StatusPill } from '../status_pill';
+import { ColorMath } from '@kit/theme/color_math';
+import { DunrelColors } from '@kit/theme/dunrel_colors';
+import { renderWithKit } from '@kit/test_support/render_kit';
+import { ArtAssets } from '@kit/widgets/art/art_assets';
+import { AmountRow } from '@kit/widgets/surfaces/amount_row';
+import { ArtTile } from '@kit/widgets/surfaces/art_tile';
+import { DnAvatar } from '@kit/widgets/surfaces/dn_avatar';
+import { DnCard } from '@kit/widgets/surfaces/dn_card';
+import { PillTone } from '@kit/widgets/surfaces/pill_tone';
+import { RatingStars } from '@kit/widgets/surfaces/rating_stars';
+import { SectionHeader } from '@kit/widgets/surfaces/section_header';
+import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -107,7 +107,7 @@ describe('cards and rows', () => {
         <DnCard padding={14}>
           <Text>Still</Text>
         </DnCard>
-        <DnCard padding={14} onTap={open} accessibilityLabel="Open the order">
+        <DnCard padding={14} onPress={open} accessibilityLabel="Open the order">
           <Text>Order 1042</Text>
         </DnCard>
       </>,
