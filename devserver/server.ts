@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { registerActivity } from './routes/activity';
 import { registerAuth } from './routes/auth';
 import { registerConfig } from './routes/config';
+import { registerMangling } from './routes/mangling';
 import { registerCustomers } from './routes/customers';
 import { registerPages } from './routes/pages';
 import { registerRestaurants } from './routes/restaurants';
@@ -11,8 +12,13 @@ import { DemoState, type LoggedRequest } from './state';
 
 export const APP_HEADERS = ['Accept', 'Content-Type', 'X-Locale', 'X-App', 'Authorization', 'Idempotency-Key'];
 
+export type DemoServerOptions = {
+  /** Lets tests rewrite an endpoint's answers through /__control/mangle; off in the demo. */
+  mangling?: boolean;
+};
+
 /** The demo back end: every endpoint the app calls, under /api/v1, plus control routes for tests. */
-export function createDemoServer(state = new DemoState()): { app: Hono; state: DemoState } {
+export function createDemoServer(state = new DemoState(), options: DemoServerOptions = {}): { app: Hono; state: DemoState } {
   const app = new Hono();
 
   app.use(
@@ -30,6 +36,7 @@ export function createDemoServer(state = new DemoState()): { app: Hono; state: D
     if (c.req.method !== 'OPTIONS') state.log.push(await _logged(c.req.raw));
     await next();
   });
+  if (options.mangling === true) registerMangling(api, state, app);
   registerConfig(api, state);
   registerCustomers(api, state, app);
   registerAuth(api, state, app);

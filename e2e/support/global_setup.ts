@@ -22,7 +22,7 @@ async function freePort(): Promise<number> {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const { app } = createDemoServer();
+  const { app } = createDemoServer(undefined, { mangling: true });
   const api = serve({ fetch: app.fetch, port: apiPort, hostname: '127.0.0.1' }) as Server;
   process.env.DUNREL_E2E_API = apiUrl;
 
