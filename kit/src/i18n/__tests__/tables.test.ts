@@ -1,21 +1,22 @@
-import ar from '@assets/i18n/ar.json';
-import en from '@assets/i18n/en.json';
-import es from '@assets/i18n/es.json';
-import fr from '@assets/i18n/fr.json';
-import id from '@assets/i18n/id.json';
-import pt from '@assets/i18n/pt.json';
-import tr from '@assets/i18n/tr.json';
-import ur from '@assets/i18n/ur.json';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-// The shipped text tables: English is complete, every other language may
-// leave keys out (they fall back to English) but must never invent keys or
-// drop, rename or add a placeholder.
+// The shipped text tables: every file in assets/i18n. English is the reference; every other
+// language holds each English key, invents none, keeps every placeholder and leaves no
+// English text untranslated (a missing key or an English leftover shows English on screen).
 
-const tables: Record<string, unknown> = { en, ar, fr, es, pt, tr, id, ur };
+type Table = Record<string, unknown>;
+
+const folder = join(__dirname, '..', '..', '..', '..', 'assets', 'i18n');
+const tables: Record<string, unknown> = Object.fromEntries(
+  readdirSync(folder)
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => [name.slice(0, -'.json'.length), JSON.parse(readFileSync(join(folder, name), 'utf8'))]),
+);
 const translated = Object.keys(tables).filter((code) => code !== 'en');
 
-function table(code: string): Record<string, unknown> {
-  return tables[code] as Record<string, unknown>;
+function table(code: string): Table {
+  return tables[code] as Table;
 }
 
 function placeholders(text: string): string[] {
@@ -24,7 +25,48 @@ function placeholders(text: string): string[] {
 
 const english = table('en');
 
+/** Unit symbols every language here writes as English does. */
+const unitSymbols = new Set(['km', 'm', 'mi', 'min']);
+
+/**
+ * Whole texts a language writes exactly as English: words it shares with English, a sample
+ * address. Anything else equal to its English text was left untranslated.
+ */
+const sameAsEnglish: Record<string, readonly string[]> = {
+  ar: ['you@example.com'],
+  ur: ['you@example.com'],
+  fr: ['Total', 'Cuisines', 'Notifications', 'CODE :code'],
+  es: ['Total', 'Subtotal'],
+  pt: ['Total', 'Subtotal', ':count item · :total'],
+  id: ['Email', 'Total', 'Subtotal', 'Tip', ':count item · :total'],
+};
+
+/** Whether `text` holds words to translate once its placeholders and unit symbols are set aside. */
+function needsTranslation(text: string): boolean {
+  return text
+    .replace(/:[A-Za-z0-9_]+/g, ' ')
+    .split(/[^\p{L}]+/u)
+    .some((word) => word !== '' && !unitSymbols.has(word));
+}
+
+function missingKeys(t: Table, reference: Table): string[] {
+  return Object.keys(reference).filter((k) => !Object.prototype.hasOwnProperty.call(t, k));
+}
+
+/** Keys of `t` that still carry their English text, where that text needs translating. */
+function untranslated(code: string, t: Table, reference: Table): string[] {
+  const allowed = sameAsEnglish[code] ?? [];
+  return Object.entries(t)
+    .filter(([k, v]) => typeof v === 'string' && v === reference[k])
+    .filter(([, v]) => needsTranslation(v as string) && !allowed.includes(v as string))
+    .map(([k]) => k);
+}
+
 describe('text tables', () => {
+  test('every language the app offers ships a table', () => {
+    expect(Object.keys(tables).sort()).toEqual(expect.arrayContaining(['ar', 'en', 'es', 'fr', 'id', 'pt', 'tr', 'ur']));
+  });
+
   test.each(Object.keys(tables))('%s is a flat object of non-empty texts', (code) => {
     const t = tables[code];
     expect(t !== null && typeof t === 'object' && !Array.isArray(t)).toBe(true);
@@ -49,6 +91,10 @@ describe('text tables', () => {
     expect(unknown).toEqual([]);
   });
 
+  test.each(translated)('%s holds every English key', (code) => {
+    expect(missingKeys(table(code), english)).toEqual([]);
+  });
+
   test.each(translated)('%s keeps the placeholders of every English text', (code) => {
     const differing = Object.entries(table(code))
       .filter(([k]) => k in english)
@@ -57,8 +103,21 @@ describe('text tables', () => {
     expect(differing).toEqual([]);
   });
 
-  test('Arabic holds every English key', () => {
-    const missing = Object.keys(english).filter((k) => !(k in table('ar')));
-    expect(missing).toEqual([]);
+  test.each(translated)('%s leaves no English text untranslated', (code) => {
+    expect(untranslated(code, table(code), english)).toEqual([]);
+  });
+
+  // An entry that no table needs any more only hides a future leftover.
+  test.each(Object.keys(sameAsEnglish))('every text %s may keep in English is one it keeps', (code) => {
+    const kept = new Set(Object.entries(table(code)).filter(([k, v]) => v === english[k]).map(([, v]) => v));
+    expect(sameAsEnglish[code].filter((text) => !kept.has(text))).toEqual([]);
+  });
+
+  test('the checks catch a missing key and an English leftover, and let shared words through', () => {
+    const reference = { a: 'Sign out', b: ':app :version', c: ':km · :minutes min', d: 'Total', e: 'Done :count times' };
+    const fixture = { a: 'Sign out', b: ':app :version', c: ':km · :minutes min', d: 'Total' };
+    expect(missingKeys(fixture, reference)).toEqual(['e']);
+    expect(untranslated('fr', fixture, reference)).toEqual(['a']);
+    expect(untranslated('tr', fixture, reference)).toEqual(['a', 'd']);
   });
 });
