@@ -8,6 +8,7 @@ import { AppState } from '@kit/app_state/app_state';
 import { DunrelScope } from '@kit/app_state/dunrel_scope';
 import { applyTextDirection } from '@kit/app_state/text_direction';
 import { useDunrelFonts } from '@kit/theme/use_dunrel_fonts';
+import { connectQueryLifecycle } from './api/query_lifecycle';
 import { App } from './app';
 import { SplashScreen } from './features/gate/gate_screens';
 import { Session } from './state/session';
@@ -56,6 +57,7 @@ export function main(): _Run {
   if (_run !== null) return _run;
   const api = new ApiClient();
   const app = new AppState(api);
+  connectQueryLifecycle();
   const ready = (async () => {
     await _lockPortrait();
     try {

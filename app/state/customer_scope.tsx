@@ -1,4 +1,7 @@
+import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+
+import { CustomerQueryScope } from '@app/api/customer_query_scope';
 
 import { CustomerScopeContext } from './customer_scope_context';
 import type { Session } from './session';
@@ -6,13 +9,21 @@ import type { Session } from './session';
 type Props = {
   session: Session;
   children: ReactNode;
+  /** The first customer's cache of server data (tests); made anew when left out. */
+  queryClient?: QueryClient;
 };
 
 /**
  * Publishes the one `Session` and its `Cart` to every view below it. Views that show them watch
  * with `useSession` or `useCart` and redraw on each change of that one object; handlers read once
- * with `useReadSession` or `useReadCart`.
+ * with `useReadSession` or `useReadCart`. Below it, the signed-in customer's cache of server data.
  */
-export function CustomerScope({ session, children }: Props) {
-  return <CustomerScopeContext.Provider value={session}>{children}</CustomerScopeContext.Provider>;
+export function CustomerScope({ session, children, queryClient }: Props) {
+  return (
+    <CustomerScopeContext.Provider value={session}>
+      <CustomerQueryScope session={session} client={queryClient}>
+        {children}
+      </CustomerQueryScope>
+    </CustomerScopeContext.Provider>
+  );
 }

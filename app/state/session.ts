@@ -10,6 +10,7 @@ import { Address } from '@app/models/address';
 import { InboxPage } from '@app/models/inbox_page';
 import { asBool } from '@app/models/json_readers';
 import { Me } from '@app/models/me';
+import { readOr } from '@app/models/read_or';
 import type { Restaurant } from '@app/models/restaurant';
 import { appVersion } from '@app/util/app_version';
 import { Cart } from './cart';
@@ -129,6 +130,11 @@ export class Session extends Observable {
     return this._favorites;
   }
 
+  /** Raised by each `reset`: the customer whose data the app now holds; caches start over when it changes. */
+  get customerGeneration(): number {
+    return this._generation;
+  }
+
   /** `start` has begun since the last reset. */
   get started(): boolean {
     return this._started;
@@ -160,9 +166,10 @@ export class Session extends Observable {
     return this.app.settings;
   }
 
-  /** The customer record is loaded and its name is blank. */
+  /** The customer record is loaded and its name is blank; a name that cannot be read is not asked for again. */
   get needsName(): boolean {
-    return this._me !== null && this._me.name.trim() === '';
+    const me = this._me;
+    return me !== null && readOr(() => me.name.trim() === '', false);
   }
 
   // Start and loads --------------------------------------------------------------------------
