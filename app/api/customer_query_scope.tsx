@@ -16,6 +16,16 @@ type Props = {
 
 type _Cache = { customer: number; client: QueryClient };
 
+let _active: QueryClient | null = null;
+
+/**
+ * The signed-in customer's cache, for code that runs outside a view (a function that opens a
+ * screen and hands it the summary it holds); null while no scope is mounted.
+ */
+export function activeQueryClient(): QueryClient | null {
+  return _active;
+}
+
 /**
  * The cache of server data for the signed-in customer. Each reset of the session (sign-out, a 401,
  * another customer signing in) starts a new, empty cache and clears the old one, so no customer
@@ -34,7 +44,9 @@ export function CustomerQueryScope({ session, children, client }: Props) {
   // The old cache is emptied once the new one has taken its place.
   useEffect(() => {
     const shown = current.client;
+    _active = shown;
     return () => {
+      if (_active === shown) _active = null;
       void shown.cancelQueries();
       shown.clear();
     };
