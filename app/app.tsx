@@ -26,6 +26,8 @@ import { RideScreen } from './features/rides/ride_screen';
 import { CustomerScope } from './state/customer_scope';
 import type { Session } from './state/session';
 import { navigatorKey, replaceAll, type RootStackParamList } from './util/navigation';
+import { RootBoundary } from './widgets/root_boundary';
+import { ScreenBoundary } from './widgets/screen_boundary';
 
 /** What the app's navigator takes from a kit theme. */
 export type CustomerTheme = {
@@ -137,13 +139,22 @@ export function App({ session }: Props) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? _noInsets}>
         <DunrelThemeProvider mode={app.themeMode}>
           <View style={[styles.root, { direction }]} {...textDirectionProps(direction)}>
+            <RootBoundary>
+              {(attempt) => (
             <NavigationContainer
+              key={attempt}
               ref={navigatorKey}
               theme={theme.navigation}
               direction={direction}
               documentTitle={{ formatter: () => app.settings.name }}
             >
-              <Stack.Navigator initialRouteName="Gate" screenOptions={theme.screenOptions}>
+              <Stack.Navigator
+                initialRouteName="Gate"
+                screenOptions={theme.screenOptions}
+                screenLayout={({ children, navigation }) => (
+                  <ScreenBoundary back={navigation.canGoBack()}>{children}</ScreenBoundary>
+                )}
+              >
                 <Stack.Screen name="Gate" component={Gate} />
                 <Stack.Screen name="Name" component={NameScreen} />
                 <Stack.Screen name="Inbox" component={InboxScreen} />
@@ -159,6 +170,8 @@ export function App({ session }: Props) {
                 <Stack.Screen name="Coupons" component={CouponsScreen} />
               </Stack.Navigator>
             </NavigationContainer>
+              )}
+            </RootBoundary>
             <ThemeChange color={theme.navigation.colors.background} />
             <FeedbackHost />
           </View>

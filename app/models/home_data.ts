@@ -4,6 +4,7 @@ import { JsonRecord } from '@kit/models/json_record';
 import { Cuisine } from './cuisine';
 import { asBool, asDoubleOrNull, asMapOrNull, asMaps } from './json_readers';
 import { Order } from './order';
+import { readOr } from './read_or';
 import { PromoBanner } from './promo_banner';
 import { Restaurant } from './restaurant';
 import { Ride } from './ride';
@@ -37,9 +38,9 @@ export class HomeData extends JsonRecord {
     return asMaps(this.json.banners).map((json) => new PromoBanner(json));
   }
 
-  /** The banners whose service is exactly `service` ("food" or "ride"), in feed order. */
+  /** The banners whose service is exactly `service` ("food" or "ride"), in feed order; one whose service cannot be read is left out. */
   bannersFor(service: string): PromoBanner[] {
-    return this.banners.filter((banner) => banner.service === service);
+    return this.banners.filter((banner) => readOr(() => banner.service === service, false));
   }
 
   get cuisines(): Cuisine[] {

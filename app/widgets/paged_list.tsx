@@ -13,6 +13,7 @@ import { PagedListRefresh } from './paged_list_refresh';
 import { PagedListState } from './paged_list_state';
 import type { PageLoader } from './paged_list_state';
 import { RowBoundary } from './row_boundary';
+import { safeKey } from './safe_key';
 
 /** What a screen may do with its list. */
 export type PagedListHandle = {
@@ -26,7 +27,7 @@ type Props<T> = {
   /** Fetches one page, numbered from 1. */
   loader: PageLoader<T>;
   itemBuilder: (item: T, index: number) => ReactNode;
-  /** A stable key per item; the position when left out. */
+  /** A stable key per item; the position when left out or when the item cannot give one. */
   keyOf?: (item: T, index: number) => string;
   /** Label of the retry buttons. */
   retryLabel: string;
@@ -168,7 +169,7 @@ export function PagedList<T>(props: Props<T>) {
       style={styles.list}
       data={list.items}
       extraData={list.version}
-      keyExtractor={(item, index) => keyOf?.(item, index) ?? String(index)}
+      keyExtractor={(item, index) => safeKey(keyOf, item, index)}
       renderItem={renderItem}
       ListHeaderComponent={
         <>

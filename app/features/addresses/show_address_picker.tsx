@@ -12,6 +12,7 @@ import { useIsShown } from '@app/util/use_is_shown';
 import { addressIcon } from '@app/widgets/address_icon';
 import { ChoiceTile } from '@app/widgets/choice_tile';
 import { locateWithFeedback } from '@app/widgets/locate_with_feedback';
+import { RowBoundary } from '@app/widgets/row_boundary';
 import { SheetTitle } from '@app/widgets/sheet_title';
 
 /**
@@ -26,7 +27,6 @@ type _Props = { session: Session; sheet: DnSheet<void> };
 
 function AddressPicker({ session, sheet }: _Props) {
   const { t } = useDunrelScope();
-  const format = useCustomerFormat();
   useSyncExternalStore(session.subscribe, session.getVersion);
   const [busy, setBusy] = useState(false);
   const shown = useIsShown();
@@ -61,17 +61,29 @@ function AddressPicker({ session, sheet }: _Props) {
         busy={busy}
         onPress={busy ? null : () => void chooseHere()}
       />
-      {session.addresses.map((address) => (
-        <ChoiceTile
-          key={address.id}
-          icon={addressIcon(address)}
-          title={format.addressName(address)}
-          subtitle={fsi(address.address)}
-          selected={chosen !== null && chosen.id === address.id}
-          onPress={() => void choose(address)}
-        />
+      {session.addresses.map((address, i) => (
+        <RowBoundary key={i} resetKey={address}>
+          <AddressChoice
+            address={address}
+            selected={chosen !== null && chosen.id === address.id}
+            onPress={() => void choose(address)}
+          />
+        </RowBoundary>
       ))}
     </ScrollView>
+  );
+}
+
+function AddressChoice({ address, selected, onPress }: { address: Address; selected: boolean; onPress: () => void }) {
+  const format = useCustomerFormat();
+  return (
+    <ChoiceTile
+      icon={addressIcon(address)}
+      title={format.addressName(address)}
+      subtitle={fsi(address.address)}
+      selected={selected}
+      onPress={onPress}
+    />
   );
 }
 

@@ -16,6 +16,7 @@ import { SegmentedSwitch, type SegmentOption } from '@kit/widgets/fields/segment
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { ErrorState } from '@kit/widgets/states/error_state';
 import { LoadingState } from '@kit/widgets/states/loading_state';
+import { readOr } from '@app/models/read_or';
 import { Service, type Session } from '@app/state/session';
 import { useObservedValue, useReadSession, useSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat } from '@app/util/format';
@@ -116,7 +117,11 @@ export function HomeScreen() {
   const rows: HomeSliver[] = [
     {
       key: 'header',
-      node: <HomeHeader showSwitch={foodAvailable && ridesAvailable} rideMode={rideMode} onMode={chooseMode} />,
+      node: (
+        <RowBoundary resetKey={session.me}>
+          <HomeHeader showSwitch={foodAvailable && ridesAvailable} rideMode={rideMode} onMode={chooseMode} />
+        </RowBoundary>
+      ),
     },
     {
       key: 'refresh',
@@ -175,7 +180,14 @@ export function HomeScreen() {
     }
     return rideMode ? rideSlivers(session, home, feed.cars, () => void feed.load()) : eatSlivers(home);
   };
-  for (const sliver of body()) {
+  // A feed whose sections cannot even be listed shows as a failed load.
+  const slivers = readOr(body, [
+    {
+      key: 'error',
+      node: <ErrorState error={null} retryLabel={t('common.retry')} onRetry={() => void feed.load()} />,
+    },
+  ]);
+  for (const sliver of slivers) {
     rows.push({ key: sliver.key, node: <RowBoundary resetKey={home}>{sliver.node}</RowBoundary> });
   }
   rows.push({ key: 'bottom', node: <View style={{ height: hasBanner ? 110 : 28 }} /> });
@@ -229,12 +241,12 @@ function HomeHeader({ showSwitch, rideMode, onMode }: HomeHeaderProps) {
   const { text } = useDunrel();
   const format = useCustomerFormat();
   const insets = useSafeAreaInsets();
-  const firstName = session.me?.firstName ?? '';
+  const firstName = readOr(() => session.me?.firstName ?? '', '');
   const greeting = format.greeting();
   const address = session.deliveryAddress;
   const pointName =
     address !== null
-      ? format.addressName(address)
+      ? readOr(() => format.addressName(address), t('address.label_other'))
       : session.usingCurrentLocation
         ? t('address.current_location')
         : t('address.choose');
@@ -276,7 +288,7 @@ function HomeHeader({ showSwitch, rideMode, onMode }: HomeHeaderProps) {
           <Text numberOfLines={1} ellipsizeMode="tail" style={[lineStyle, styles.pointText]}>
             <Text style={DunrelFonts.withWeight(lineStyle, 700)}>{pointName}</Text>
             {address !== null ? (
-              <Text style={{ color: ColorMath.withAlpha(_white, 0.72) }}>{` · ${fsi(address.address)}`}</Text>
+              <Text style={{ color: ColorMath.withAlpha(_white, 0.72) }}>{` · ${fsi(readOr(() => address.address, ''))}`}</Text>
             ) : null}
           </Text>
           <MaterialIcons name="keyboard-arrow-down" size={20} color={_white} />

@@ -9,6 +9,7 @@ import { ColorMath } from '@kit/theme/color_math';
 import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
 import type { Session } from '@app/state/session';
 import { useObservedValue, useReadSession, useSession } from '@app/state/use_customer_scope';
+import { ScreenBoundary } from '@app/widgets/screen_boundary';
 import { showUpdateNotice } from '@app/features/gate/gate_screens';
 import { OrdersScreen } from '@app/features/orders/orders_screen';
 import { ProfileScreen } from '@app/features/profile/profile_screen';
@@ -87,7 +88,11 @@ export function HomeShell({ updateAvailable }: Props) {
             style={[StyleSheet.absoluteFill, position === index ? null : styles.hidden]}
             pointerEvents={position === index ? 'auto' : 'none'}
           >
-            {built.has(position) ? tab.screen : null}
+            {built.has(position) ? (
+              <ScreenBoundary title={tab.label} back={false}>
+                {tab.screen}
+              </ScreenBoundary>
+            ) : null}
           </View>
         ))}
       </View>

@@ -11,7 +11,9 @@ import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { ErrorState } from '@kit/widgets/states/error_state';
 import { LoadingState } from '@kit/widgets/states/loading_state';
+import type { MenuCategory } from '@app/models/menu_category';
 import type { MenuItem } from '@app/models/menu_item';
+import { readOr } from '@app/models/read_or';
 import type { Restaurant } from '@app/models/restaurant';
 import { RestaurantDetail } from '@app/models/restaurant_detail';
 import { useCustomerFormat } from '@app/util/format';
@@ -81,17 +83,9 @@ export function RestaurantScreen({ route }: Props) {
         <EmptyState art="empty-box" title={t('restaurant.menu_empty')} compact />
       ) : (
         categories.map((category, c) => (
-          <View key={c} style={styles.category}>
-            <CategoryTitle name={category.name} />
-            <DnCard padding={0}>
-              {category.items.map((item, i) => (
-                <RowBoundary key={`${item.id}-${i}`} resetKey={item}>
-                  {i > 0 ? <View style={[styles.rule, { backgroundColor: dn.line }]} /> : null}
-                  <ItemRow item={item} />
-                </RowBoundary>
-              ))}
-            </DnCard>
-          </View>
+          <RowBoundary key={c} resetKey={category}>
+            <CategorySection category={category} />
+          </RowBoundary>
         ))
       );
   } else if (error !== null) {
@@ -102,7 +96,7 @@ export function RestaurantScreen({ route }: Props) {
 
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
-      <TopBar title={shownRestaurant?.name ?? ''} />
+      <TopBar title={readOr(() => shownRestaurant?.name ?? '', '')} />
       <ScrollView
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[dn.primary]} tintColor={dn.primary} />}
@@ -147,6 +141,24 @@ function Header({ restaurant, detail }: { restaurant: Restaurant; detail: Restau
       </View>
       {pills.length > 0 ? <View style={styles.pills}>{pills}</View> : null}
       {about !== null ? <Text style={[text.bodyMedium, styles.about]}>{about}</Text> : null}
+    </View>
+  );
+}
+
+/** One category of the menu: its title over its dishes, each in its own boundary. */
+function CategorySection({ category }: { category: MenuCategory }) {
+  const { dn } = useDunrel();
+  return (
+    <View style={styles.category}>
+      <CategoryTitle name={category.name} />
+      <DnCard padding={0}>
+        {category.items.map((item, i) => (
+          <RowBoundary key={i} resetKey={item}>
+            {i > 0 ? <View style={[styles.rule, { backgroundColor: dn.line }]} /> : null}
+            <ItemRow item={item} />
+          </RowBoundary>
+        ))}
+      </DnCard>
     </View>
   );
 }
