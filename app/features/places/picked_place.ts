@@ -1,8 +1,20 @@
 import { LatLng } from '@kit/map/lat_lng';
+import { asDouble } from '@kit/models/as_double';
 import type { Address } from '@app/models/address';
 import { RidePlace } from '@app/models/ride_place';
 
-/** A place chosen for a ride: its address line, position and, for a saved address, its details. */
+/** A picked place as plain data, for route parameters. */
+export type PickedPlaceData = {
+  readonly address: string;
+  readonly lat: number;
+  readonly lng: number;
+  readonly details: string | null;
+};
+
+/**
+ * The place a picker hands back (search, the device's position, the map pin or a saved address):
+ * its address line, position and, for a saved address, its details. Made once, never changed.
+ */
 export class PickedPlace {
   readonly address: string;
   readonly lat: number;
@@ -19,7 +31,12 @@ export class PickedPlace {
 
   /** A saved address as a place; missing coordinates read 0. */
   static fromAddress(address: Address): PickedPlace {
-    return new PickedPlace(address.address, address.lat, address.lng, address.details);
+    return new PickedPlace(address.address, asDouble(address.json.lat), asDouble(address.json.lng), address.details);
+  }
+
+  /** A place from its plain form (a route parameter). */
+  static fromData(data: PickedPlaceData): PickedPlace {
+    return new PickedPlace(data.address, data.lat, data.lng, data.details);
   }
 
   /** The map position: latitude clamped, longitude wrapped. */
@@ -30,5 +47,10 @@ export class PickedPlace {
   /** The place as ride requests send it; the details stay behind. */
   get ridePlace(): RidePlace {
     return new RidePlace(this.address, this.lat, this.lng);
+  }
+
+  /** The plain form, for route parameters. */
+  toData(): PickedPlaceData {
+    return { address: this.address, lat: this.lat, lng: this.lng, details: this.details };
   }
 }
