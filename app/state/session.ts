@@ -6,6 +6,7 @@ import type { Settings } from '@kit/config/settings';
 import { LatLng } from '@kit/map/lat_lng';
 import { asInt } from '@kit/models/as_int';
 import { Observable, ObservableValue } from '@kit/util/observable';
+import { paths } from '@app/api/paths';
 import { Address } from '@app/models/address';
 import { InboxPage } from '@app/models/inbox_page';
 import { asBool } from '@app/models/json_readers';
@@ -64,6 +65,8 @@ export class Session extends Observable {
   private _dataVersion = 0;
   private _addressVersion = 0;
   private _favorites = new Map<number, boolean>();
+  /** Counts the favourite changes of each restaurant: a roll-back belongs to the newest alone. */
+  private _favoriteChanges = new Map<number, number>();
   private _started = false;
   private _addressId: number | null = null;
   private _useHere = false;
@@ -351,16 +354,22 @@ export class Session extends Observable {
     return this._favorites.get(asInt(restaurant.json.id)) ?? restaurant.isFavorite;
   }
 
-  /** Marks at once and tells the server; a refusal restores the mark and reaches the caller. */
+  /**
+   * Marks at once and tells the server; a refusal restores the mark and reaches the caller. Only
+   * the newest change of a restaurant rolls back: a failure of an older one leaves a newer choice
+   * standing.
+   */
   async setFavorite(id: number, on: boolean): Promise<void> {
     const generation = this._generation;
+    const change = (this._favoriteChanges.get(id) ?? 0) + 1;
+    this._favoriteChanges.set(id, change);
     this._favorites.set(id, on);
     this.notify();
     try {
-      if (on) await this.app.api.post(`/restaurants/${id}/favorite`);
-      else await this.app.api.delete(`/restaurants/${id}/favorite`);
+      if (on) await this.app.api.post(paths.restaurantFavorite(id));
+      else await this.app.api.delete(paths.restaurantFavorite(id));
     } catch (error) {
-      if (generation === this._generation) {
+      if (generation === this._generation && this._favoriteChanges.get(id) === change) {
         this._favorites.set(id, !on);
         this.notify();
       }
@@ -405,6 +414,7 @@ export class Session extends Observable {
     this._addressesFailed = false;
     this._lastRetry = null;
     this._favorites = new Map();
+    this._favoriteChanges = new Map();
     this.service.value = Service.eat;
     this.tab.value = 0;
     this._dataVersion += 1;

@@ -288,6 +288,22 @@ describe('favourites', () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
+  test('quick taps end in the last choice: a late refusal of an earlier one does not roll it back', async () => {
+    const { session } = await signedIn();
+    const fresh = new Restaurant({ id: 4 });
+    const first = hold('POST /restaurants/4/favorite');
+    const marking = session.setFavorite(4, true).catch((e: unknown) => e);
+    await first.reached;
+    held.delete('POST /restaurants/4/favorite');
+    await session.setFavorite(4, false);
+    await session.setFavorite(4, true);
+    // The first mark reaches the server only now, and is refused.
+    demo.switches.favoriteStatus = 503;
+    first.release();
+    expect(await marking).toBeInstanceOf(ApiException);
+    expect(session.isFavorite(fresh)).toBe(true);
+  });
+
   test('a refusal that arrives after a reset leaves the next customer’s marks alone', async () => {
     demo.switches.favoriteStatus = 503;
     const { session } = await signedIn();
