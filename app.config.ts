@@ -19,8 +19,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Left empty when unset: such a build shows how to connect a server.
     dunrelApiUrl: process.env.DUNREL_API_URL ?? '',
     mapsKeySet: (process.env.DUNREL_MAPS_KEY ?? '').trim() !== '',
-    // The demo account the sign-in screens offer; set either to "" for a build without one.
-    demoPhone: process.env.DUNREL_DEMO_PHONE ?? '+12125550100',
-    demoCode: process.env.DUNREL_DEMO_CODE ?? '407918',
+    // The demo account the sign-in screens offer; a build given neither offers none.
+    demoPhone: process.env.DUNREL_DEMO_PHONE ?? '',
+    demoCode: process.env.DUNREL_DEMO_CODE ?? '',
   },
 });

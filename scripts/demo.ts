@@ -2,6 +2,7 @@
 import { serve } from '@hono/node-server';
 import { join } from 'node:path';
 
+import { DEMO_CODE, DEMO_PHONE } from '../devserver/data/demo_account';
 import { createDemoServer } from '../devserver/server';
 import { serveSite } from '../devserver/static_site';
 import { exportWeb } from './web_export';
@@ -13,7 +14,8 @@ const outDir = join(__dirname, '..', 'dist', 'demo');
 async function main(): Promise<void> {
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   console.log(`Building the web app against ${apiUrl} ...`);
-  exportWeb(outDir, { DUNREL_API_URL: apiUrl });
+  // The demo build offers the demo server's account on its sign-in screens.
+  exportWeb(outDir, { DUNREL_API_URL: apiUrl, DUNREL_DEMO_PHONE: DEMO_PHONE, DUNREL_DEMO_CODE: DEMO_CODE });
   const { app } = createDemoServer();
   serve({ fetch: app.fetch, port: apiPort, hostname: '127.0.0.1' });
   await serveSite(outDir, webPort);
