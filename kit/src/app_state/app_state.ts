@@ -53,7 +53,11 @@ export class AppState extends Observable {
     super();
     this.api = api;
     this.texts = new Texts(api);
-    this.texts.subscribe(() => this.notify());
+    // The server's texts may arrive after the language was set: number formats and unit names follow them.
+    this.texts.subscribe(() => {
+      this._language();
+      this.notify();
+    });
   }
 
   get settings(): Settings {

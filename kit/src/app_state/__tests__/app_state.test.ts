@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fetch as undiciFetch } from 'undici';
+import { Response as UndiciResponse, fetch as undiciFetch } from 'undici';
 
 import ar from '@assets/i18n/ar.json';
 import fr from '@assets/i18n/fr.json';
@@ -155,6 +155,31 @@ describe('boot', () => {
     await state.boot('en-US');
     expect(state.api.token).toBe('t-42');
     expect(requests('GET', '/config')[0].headers.authorization).toBe('Bearer t-42');
+  });
+});
+
+describe('unit names', () => {
+  test('the server’s unit names apply as soon as its texts arrive, on the first start too', async () => {
+    // A server that names its units in its own words.
+    const api = new ApiClient({
+      baseUrl: base,
+      fetch: async (url, request) => {
+        if (String(url).endsWith('/texts/customer/en')) {
+          return new UndiciResponse(JSON.stringify({ texts: { 'unit.mi': 'miles', 'unit.km': 'kilometres' } }), {
+            status: 200,
+            headers: { 'Content-Type': 'application/json' },
+          }) as never;
+        }
+        return undiciFetch(url, request);
+      },
+      tokenStore: new TokenStore('customer', memorySecureStorage(null)),
+    });
+    const state = new AppState(api);
+    await state.boot('en-US');
+    if (state.texts.overrides.size === 0) await until(state, () => state.texts.overrides.size > 0);
+    expect(Settings.unitNames.get('mi')).toBe('miles');
+    expect(Settings.unitNames.get('km')).toBe('kilometres');
+    expect(Settings.unitNames.get('m')).toBe(state.texts.t('unit.m'));
   });
 });
 
