@@ -1,4 +1,7 @@
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
+
+// Answers reach the views in the same turn they arrive (batched in a microtask), not a timer later.
+notifyManager.setScheduler(queueMicrotask);
 
 /**
  * A fresh cache of server data for one signed-in customer. The app never repeats a request on its

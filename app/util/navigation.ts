@@ -5,14 +5,13 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import type { PickedPlace } from '@app/features/places/picked_place';
-import type { Order } from '@app/models/order';
+import type { PickedPlaceData } from '@app/features/places/picked_place';
 import type { Restaurant } from '@app/models/restaurant';
-import type { Ride } from '@app/models/ride';
 
 /**
- * Every route of the app's one stack with its parameters. A screen's feature adds its entry here;
- * the root view maps each name to its screen.
+ * Every route of the app's one stack with its parameters, all plain data (ids, numbers, texts), so
+ * a route can be written into the browser's address and read back. A screen's feature adds its
+ * entry here; the root view maps each name to its screen.
  */
 export type RootStackParamList = {
   /** The start-up gate: always the first route. */
@@ -24,12 +23,12 @@ export type RootStackParamList = {
   Restaurants: { cuisineId: number | null; focusSearch: boolean; query: string };
   /** One restaurant, by id; the summary shows at once while the detail loads. */
   Restaurant: { id: number; restaurant: Restaurant | null };
-  /** One food order by its number. */
-  Order: { number: string; justPlaced: boolean; order: Order | null; last: boolean };
-  /** One ride by its number. */
-  Ride: { number: string; ride: Ride | null; last: boolean };
+  /** One food order by its number; a summary seeded by the caller shows at once. */
+  Order: { number: string; justPlaced: boolean; last: boolean };
+  /** One ride by its number; a summary seeded by the caller shows at once. */
+  Ride: { number: string; last: boolean };
   /** Ride booking, with a drop-off to start from; `schedule` opens the time choice first. */
-  RideBooking: { dropoff: PickedPlace | null; schedule: boolean };
+  RideBooking: { dropoff: PickedPlaceData | null; schedule: boolean };
   /** The coupon list, with one code shown first. */
   Coupons: { code: string | null };
   /** A text page by its key ("terms", "privacy"). */

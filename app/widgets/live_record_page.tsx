@@ -6,14 +6,13 @@ import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { ErrorState } from '@kit/widgets/states/error_state';
 import { LoadingState } from '@kit/widgets/states/loading_state';
-import { useIsShown } from '@app/util/use_is_shown';
-import type { LiveRecord } from '@app/util/use_live_record';
+import type { PolledQuery } from '@app/api/use_polled_query';
 import { RowBoundary } from './row_boundary';
 import { TopBar } from './top_bar';
 
 type Props<T> = {
   title: string;
-  live: LiveRecord<T>;
+  live: PolledQuery<T>;
   /** Draws the record; drawn again from scratch for each new record after a failure to draw. */
   children: (record: T) => ReactNode;
 };
@@ -26,14 +25,13 @@ export function LiveRecordPage<T>({ title, live, children }: Props<T>) {
   const { t } = useDunrelScope();
   const { dn } = useDunrel();
   const insets = useSafeAreaInsets();
-  const isShown = useIsShown();
   const [refreshing, setRefreshing] = useState(false);
   const record = live.record;
 
   const refresh = async () => {
     setRefreshing(true);
     await live.refresh();
-    if (isShown.current) setRefreshing(false);
+    setRefreshing(false);
   };
 
   let body;

@@ -409,8 +409,8 @@ export function ActiveBanner({ order, ride, more }: ActiveBannerProps) {
       ? t('home.active_ride', { vehicle: ride.vehicleName, place: ride.dropoff.address })
       : t('home.active_order', { name: order?.restaurantName ?? '' });
   const open = () => {
-    if (ride !== null) void push('Ride', { number: ride.number, ride: null, last: true });
-    else if (order !== null) void push('Order', { number: order.number, justPlaced: false, order: null, last: true });
+    if (ride !== null) void push('Ride', { number: ride.number, last: true });
+    else if (order !== null) void push('Order', { number: order.number, justPlaced: false, last: true });
   };
   const chevron = state.textDirection === 'rtl' ? 'chevron-left' : 'chevron-right';
   return (

@@ -183,7 +183,7 @@ function SavedPlace({ address, here }: { address: Address; here: LatLng | null }
       <DnCard
         padding={14}
         accessibilityLabel={name}
-        onPress={() => void push('RideBooking', { dropoff: PickedPlace.fromAddress(address), schedule: false })}
+        onPress={() => void push('RideBooking', { dropoff: PickedPlace.fromAddress(address).toData(), schedule: false })}
       >
         <View style={styles.placeInside}>
           <MaterialIcons name={addressIcon(address)} size={22} color={dn.primary} />

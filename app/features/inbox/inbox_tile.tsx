@@ -52,9 +52,9 @@ function _targetOf(
 ): (() => void) | null {
   const data = entry.data;
   const order = asText(data.order);
-  if (order !== null) return () => void push('Order', { number: order, justPlaced: false, order: null, last: true });
+  if (order !== null) return () => void push('Order', { number: order, justPlaced: false, last: true });
   const ride = asText(data.ride);
-  if (ride !== null) return () => void push('Ride', { number: ride, ride: null, last: true });
+  if (ride !== null) return () => void push('Ride', { number: ride, last: true });
   const action = asText(data.action);
   const target = asText(data.target);
   if (target === null) return null;

@@ -11,11 +11,11 @@ import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 import { ToonArt } from '@kit/widgets/toon_art';
-import { Order } from '@app/models/order';
+import { useOrderQuery } from '@app/api/orders';
+import type { Order } from '@app/models/order';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat } from '@app/util/format';
 import type { RootStackParamList } from '@app/util/navigation';
-import { useLiveRecord } from '@app/util/use_live_record';
 import { LiveRecordPage } from '@app/widgets/live_record_page';
 import { statusTone } from './status_tone';
 
@@ -23,26 +23,15 @@ type Props = {
   route: { params: RootStackParamList['Order'] };
 };
 
-/** Closed: no longer in progress, and not waiting for its payment either. */
-function _closed(order: Order): boolean {
-  return !order.isOpen && !order.awaitingPayment;
-}
-
 /**
  * One food order, followed live: polled every 4 s until it is closed. A status change tells the
  * session, so lists elsewhere reload. Just placed, it thanks the customer while the order is open.
  */
 export function OrderScreen({ route }: Props) {
-  const { number, justPlaced, order: initial } = route.params;
-  const { t, api } = useDunrelScope();
+  const { number, justPlaced } = route.params;
+  const { t } = useDunrelScope();
   const session = useReadSession();
-  const live = useLiveRecord<Order>({
-    load: async () => new Order(await api.getMap(`/orders/${encodeURIComponent(number)}`)),
-    initial,
-    isClosed: _closed,
-    statusOf: (order) => order.status,
-    onStatusChange: () => session.bump(),
-  });
+  const live = useOrderQuery(number, () => session.bump());
 
   return (
     <LiveRecordPage title={t('order.title_number', { number })} live={live}>

@@ -17,9 +17,10 @@ import { Ride } from '@app/models/ride';
 import { Service, type ServiceName, type Session } from '@app/state/session';
 import { useReadSession, useSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat } from '@app/util/format';
-import { push } from '@app/util/navigation';
 import { PagedList } from '@app/widgets/paged_list';
 import { TopBar } from '@app/widgets/top_bar';
+import { openRide } from '@app/features/rides/open_ride';
+import { openOrder } from './open_order';
 import { statusTone } from './status_tone';
 
 type Props = {
@@ -136,7 +137,7 @@ function OrderCard({ order }: { order: Order }) {
     <DnCard
       padding={14}
       accessibilityLabel={`${order.restaurantName}, ${order.statusLabel}`}
-      onPress={() => void push('Order', { number: order.number, justPlaced: false, order, last: true })}
+      onPress={() => openOrder(order)}
     >
       <View style={styles.row}>
         <ArtTile art={order.restaurantArt} image={order.restaurantLogo} size={54} radius={16} />
@@ -163,7 +164,7 @@ function RideCard({ ride }: { ride: Ride }) {
     <DnCard
       padding={14}
       accessibilityLabel={`${dropoff}, ${ride.statusLabel}`}
-      onPress={() => void push('Ride', { number: ride.number, ride, last: true })}
+      onPress={() => openRide(ride)}
     >
       <View style={styles.row}>
         <View style={[styles.vehicle, { backgroundColor: dn.surfaceAlt }]}>

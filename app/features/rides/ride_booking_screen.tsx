@@ -208,7 +208,7 @@ export function RideBookingScreen({ route }: Props) {
   const insets = useSafeAreaInsets();
   const session = useSession();
   const format = useCustomerFormat();
-  const [booking] = useState(() => new _Booking(api, session, (key) => appState.texts.t(key), givenDropoff));
+  const [booking] = useState(() => new _Booking(api, session, (key) => appState.texts.t(key), givenDropoff !== null ? PickedPlace.fromData(givenDropoff) : null));
   useSyncExternalStore(booking.subscribe, booking.getVersion);
   const pickers: _Pickers = {
     time: () => _showTimeSheet(CustomerFormat.of(appState), t, appState.settings.scheduleMaxDays),

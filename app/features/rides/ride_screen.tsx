@@ -10,11 +10,11 @@ import { DnAvatar } from '@kit/widgets/surfaces/dn_avatar';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 import { ToonArt } from '@kit/widgets/toon_art';
-import { Ride } from '@app/models/ride';
+import { useRideQuery } from '@app/api/rides';
+import type { Ride } from '@app/models/ride';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat } from '@app/util/format';
 import type { RootStackParamList } from '@app/util/navigation';
-import { useLiveRecord } from '@app/util/use_live_record';
 import { LiveRecordPage } from '@app/widgets/live_record_page';
 import { statusTone } from '@app/features/orders/status_tone';
 
@@ -27,16 +27,9 @@ type Props = {
  * lists elsewhere reload; a closed ride is never replaced by an open one.
  */
 export function RideScreen({ route }: Props) {
-  const { number, ride: initial } = route.params;
-  const { api } = useDunrelScope();
+  const { number } = route.params;
   const session = useReadSession();
-  const live = useLiveRecord<Ride>({
-    load: async () => new Ride(await api.getMap(`/rides/${encodeURIComponent(number)}`)),
-    initial,
-    isClosed: (ride) => !ride.isOpen,
-    statusOf: (ride) => ride.status,
-    onStatusChange: () => session.bump(),
-  });
+  const live = useRideQuery(number, () => session.bump());
 
   return (
     <LiveRecordPage title={number} live={live}>

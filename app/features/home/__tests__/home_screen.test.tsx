@@ -260,7 +260,7 @@ describe('banners', () => {
     const banner = screen.getByRole('button', { name: 'Driver on the way' });
     expect(banner).toHaveTextContent(/\+2/);
     await fireEvent.press(banner);
-    expect(openedRoutes()).toEqual([{ name: 'Ride', params: { number: expect.any(String), ride: null, last: true } }]);
+    expect(openedRoutes()).toEqual([{ name: 'Ride', params: { number: expect.any(String), last: true } }]);
   });
 
   test('one active order without a ride shows that order alone and opens it', async () => {
@@ -269,7 +269,7 @@ describe('banners', () => {
     const banner = await screen.findByRole('button', { name: 'Preparing' });
     expect(banner).not.toHaveTextContent(/\+/);
     await fireEvent.press(banner);
-    expect(openedRoutes()).toEqual([{ name: 'Order', params: { number: 'D-1', justPlaced: false, order: null, last: true } }]);
+    expect(openedRoutes()).toEqual([{ name: 'Order', params: { number: 'D-1', justPlaced: false, last: true } }]);
   });
 
   test.each<[string, () => void]>([

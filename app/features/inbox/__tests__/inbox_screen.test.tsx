@@ -70,9 +70,9 @@ test('a first page that fails is not marked read and offers a retry', async () =
 
 describe('what a notice opens', () => {
   test.each<[string, JsonMap, { name: string; params: unknown }[]]>([
-    ['an order, before a ride it also names', { order: 'D-1', ride: 'R-1' }, [{ name: 'Order', params: { number: 'D-1', justPlaced: false, order: null, last: true } }]],
-    ['an order number written as a number', { order: 24790 }, [{ name: 'Order', params: { number: '24790', justPlaced: false, order: null, last: true } }]],
-    ['a ride', { ride: 'R-2' }, [{ name: 'Ride', params: { number: 'R-2', ride: null, last: true } }]],
+    ['an order, before a ride it also names', { order: 'D-1', ride: 'R-1' }, [{ name: 'Order', params: { number: 'D-1', justPlaced: false, last: true } }]],
+    ['an order number written as a number', { order: 24790 }, [{ name: 'Order', params: { number: '24790', justPlaced: false, last: true } }]],
+    ['a ride', { ride: 'R-2' }, [{ name: 'Ride', params: { number: 'R-2', last: true } }]],
     ['a coupon', { action: 'coupon', target: 'TACO20' }, [{ name: 'Coupons', params: { code: 'TACO20' } }]],
     ['a restaurant', { action: 'restaurant', target: '12' }, [{ name: 'Restaurant', params: { id: 12, restaurant: null } }]],
     ['a restaurant whose id is not a number: nothing', { action: 'restaurant', target: 'twelve' }, []],

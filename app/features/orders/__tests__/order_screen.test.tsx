@@ -8,7 +8,7 @@ import { OrderScreen } from '@app/features/orders/order_screen';
 const thanks = en['order.placed_thanks'];
 
 function showOrder(number: string, justPlaced: boolean, routes = {}) {
-  return renderCustomer(<OrderScreen route={{ params: { number, justPlaced, order: null, last: true } }} />, { routes });
+  return renderCustomer(<OrderScreen route={{ params: { number, justPlaced, last: true } }} />, { routes });
 }
 
 function order(status: string, isOpen: boolean): FakeReply {

@@ -1,0 +1,64 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import type { ApiClient } from '@kit/api/api_client';
+import { isJsonMap } from '@kit/api/json';
+import type { LatLng } from '@kit/map/lat_lng';
+import { NearbyCar } from '@app/models/nearby_car';
+import { Ride } from '@app/models/ride';
+import { activeQueryClient } from './customer_query_scope';
+import { paths } from './paths';
+import { usePolledQuery } from './use_polled_query';
+import { useApi } from './use_api';
+
+/** The cache keys of rides and of the cars around a point. */
+export const rideKeys = {
+  /** One ride, followed live by its number. */
+  detail: (number: string) => ['ride', number] as const,
+  /** The summary a list handed over, shown until the ride's own answer arrives. */
+  summary: (number: string) => ['ride-summary', number] as const,
+  /** The cars near a point. */
+  nearby: (at: LatLng) => ['rides-nearby', at.latitude, at.longitude] as const,
+};
+
+/** GET "/rides/" + number, as a `Ride`. */
+export async function fetchRide(api: ApiClient, number: string): Promise<Ride> {
+  return new Ride(await api.getMap(paths.ride(number)));
+}
+
+/** GET "/rides/nearby" for a point: the cars around it. */
+export async function fetchNearbyCars(api: ApiClient, at: LatLng): Promise<NearbyCar[]> {
+  const rows = await api.getList('/rides/nearby', { lat: at.latitude, lng: at.longitude });
+  return rows.filter(isJsonMap).map((row) => new NearbyCar(row));
+}
+
+/**
+ * Keeps the ride a caller holds (a row of the rides list) in the signed-in customer's cache, so the
+ * ride screen it opens shows it at once. Nothing happens without a number or a cache.
+ */
+export function seedRideSummary(ride: Ride, client: QueryClient | null = activeQueryClient()): void {
+  const number = ride.number;
+  if (client === null || number === '') return;
+  client.setQueryData(rideKeys.summary(number), ride);
+}
+
+const _neverFetched = (): Promise<Ride | null> => Promise.resolve(null);
+
+/** The summary seeded for `number`, or null; it is never fetched. */
+export function useRideSummary(number: string): Ride | null {
+  const query = useQuery({ queryKey: rideKeys.summary(number), queryFn: _neverFetched, enabled: false, staleTime: Infinity });
+  return query.data instanceof Ride ? query.data : null;
+}
+
+/** Ride `number`, polled every 4 s while it is open, starting from a seeded summary when there is one. */
+export function useRideQuery(number: string, onStatusChange: (ride: Ride) => void) {
+  const api = useApi();
+  const summary = useRideSummary(number);
+  return usePolledQuery<Ride>({
+    queryKey: rideKeys.detail(number),
+    queryFn: () => fetchRide(api, number),
+    initialData: summary,
+    isClosed: (ride) => !ride.isOpen,
+    statusOf: (ride) => ride.status,
+    onStatusChange,
+  });
+}
