@@ -59,8 +59,8 @@ test('the home tab shows the feed of the delivery point, and the banners move by
   await expect(page.getByRole('heading', { name: 'Cuisines' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tacos', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Featured' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Lone Star Burger Bar', exact: true }).first()).toBeAttached();
-  await expect(page.getByRole('button', { name: 'Congress Avenue Coffee', exact: true })).toBeAttached();
+  await expect(page.getByRole('button', { name: /^Lone Star Burger Bar/ }).first()).toBeAttached();
+  await expect(page.getByRole('button', { name: /^Congress Avenue Coffee/ })).toBeAttached();
   expect(await feedQueries(demo)).toEqual([homeAddress]);
 
   // Three food banners: the page dots follow the pager, which moves every 6 s.

@@ -32,6 +32,7 @@ export function ChoiceTile({ icon, title, subtitle, onPress, selected, busy = fa
       accessibilityRole={isRadio ? 'radio' : 'button'}
       accessibilityLabel={isRadio || subtitle === null ? title : `${title}, ${subtitle}`}
       accessibilityState={isRadio ? { selected: isSelected, checked: isSelected, disabled: onPress === null, busy } : undefined}
+      aria-checked={isRadio ? isSelected : undefined}
       disabled={onPress === null}
       onPress={onPress ?? undefined}
       style={[

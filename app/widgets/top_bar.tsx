@@ -3,6 +3,8 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
+import { DnBackAction } from '@kit/widgets/buttons/dn_back_action';
+import { saneText, TEXT_LIMITS } from '@kit/util/sane_text';
 import { pop } from '@app/util/navigation';
 
 type Props = {
@@ -18,9 +20,9 @@ export function TopBar({ title, back = true, children }: Props) {
   const { appBar } = useDunrelComponents();
   const insets = useSafeAreaInsets();
   return (
-    <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: appBar.backgroundColor }} elevated={false}>
-      {back ? <Appbar.BackAction color={appBar.foregroundColor} onPress={() => void pop()} /> : null}
-      <Appbar.Content title={title} titleStyle={appBar.titleStyle} />
+    <Appbar.Header role="banner" statusBarHeight={insets.top} style={{ backgroundColor: appBar.backgroundColor }} elevated={false}>
+      {back ? <DnBackAction color={appBar.foregroundColor} onPress={() => void pop()} /> : null}
+      <Appbar.Content title={saneText(title, TEXT_LIMITS.line)} titleStyle={appBar.titleStyle} />
       {children}
     </Appbar.Header>
   );

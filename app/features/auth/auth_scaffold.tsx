@@ -8,6 +8,7 @@ import { ColorMath } from '@kit/theme/color_math';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import { ToonArt } from '@kit/widgets/toon_art';
+import { DnBackAction } from '@kit/widgets/buttons/dn_back_action';
 import { pop } from '@app/util/navigation';
 
 type Props = {
@@ -33,7 +34,7 @@ export function AuthScaffold({ title, text: body, children, art, icon, back }: P
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       {back ? (
         <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: dn.background }} elevated={false}>
-          <Appbar.BackAction color={dn.ink} onPress={() => {
+          <DnBackAction color={dn.ink} onPress={() => {
               pop();
             }} />
         </Appbar.Header>

@@ -12,6 +12,7 @@ import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { fsi } from '@kit/util/fsi';
 import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
+import { DnText } from '@kit/widgets/dn_text';
 import { SegmentedSwitch, type SegmentOption } from '@kit/widgets/fields/segmented_switch';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { ErrorState } from '@kit/widgets/states/error_state';
@@ -258,6 +259,7 @@ function HomeHeader({ showSwitch, rideMode, onMode }: HomeHeaderProps) {
   const searchOut = 30;
   const bottom = rideMode ? 24 : 52;
   const lineStyle = { ...text.bodyMedium, color: _white };
+  const pointLine = address !== null ? ` · ${fsi(readOr(() => address.address, ''))}` : '';
   return (
     <View>
       <View style={[styles.panel, { backgroundColor: _panel, bottom: rideMode ? 0 : searchOut }]}>
@@ -270,26 +272,25 @@ function HomeHeader({ showSwitch, rideMode, onMode }: HomeHeaderProps) {
           </View>
           <Bell count={session.unread} />
         </View>
-        <Text
+        <DnText
           accessibilityRole="header"
           numberOfLines={2}
           ellipsizeMode="tail"
           style={[DunrelFonts.withWeight(text.headlineSmall, 600), styles.greeting, { color: _white }]}
         >
           {firstName !== '' ? t('home.greeting_name', { greeting, name: firstName }) : greeting}
-        </Text>
+        </DnText>
         <RNPressable
           accessibilityRole="button"
-          accessibilityLabel={t('address.picker_title')}
+          // The spoken name holds what the button shows.
+          accessibilityLabel={`${t('address.picker_title')}, ${pointName}${pointLine}`}
           onPress={() => void showAddressPicker(session)}
           style={({ pressed }) => [styles.point, pressed ? { backgroundColor: ColorMath.withAlpha(_white, 0.08) } : null]}
         >
           <MaterialCommunityIcons name="map-marker-outline" size={18} color={_white} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={[lineStyle, styles.pointText]}>
             <Text style={DunrelFonts.withWeight(lineStyle, 700)}>{pointName}</Text>
-            {address !== null ? (
-              <Text style={{ color: ColorMath.withAlpha(_white, 0.72) }}>{` · ${fsi(readOr(() => address.address, ''))}`}</Text>
-            ) : null}
+            {address !== null ? <Text style={{ color: ColorMath.withAlpha(_white, 0.72) }}>{pointLine}</Text> : null}
           </Text>
           <MaterialIcons name="keyboard-arrow-down" size={20} color={_white} />
         </RNPressable>

@@ -81,7 +81,7 @@ export function HomeShell({ updateAvailable }: Props) {
 
   return (
     <View style={styles.shell}>
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         {tabs.map((tab, position) => (
           <View
             key={position}
@@ -96,11 +96,13 @@ export function HomeShell({ updateAvailable }: Props) {
           </View>
         ))}
       </View>
-      <TabBar
-        tabs={tabs}
-        index={index}
-        onSelect={(position) => _selectTab(session, position)}
-      />
+      <View role="navigation">
+        <TabBar
+          tabs={tabs}
+          index={index}
+          onSelect={(position) => _selectTab(session, position)}
+        />
+      </View>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import type { AccessibilityActionEvent, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { ColorMath } from '@kit/theme/color_math';
@@ -123,6 +123,12 @@ type BannerCardProps = {
 
 const _cardHeight = 156;
 
+/**
+ * In the browser a card's spoken name must hold every text it shows, so a card that shows texts is
+ * named by them there; the phone speaks the card by its title.
+ */
+const _namedByTexts = Platform.OS === 'web';
+
 /** One promotion: its picture, or its title, subtitle, code chip and illustration; a tap acts on it. */
 export function BannerCard({ banner }: BannerCardProps) {
   const theme = useDunrel();
@@ -132,13 +138,15 @@ export function BannerCard({ banner }: BannerCardProps) {
   const colors = bannerColors(theme, banner.style);
   const action = banner.action;
   const onPress = action === 'none' ? null : () => void openPromoTarget(session, action, banner.target, () => isShown.current);
+  const hasPicture = banner.image !== null && banner.image !== '';
   return (
-    <Pressable onPress={onPress} scale={0.97} label={banner.title} style={styles.cardHolder}>
+    <Pressable onPress={onPress} scale={0.97} label={hasPicture || !_namedByTexts ? banner.title : undefined} style={styles.cardHolder}>
       <View style={[styles.card, { backgroundColor: colors.background }]}>
         <CoverImage
           url={banner.image}
           width={screenWidth}
           height={_cardHeight}
+          label={banner.title}
           fallback={<BannerFace banner={banner} colors={colors} />}
         />
       </View>
@@ -414,7 +422,7 @@ export function ActiveBanner({ order, ride, more }: ActiveBannerProps) {
   };
   const chevron = state.textDirection === 'rtl' ? 'chevron-left' : 'chevron-right';
   return (
-    <Pressable onPress={open} scale={0.97} label={status}>
+    <Pressable onPress={open} scale={0.97} label={_namedByTexts ? undefined : status}>
       <View style={[styles.active, { backgroundColor: _activeCard }]}>
         <View style={[styles.activeArt, { backgroundColor: _lime }]}>
           <ToonArt name={art} size={36} />

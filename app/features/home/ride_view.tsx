@@ -182,7 +182,6 @@ function SavedPlace({ address, here }: { address: Address; here: LatLng | null }
     <View style={styles.place}>
       <DnCard
         padding={14}
-        accessibilityLabel={name}
         onPress={() => void push('RideBooking', { dropoff: PickedPlace.fromAddress(address).toData(), schedule: false })}
       >
         <View style={styles.placeInside}>

@@ -8,6 +8,7 @@ import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { fsi } from '@kit/util/fsi';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
+import { DnText } from '@kit/widgets/dn_text';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { asText } from '@app/models/json_readers';
 import type { Session } from '@app/state/session';
@@ -84,18 +85,17 @@ export function InboxTile({ entry }: Props) {
       padding={14}
       color={isUnread ? ColorMath.withAlpha(_lime, 0.07) : null}
       onPress={open}
-      accessibilityLabel={open !== null ? entry.title : undefined}
     >
       <View style={styles.row}>
         <IconBubble icon={look.icon} color={look.tone} size={44} />
         <View style={styles.column}>
           <View style={styles.titleRow}>
-            <Text numberOfLines={2} ellipsizeMode="tail" style={[DunrelFonts.withWeight(text.titleSmall, 700), styles.title]}>
+            <DnText numberOfLines={2} ellipsizeMode="tail" style={[DunrelFonts.withWeight(text.titleSmall, 700), styles.title]}>
               {fsi(entry.title)}
-            </Text>
+            </DnText>
             {isUnread ? <View style={[styles.dot, { backgroundColor: dn.danger }]} /> : null}
           </View>
-          <Text style={[text.bodyMedium, styles.body, { color: dn.muted }]}>{fsi(entry.body)}</Text>
+          <DnText style={[text.bodyMedium, styles.body, { color: dn.muted }]}>{fsi(entry.body)}</DnText>
           <View style={styles.footer}>
             <Text style={[text.bodySmall, styles.time]}>{format.when(entry.at)}</Text>
             {open !== null ? <Text style={[text.labelMedium, { color: dn.primary }]}>{t('inbox.open')}</Text> : null}

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { LoadView } from '@kit/widgets/states/load_view';
+import { DnBackAction } from '@kit/widgets/buttons/dn_back_action';
 import { InfoPage } from '@app/models/info_page';
 import { pop, type RootStackParamList } from '@app/util/navigation';
 import { MarkdownText } from '@app/widgets/markdown_text';
@@ -36,7 +37,7 @@ export function PageScreen({ route }: Props) {
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: dn.background }} elevated={false}>
-        <Appbar.BackAction color={dn.ink} onPress={() => void pop()} />
+        <DnBackAction color={dn.ink} onPress={() => void pop()} />
         <Appbar.Content title={titleKey === null ? '' : t(titleKey)} titleStyle={text.titleLarge} />
       </Appbar.Header>
       <LoadView

@@ -24,7 +24,6 @@ export function RestaurantCard({ restaurant }: Props) {
   return (
     <DnCard
       padding={12}
-      accessibilityLabel={restaurant.name}
       onPress={() => void openRestaurant(restaurant.id, restaurant)}
     >
       <View style={styles.row}>

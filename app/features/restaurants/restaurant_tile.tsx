@@ -29,7 +29,6 @@ export function RestaurantTile({ restaurant, width }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={restaurant.name}
       onPress={() => void openRestaurant(restaurant.id, restaurant)}
       style={({ pressed }) => [
         styles.tile,

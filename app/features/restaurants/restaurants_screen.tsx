@@ -14,6 +14,7 @@ import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { ToonArt } from '@kit/widgets/toon_art';
+import { DnBackAction } from '@kit/widgets/buttons/dn_back_action';
 import type { Cuisine } from '@app/models/cuisine';
 import { HomeData } from '@app/models/home_data';
 import { Restaurant } from '@app/models/restaurant';
@@ -120,7 +121,7 @@ export function RestaurantsScreen({ route }: Props) {
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: appBar.backgroundColor }} elevated={false}>
-        <Appbar.BackAction color={appBar.foregroundColor} onPress={() => void pop()} />
+        <DnBackAction color={appBar.foregroundColor} onPress={() => void pop()} />
         <View style={styles.search}>
           <DnTextField
             controller={search}

@@ -309,7 +309,6 @@ export function RideBookingScreen({ route }: Props) {
         </DnCard>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('ride.when_title')}
           onPress={() => void pickTime()}
           style={[styles.when, { backgroundColor: dn.surfaceAlt }]}
         >
@@ -357,7 +356,7 @@ function PlaceRow({ marker, label, value, isEmpty, onPress }: _PlaceRowProps) {
   );
   if (onPress === null) return <View style={styles.place}>{content}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${value}`} onPress={onPress} style={styles.place}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.place}>
       {content}
     </Pressable>
   );

@@ -65,7 +65,7 @@ test('the feed of the delivery point: greeting, point, banners, cuisines, featur
   expect(await screen.findByText('Near you')).toBeOnTheScreen();
   expect(feeds().map((request) => request.query)).toEqual([homeAddress]);
   expect(screen.getByText(/^Good (morning|afternoon|evening), Maya$/)).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: en['address.picker_title'] })).toHaveTextContent(/Home · .*1401 S Congress Ave/);
+  expect(screen.getByRole('button', { name: new RegExp(`^${en['address.picker_title']}, `) })).toHaveTextContent(/Home · .*1401 S Congress Ave/);
   expect(screen.getByRole('button', { name: '20% off tacos tonight' })).toBeOnTheScreen();
   expect(screen.getByText('CODE TACO20')).toBeOnTheScreen();
   expect(screen.getByText('Cuisines')).toBeOnTheScreen();

@@ -49,7 +49,7 @@ export function DnIconButton({ icon, onPress, semanticLabel, foreground, backgro
           {pressed && enabled ? (
             <View style={[StyleSheet.absoluteFill, styles.pressed, { backgroundColor: ink }]} />
           ) : null}
-          <MaterialIcons name={icon} size={size * 0.46} color={ink} />
+          <MaterialIcons name={icon} size={size * 0.46} color={ink} aria-hidden />
         </View>
       )}
     </Pressable>

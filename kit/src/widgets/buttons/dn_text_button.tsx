@@ -19,7 +19,7 @@ type Props = {
   compact?: boolean;
 };
 
-/** The theme's text button: a label in the primary colour with a ripple, at least 48 high. */
+/** The theme's text button: a label in the primary colour with a ripple, at least 48 x 48. */
 export function DnTextButton({ label, onPress, color, icon, loading = false, compact = false }: Props) {
   const { dn } = useDunrel();
   const { textButton } = useDunrelComponents();
@@ -31,8 +31,9 @@ export function DnTextButton({ label, onPress, color, icon, loading = false, com
       compact={compact}
       textColor={color ?? textButton.foregroundColor ?? dn.primary}
       labelStyle={labelStyle}
+      style={styles.area}
       contentStyle={styles.content}
-      icon={icon ? ({ size, color: tint }) => <MaterialIcons name={icon} size={size} color={tint} /> : undefined}
+      icon={icon ? ({ size, color: tint }) => <MaterialIcons name={icon} size={size} color={tint} aria-hidden /> : undefined}
       loading={loading}
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}
@@ -44,5 +45,6 @@ export function DnTextButton({ label, onPress, color, icon, loading = false, com
 }
 
 const styles = StyleSheet.create({
-  content: { minHeight: 48 },
+  area: { minWidth: 48 },
+  content: { minHeight: 48, minWidth: 48 },
 });

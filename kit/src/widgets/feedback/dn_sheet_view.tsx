@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -20,6 +20,7 @@ import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
 import type { DnSheet } from './dn_sheet';
 import { DnSheetContext } from './dn_sheet_context';
 import type { FeedbackHostState, ToastMessenger } from './feedback_center';
+import { nameDialogByHeading } from './name_dialog';
 import { ToastLayer } from './toast_layer';
 
 const _native = Platform.OS !== 'web';
@@ -106,6 +107,8 @@ export function DnSheetView({ sheet, builder, host, onGone }: Props) {
     return { responder, measured: (value: number) => (height = Math.max(1, value)) };
   });
 
+  // The browser names the sheet's dialog by its title.
+  const content = useRef<View>(null);
   // Toasts go to this layer while the sheet is open, to the page beneath once it closes.
   const register = useCallback((messenger: ToastMessenger) => host.addLayer(messenger, () => sheet.isOpen), [host, sheet]);
 
@@ -159,7 +162,11 @@ export function DnSheetView({ sheet, builder, host, onGone }: Props) {
               <View style={[styles.handle, { backgroundColor: bottomSheet.dragHandleColor }]} />
             </View>
           ) : null}
-          <View style={[styles.content, { paddingBottom: keyboard > 0 ? keyboard : insets.bottom }]}>
+          <View
+            ref={content}
+            onLayout={() => nameDialogByHeading(content.current)}
+            style={[styles.content, { paddingBottom: keyboard > 0 ? keyboard : insets.bottom }]}
+          >
             <SheetBody sheet={sheet} builder={builder} />
           </View>
           <ToastLayer register={register} />

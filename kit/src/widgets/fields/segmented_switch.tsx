@@ -42,7 +42,6 @@ export function SegmentedSwitch<T>({ options, value, onChanged, dark = false }: 
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
-            hitSlop={{ top: 5, bottom: 5 }}
             style={[styles.segment, { backgroundColor: fill }, selected ? styles.shadow : null]}
           >
             {icon ? <MaterialIcons name={icon} size={18} color={content} style={styles.icon} /> : null}
@@ -60,7 +59,7 @@ const styles = StyleSheet.create({
   track: { flexDirection: 'row', padding: 5, borderRadius: 25 },
   segment: {
     flex: 1,
-    minHeight: 40,
+    minHeight: 48,
     paddingHorizontal: 6,
     borderRadius: 20,
     flexDirection: 'row',

@@ -12,25 +12,34 @@ type Props = {
   height: number;
   /** Drawn while there is no picture and after it failed to load. */
   fallback?: ReactNode;
+  /**
+   * The picture's spoken name (the restaurant's, the item's). Left out, the picture is decorative:
+   * hidden from screen readers, with an empty alternative text in the browser.
+   */
+  label?: string | null;
 };
 
 /**
- * A server picture that covers its parent's box, decoded at the box's size and hidden from screen
- * readers; the fallback stands in when there is none or it fails to load.
+ * A server picture that covers its parent's box, decoded at the box's size, spoken by its label or
+ * else decorative; the fallback stands in when there is none or it fails to load.
  */
-export function CoverImage({ url, width, height, fallback = null }: Props) {
+export function CoverImage({ url, width, height, fallback = null, label = null }: Props) {
   const { scale } = useWindowDimensions();
   const [failed, setFailed] = useState<string | null>(null);
   const shown = url !== null && url !== undefined && url !== '' && url !== failed ? url : null;
   if (shown === null) return <>{fallback}</>;
+  const named = label !== null && label.trim() !== '';
   return (
     <Image
       source={sizedNetworkImage(shown, width, height, scale)}
       contentFit="cover"
       style={StyleSheet.absoluteFill}
       onError={() => setFailed(shown)}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      accessible={named}
+      accessibilityLabel={named ? label : ''}
+      aria-hidden={!named}
+      accessibilityElementsHidden={!named}
+      importantForAccessibility={named ? 'yes' : 'no-hide-descendants'}
     />
   );
 }

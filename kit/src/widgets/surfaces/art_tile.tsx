@@ -13,6 +13,8 @@ type Props = {
   /** Side of the square. */
   size: number;
   radius: number;
+  /** The photo's spoken name (the restaurant's, the item's); left out, the tile is decorative. */
+  label?: string | null;
 };
 
 const _tints = ['#FFE7D6', '#DDF3E8', '#FFF1CC', '#E6EEFF', '#FCE4EF', '#EAF7D2'] as const;
@@ -26,12 +28,14 @@ function tintFor(art: string | null | undefined): string {
 }
 
 /** A tinted square with a photo, or the illustration when there is none or it fails to load. */
-export function ArtTile({ art, image, size, radius }: Props) {
+export function ArtTile({ art, image, size, radius, label = null }: Props) {
   const { isDark } = useDunrel();
+  const named = label !== null && label.trim() !== '';
   return (
     <View
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden={!named}
+      accessibilityElementsHidden={!named}
+      importantForAccessibility={named ? 'auto' : 'no-hide-descendants'}
       style={[
         styles.tile,
         {
@@ -42,7 +46,13 @@ export function ArtTile({ art, image, size, radius }: Props) {
         },
       ]}
     >
-      <CoverImage url={image} width={size} height={size} fallback={<ToonArt name={art} size={size * 0.72} />} />
+      <CoverImage
+        url={image}
+        width={size}
+        height={size}
+        label={label}
+        fallback={<ToonArt name={art} size={size * 0.72} />}
+      />
     </View>
   );
 }

@@ -1,0 +1,152 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_PHONE } from '../devserver/data/demo_account';
+import { expectAccessible } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/screens';
+
+const api = () => process.env.DUNREL_E2E_API ?? '';
+
+/** Only what is on screen: a tab or screen beneath another stays in the page, hidden. */
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+async function signedIn(page: Page): Promise<void> {
+  const answer = await fetch(`${api()}/__control/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ customer_id: 1 }),
+  });
+  const { token } = (await answer.json()) as { token: string };
+  await page.addInitScript((bearer) => {
+    sessionStorage.setItem('dunrel.customer.token', bearer);
+    localStorage.setItem('dunrel.customer.onboarded', 'true');
+  }, token);
+}
+
+async function back(page: Page): Promise<void> {
+  await shown(page.getByRole('button', { name: 'Back' })).click();
+}
+
+test('the screens before sign-in scan clean', async ({ openApp, page }) => {
+  await openApp();
+  await expect(page.getByRole('heading', { name: 'Austin eats, delivered' })).toBeVisible();
+  await expectAccessible(page, 'onboarding');
+
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(signIn(page)).toBeVisible();
+  await expectAccessible(page, 'sign-in (phone)');
+  await page.getByRole('button', { name: 'Email' }).click();
+  await expect(page.getByRole('textbox', { name: 'Email' })).toBeVisible();
+  await expectAccessible(page, 'sign-in (e-mail)');
+
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await expect(page.getByRole('heading', { name: 'Reset your password' })).toBeVisible();
+  await expectAccessible(page, 'password reset');
+  await back(page);
+
+  await shown(page.getByRole('button', { name: 'Create account' })).click();
+  await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+  await expectAccessible(page, 'registration');
+  await back(page);
+
+  await page.getByRole('button', { name: 'Phone' }).click();
+  await page.getByRole('textbox', { name: 'Phone number' }).fill(DEMO_PHONE);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await expect(page.getByRole('heading', { name: 'Enter your code' })).toBeVisible();
+  await expectAccessible(page, 'code');
+});
+
+test('the signed-in screens scan clean', async ({ openApp, page }) => {
+  await signedIn(page);
+  await openApp();
+  await expect(shown(page.getByRole('heading', { name: 'Near you' }))).toBeVisible();
+  await expectAccessible(page, 'home (food)');
+
+  await page.getByRole('button', { name: 'Delivery address' }).click();
+  await expect(page.getByText('Choose where we should deliver.')).toBeVisible();
+  await expectAccessible(page, 'delivery address sheet');
+  await page.getByRole('button', { name: 'Dismiss' }).last().click();
+  await expect(page.getByText('Choose where we should deliver.')).toBeHidden();
+
+  await shown(page.getByRole('button', { name: /^Lone Star Burger Bar/ })).first().click();
+  await expect(shown(page.getByRole('heading', { name: 'Lone Star Burger Bar' })).first()).toBeVisible();
+  // The menu's scroll area cannot be reached by keyboard yet.
+  await expectAccessible(page, 'restaurant', { open: ['scrollable-region-focusable'] });
+  await back(page);
+
+  await shown(page.getByRole('button', { name: 'Tacos', exact: true })).click();
+  await expect(shown(page.getByRole('textbox'))).toBeVisible();
+  await expectAccessible(page, 'restaurant list');
+  await back(page);
+
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByText('Your order was delivered')).toBeVisible();
+  await expectAccessible(page, 'inbox');
+  await back(page);
+
+  await page.getByRole('button', { name: 'Ride', exact: true }).click();
+  await expect(page.getByText('6 cars nearby')).toBeVisible();
+  await expectAccessible(page, 'home (ride)');
+
+  await page.getByRole('button', { name: /^Where to/ }).click();
+  await expect(shown(page.getByRole('heading', { name: 'Book a ride' })).first()).toBeVisible();
+  await expectAccessible(page, 'ride booking');
+  const dismiss = shown(page.getByRole('button', { name: 'Dismiss' }));
+  if ((await dismiss.count()) > 0) await dismiss.last().click();
+  await back(page);
+
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page.getByText(/^#/)).first()).toBeVisible();
+  await expectAccessible(page, 'orders (food)');
+  await shown(page.getByText(/^#/)).first().click();
+  await expect(shown(page.getByRole('button', { name: 'Back' }))).toBeVisible();
+  await expectAccessible(page, 'order');
+  await back(page);
+
+  await shown(page.getByRole('button', { name: 'Rides', exact: true })).click();
+  await expect(shown(page.getByText('Zilker Park')).first()).toBeVisible();
+  await expectAccessible(page, 'orders (rides)');
+  await shown(page.getByText('Zilker Park')).first().click();
+  await expect(shown(page.getByRole('button', { name: 'Back' }))).toBeVisible();
+  await expectAccessible(page, 'ride');
+  await back(page);
+
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(shown(page.getByText('$24.50')).first()).toBeVisible();
+  await expectAccessible(page, 'wallet');
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(shown(page.getByText('Maya Brooks')).first()).toBeVisible();
+  await expectAccessible(page, 'profile');
+
+  await shown(page.getByRole('button', { name: 'Coupons' })).click();
+  await expect(shown(page.getByText('TACO20')).first()).toBeVisible();
+  await expectAccessible(page, 'coupons');
+  await back(page);
+
+  await shown(page.getByRole('button', { name: 'Terms of Service' })).click();
+  await expect(shown(page.getByRole('heading', { name: 'Terms of Service' })).first()).toBeVisible();
+  await expectAccessible(page, 'text page');
+});
+
+test.describe('right to left', () => {
+  test.use({ locale: 'ar' });
+
+  test('sign-in and home scan clean in Arabic', async ({ openApp, page }) => {
+    await page.addInitScript(() => localStorage.setItem('dunrel.customer.onboarded', 'true'));
+    await openApp();
+    await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
+    await expect(page.getByRole('textbox').first()).toBeVisible();
+    await expectAccessible(page, 'sign-in');
+  });
+
+  test('home scans clean in Arabic', async ({ openApp, page }) => {
+    await signedIn(page);
+    await openApp();
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
+    await expect(shown(page.getByRole('heading')).nth(1)).toBeVisible();
+    await expectAccessible(page, 'home (food)');
+  });
+});
