@@ -9,6 +9,7 @@ import { useAppState } from '@kit/app_state/use_dunrel_scope';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { DunrelTheme, type DunrelThemeData } from '@kit/theme/dunrel_theme';
 import { DunrelThemeProvider } from '@kit/theme/dunrel_theme_provider';
+import { saneText, TEXT_LIMITS } from '@kit/util/sane_text';
 import { FeedbackHost } from '@kit/widgets/feedback/feedback_host';
 import { CodeScreen } from './features/auth/code_screen';
 import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
@@ -146,7 +147,7 @@ export function App({ session }: Props) {
               ref={navigatorKey}
               theme={theme.navigation}
               direction={direction}
-              documentTitle={{ formatter: () => app.settings.name }}
+              documentTitle={{ formatter: () => saneText(app.settings.name, TEXT_LIMITS.line) }}
             >
               <Stack.Navigator
                 initialRouteName="Gate"

@@ -6,6 +6,7 @@ import { AppState } from '@kit/app_state/app_state';
 import { HomeData } from '@app/models/home_data';
 import { Session } from '@app/state/session';
 import { renderCustomer } from '@app/test_support/render_customer';
+import type { RootStackParamList } from '@app/util/navigation';
 import { HomeScreen } from '@app/features/home/home_screen';
 import { InStack } from '@app/features/home/__tests__/home_fixture';
 import { OrdersScreen } from '@app/features/orders/orders_screen';
@@ -77,7 +78,7 @@ test('the home screen draws around a broken banner, restaurant, address label an
 });
 
 test('a menu category whose name cannot be read costs only that category', async () => {
-  await renderCustomer(<RestaurantScreen route={{ params: { id: 9, restaurant: null } }} />, {
+  await renderCustomer(<RestaurantScreen route={{ params: { id: 9 } as RootStackParamList['Restaurant'] }} />, {
     routes: {
       'GET /restaurants/9': {
         status: 200,

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { DnText } from '@kit/widgets/dn_text';
 import { BrandMark } from './brand_mark';
 
 type Props = {
@@ -29,9 +30,9 @@ export function BrandWordmark({ text: name, color, size }: Props) {
         <BrandMark size={size * 1.2} />
       </View>
       <View style={{ width: size * 0.32 }} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[style, styles.name]}>
+      <DnText numberOfLines={1} ellipsizeMode="tail" style={[style, styles.name]}>
         {name.toLowerCase()}
-      </Text>
+      </DnText>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { DnText } from '@kit/widgets/dn_text';
 
 type Props = {
   title: string;
@@ -16,10 +17,10 @@ export function SheetTitle({ title, subtitle, pill }: Props) {
   return (
     <View style={styles.box}>
       <View style={styles.column}>
-        <Text accessibilityRole="header" style={text.headlineSmall}>
+        <DnText accessibilityRole="header" style={text.headlineSmall}>
           {title}
-        </Text>
-        {subtitle ? <Text style={[text.bodyMedium, styles.subtitle, { color: dn.muted }]}>{subtitle}</Text> : null}
+        </DnText>
+        {subtitle ? <DnText style={[text.bodyMedium, styles.subtitle, { color: dn.muted }]}>{subtitle}</DnText> : null}
       </View>
       {pill ?? null}
     </View>

@@ -5,11 +5,14 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { saneText, TEXT_LIMITS } from '@kit/util/sane_text';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
+import { DnText } from '@kit/widgets/dn_text';
 import { confirmDialog } from '@kit/widgets/feedback/confirm_dialog';
 import { DnAvatar } from '@kit/widgets/surfaces/dn_avatar';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
+import { readOr } from '@app/models/read_or';
 import { useReadSession, useSession } from '@app/state/use_customer_scope';
 import { appVersion } from '@app/util/app_version';
 import { push, replaceAll } from '@app/util/navigation';
@@ -33,7 +36,7 @@ export function ProfileScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   const me = session.me;
-  const name = me?.name.trim() ?? '';
+  const name = readOr(() => me?.name.trim() ?? '', '');
   const version = appVersion();
 
   const refresh = async () => {
@@ -85,11 +88,11 @@ export function ProfileScreen() {
       >
         <DnCard padding={16}>
           <View style={styles.row}>
-            <DnAvatar name={me === null ? '?' : me.name} photo={me?.avatar ?? null} size={64} />
+            <DnAvatar name={name === '' ? '?' : name} photo={me?.avatar ?? null} size={64} />
             <View style={styles.who}>
-              <Text numberOfLines={1} style={text.titleLarge}>
+              <DnText numberOfLines={1} style={text.titleLarge}>
                 {name !== '' ? name : t('profile.no_name')}
-              </Text>
+              </DnText>
               {me?.phone ? (
                 <Text style={[text.bodySmall, styles.ltr, { color: dn.muted }]}>{me.phone}</Text>
               ) : null}
@@ -128,9 +131,9 @@ export function ProfileScreen() {
           />
         </View>
         {version !== '' ? (
-          <Text style={[text.bodySmall, styles.version, { color: dn.muted }]}>
-            {t('profile.version', { app: settings.name, version })}
-          </Text>
+          <DnText style={[text.bodySmall, styles.version, { color: dn.muted }]}>
+            {t('profile.version', { app: saneText(settings.name, TEXT_LIMITS.line), version })}
+          </DnText>
         ) : null}
       </ScrollView>
     </View>

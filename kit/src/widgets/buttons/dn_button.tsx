@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
 import type { DunrelColors } from '@kit/theme/dunrel_colors';
@@ -8,6 +8,7 @@ import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { ColorMath } from '@kit/theme/color_math';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import type { DnButtonStyleName } from './dn_button_style';
+import { DnText } from '@kit/widgets/dn_text';
 
 type Props = {
   label: string;
@@ -81,9 +82,9 @@ export function DnButton({ label, onPress, icon, style, loading = false, expand 
       ) : (
         <View style={styles.row}>
           {icon ? <MaterialIcons name={icon} size={20} color={foreground} style={styles.icon} /> : null}
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[labelStyle, styles.label, { color: foreground }]}>
+          <DnText numberOfLines={1} ellipsizeMode="tail" style={[labelStyle, styles.label, { color: foreground }]}>
             {label}
-          </Text>
+          </DnText>
         </View>
       )}
     </TouchableRipple>

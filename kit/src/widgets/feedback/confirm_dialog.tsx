@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTOr } from '@kit/app_state/use_dunrel_scope';
 import { useDunrel } from '@kit/theme/dunrel_context';
@@ -6,6 +6,7 @@ import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
 import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
 import { barrierColor } from './dn_sheet_view';
 import { FeedbackCenter, FeedbackHostState } from './feedback_center';
+import { DnText } from '@kit/widgets/dn_text';
 
 export type ConfirmDialogTexts = {
   title: string;
@@ -43,10 +44,10 @@ function ConfirmDialogView({ title, message, confirm, cancel, danger = false, an
         <View
           style={[styles.card, { backgroundColor: dialog.backgroundColor, borderRadius: dialog.borderRadius }]}
         >
-          <Text accessibilityRole="header" style={[dialog.titleStyle, styles.title]}>
+          <DnText accessibilityRole="header" style={[dialog.titleStyle, styles.title]}>
             {title}
-          </Text>
-          <Text style={[text.bodyMedium, styles.message, { color: dn.muted }]}>{message}</Text>
+          </DnText>
+          <DnText style={[text.bodyMedium, styles.message, { color: dn.muted }]}>{message}</DnText>
           <View style={styles.actions}>
             <DnTextButton label={cancel} color={dn.primary} onPress={() => answer(false)} />
             <DnTextButton label={confirm} color={danger ? dn.danger : dn.primary} onPress={() => answer(true)} />

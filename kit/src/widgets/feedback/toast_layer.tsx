@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
 import type { ToastContent, ToastMessenger } from './feedback_center';
+import { DnText } from '@kit/widgets/dn_text';
 
 /** How long a toast stays, in milliseconds. */
 export const toastDuration = 4000;
@@ -93,7 +94,7 @@ function ToastBar({ entry, onDismiss }: { entry: Entry; onDismiss: () => void })
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <Text style={[snackBar.textStyle, styles.message]}>{message}</Text>
+        <DnText style={[snackBar.textStyle, styles.message]}>{message}</DnText>
       </View>
     </Snackbar>
   );

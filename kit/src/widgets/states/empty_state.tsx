@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { ToonArt } from '@kit/widgets/toon_art';
+import { DnText } from '@kit/widgets/dn_text';
 
 type Props = {
   /** A kit illustration, e.g. "empty-box", "empty-search", "pin". */
@@ -24,10 +25,10 @@ export function EmptyState({ art, title, message, actionLabel, onAction, compact
     <View style={[styles.box, { paddingVertical: compact ? 20 : 40 }]}>
       <View style={styles.column}>
         <ToonArt name={art} size={compact ? 84 : 120} />
-        <Text accessibilityRole="header" style={[text.titleLarge, styles.title]}>
+        <DnText accessibilityRole="header" style={[text.titleLarge, styles.title]}>
           {title}
-        </Text>
-        {message ? <Text style={[text.bodyMedium, styles.message, { color: dn.muted }]}>{message}</Text> : null}
+        </DnText>
+        {message ? <DnText style={[text.bodyMedium, styles.message, { color: dn.muted }]}>{message}</DnText> : null}
         {actionLabel ? (
           <View style={styles.action}>
             <DnButton label={actionLabel} onPress={onAction} style="primary" expand={false} height={54} />

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { DnText } from '@kit/widgets/dn_text';
 
 type Props = {
   label: string;
@@ -23,8 +24,8 @@ export function AmountRow({ label, amount, total = false, highlighted = false, m
     : { ...text.bodyMedium, color: muted ? dn.muted : text.bodyMedium.color };
   return (
     <View style={[styles.row, total ? styles.total : styles.line]}>
-      <Text style={[style, styles.label]}>{label}</Text>
-      <Text style={[style, styles.amount, highlighted ? { color: dn.primary } : null]}>{amount}</Text>
+      <DnText style={[style, styles.label]}>{label}</DnText>
+      <DnText style={[style, styles.amount, highlighted ? { color: dn.primary } : null]}>{amount}</DnText>
     </View>
   );
 }

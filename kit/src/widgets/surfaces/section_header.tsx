@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
+import { DnText } from '@kit/widgets/dn_text';
 
 type Props = {
   title: string;
@@ -15,9 +16,9 @@ export function SectionHeader({ title, actionLabel, onAction }: Props) {
   const { text } = useDunrel();
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" style={[text.titleLarge, styles.title]}>
+      <DnText accessibilityRole="header" style={[text.titleLarge, styles.title]}>
         {title}
-      </Text>
+      </DnText>
       {actionLabel ? <DnTextButton label={actionLabel} onPress={onAction} compact /> : null}
     </View>
   );

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import { pillColors } from './pill_tone';
 import type { PillToneName } from './pill_tone';
+import { DnText } from '@kit/widgets/dn_text';
 
 type Props = {
   label: string;
@@ -20,7 +21,7 @@ export function StatusPill({ label, tone, icon }: Props) {
   return (
     <View style={[styles.pill, { backgroundColor: fill }]}>
       {icon ? <MaterialIcons name={icon} size={14} color={foreground} style={styles.icon} /> : null}
-      <Text style={[styles.label, { color: foreground }]}>{label}</Text>
+      <DnText style={[styles.label, { color: foreground }]}>{label}</DnText>
     </View>
   );
 }
