@@ -8,13 +8,14 @@ import { AppState } from '@kit/app_state/app_state';
 import { DunrelScope } from '@kit/app_state/dunrel_scope';
 import { applyTextDirection } from '@kit/app_state/text_direction';
 import { useDunrelFonts } from '@kit/theme/use_dunrel_fonts';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { connectQueryLifecycle } from './api/query_lifecycle';
 import { App } from './app';
 import { SplashScreen } from './features/gate/gate_screens';
 import { Session } from './state/session';
 
 /** The splash's green, shown from the very first frame. */
-const _brandGreen = '#0E6B4F';
+const _brandGreen = DunrelFixed.brandGreen;
 /** A platform that never answers the orientation request does not hold up the start. */
 const _orientationWaitMs = 1500;
 

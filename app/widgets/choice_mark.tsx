@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { ColorMath } from '@kit/theme/color_math';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 
 type Props = {
   selected: boolean;
@@ -14,7 +15,7 @@ type Props = {
 
 const _changeMs = 160;
 /** Fixed: the dot and the check stand on the active colour in both themes. */
-const _white = '#FFFFFF';
+const _white = DunrelFixed.white;
 
 /**
  * The radio dot or check box of choice lists. The row around it carries the spoken label and the

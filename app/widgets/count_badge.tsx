@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 
 type Props = {
   count: number;
@@ -11,7 +12,7 @@ type Props = {
 };
 
 /** Fixed: the bubble's border and figures are white in both themes. */
-const _white = '#FFFFFF';
+const _white = DunrelFixed.white;
 
 /** The text of a count: the number below 100, else "99+". */
 export function badgeText(count: number): string {

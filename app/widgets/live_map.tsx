@@ -7,6 +7,7 @@ import type { LatLng } from '@kit/map/lat_lng';
 import { MapIcons } from '@kit/map/map_icons';
 import type { MarkerImage } from '@kit/map/map_icons';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { boundsOf } from '@app/util/format';
 import type { MapPoint } from './map_point';
 
@@ -29,7 +30,7 @@ type Props = {
 };
 
 /** Drawn in the brand green when a dot has no colour of its own. */
-const _dotGreen = '#0E6B4F';
+const _dotGreen = DunrelFixed.brandGreen;
 const _noRoute: readonly LatLng[] = [];
 
 /** What decides a refit: the fit key, else the point ids and the route's length and ends. */

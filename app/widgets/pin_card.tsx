@@ -5,6 +5,7 @@ import { useAppState } from '@kit/app_state/use_dunrel_scope';
 import { ColorMath } from '@kit/theme/color_math';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { PinDigits } from './pin_digits';
 
 type Props = {
@@ -16,9 +17,9 @@ type Props = {
 };
 
 /** Fixed: the card is the brand's deep green in both themes, its texts white. */
-const _from = '#0E6B4F';
-const _to = '#0A4F3A';
-const _white = '#FFFFFF';
+const _from = DunrelFixed.brandGreen;
+const _to = DunrelFixed.deepGreen;
+const _white = DunrelFixed.white;
 
 /** A green card with a PIN or delivery code for the customer to tell the driver. */
 export function PinCard({ pin, title, text: line }: Props) {

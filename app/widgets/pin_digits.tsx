@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 
 type Props = {
   pin: string;
@@ -10,8 +11,8 @@ type Props = {
 };
 
 /** Fixed: the boxes are lime with dark green figures in both themes. */
-const _box = '#C6F36B';
-const _figure = '#0A3A2A';
+const _box = DunrelFixed.lime;
+const _figure = DunrelFixed.onLime;
 
 /** The characters of a PIN spoken one by one: "4 7 1 9". */
 export function pinSpoken(pin: string): string {

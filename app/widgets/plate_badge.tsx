@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ColorMath } from '@kit/theme/color_math';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 
 type Props = {
   /** The number plate. */
@@ -10,7 +11,7 @@ type Props = {
 };
 
 /** Fixed: plates are lime in both themes. */
-const _plate = ColorMath.withAlpha('#C6F36B', 0.35);
+const _plate = ColorMath.withAlpha(DunrelFixed.lime, 0.35);
 
 /** A car's number plate. */
 export function PlateBadge({ text: plate }: Props) {

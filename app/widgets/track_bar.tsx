@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { easeOutCubic } from './animation_driver';
 
 type Props = {
@@ -14,7 +15,7 @@ const _moveMs = 600;
 const _track = 6;
 const _knob = 22;
 /** Fixed: the knob is lime in both themes. */
-const _knobFill = '#C6F36B';
+const _knobFill = DunrelFixed.lime;
 
 function _clamped(value: number): number {
   return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;

@@ -13,6 +13,7 @@ import { SegmentedSwitch, type SegmentOption } from '@kit/widgets/fields/segment
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { ToonArt } from '@kit/widgets/toon_art';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { DemoAccount } from '@app/util/demo_account';
 import { push } from '@app/util/navigation';
@@ -33,7 +34,7 @@ const _resendSeconds = 45;
 const _minPhoneDigits = 6;
 const _formFadeMs = 220;
 /** The pale mint behind the car of the header picture. */
-const _mint = '#DDF3E8';
+const _mint = DunrelFixed.mint;
 
 type Props = {
   /** The e-mail form is the first one shown when both are offered. */

@@ -17,6 +17,7 @@ import { EmptyState } from '@kit/widgets/states/empty_state';
 import { LoadView } from '@kit/widgets/states/load_view';
 import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 import { ToonArt } from '@kit/widgets/toon_art';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { Coupon } from '@app/models/coupon';
 import { Service, type Session } from '@app/state/session';
 import { useReadSession } from '@app/state/use_customer_scope';
@@ -31,8 +32,8 @@ type Props = {
   route: { params: RootStackParamList['Coupons'] };
 };
 
-const _lime = '#C6F36B';
-const _deepGreen = '#0A3A2A';
+const _lime = DunrelFixed.lime;
+const _deepGreen = DunrelFixed.onLime;
 
 /** The coupons whose code is `target` (in upper case) first, the rest in the server's order. */
 function _targetFirst(coupons: readonly Coupon[], target: string | null): Coupon[] {

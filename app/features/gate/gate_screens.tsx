@@ -20,12 +20,13 @@ import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { ToonArt } from '@kit/widgets/toon_art';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { useIsShown } from '@app/util/use_is_shown';
 import { BrandWordmark } from '@app/widgets/brand_wordmark';
 
 /** The splash's green, the same in both themes. */
-const _brandGreen = '#0E6B4F';
-const _white = '#FFFFFF';
+const _brandGreen = DunrelFixed.brandGreen;
+const _white = DunrelFixed.white;
 
 /**
  * How to build the app against a server. The host is an example to replace, but not the one the

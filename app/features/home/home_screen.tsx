@@ -17,6 +17,7 @@ import { SegmentedSwitch, type SegmentOption } from '@kit/widgets/fields/segment
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { ErrorState } from '@kit/widgets/states/error_state';
 import { LoadingState } from '@kit/widgets/states/loading_state';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { readOr } from '@app/models/read_or';
 import { Service, type Session } from '@app/state/session';
 import { useObservedValue, useReadSession, useSession } from '@app/state/use_customer_scope';
@@ -37,9 +38,9 @@ import { ActiveBanner } from './home_widgets';
 import { rideSlivers } from './ride_view';
 
 // Fixed colours of the header: the same dark green panel in both themes.
-const _panel = '#0E6B4F';
-const _white = '#FFFFFF';
-const _black = '#000000';
+const _panel = DunrelFixed.brandGreen;
+const _white = DunrelFixed.white;
+const _black = DunrelFixed.black;
 
 function _setMode(session: Session, ride: boolean): void {
   session.service.value = ride ? Service.ride : Service.eat;

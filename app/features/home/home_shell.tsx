@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDunrelScope, useReadAppState } from '@kit/app_state/use_dunrel_scope';
 import { ColorMath } from '@kit/theme/color_math';
 import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import type { Session } from '@app/state/session';
 import { useObservedValue, useReadSession, useSession } from '@app/state/use_customer_scope';
 import { ScreenBoundary } from '@app/widgets/screen_boundary';
@@ -27,7 +28,7 @@ type _Icon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type _Tab = { readonly screen: ReactNode; readonly icon: _Icon; readonly selectedIcon: _Icon; readonly label: string };
 
 /** Fixed: the bar's soft shadow. */
-const _black = '#000000';
+const _black = DunrelFixed.black;
 
 /** The selected position as shown: `tab` within the tabs there are. */
 export function clampTab(tab: number, count: number): number {

@@ -15,6 +15,7 @@ import { CoverImage } from '@kit/widgets/images/cover_image';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { fsi } from '@kit/util/fsi';
 import { Launch } from '@kit/util/launch';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import type { Order } from '@app/models/order';
 import type { PromoBanner } from '@app/models/promo_banner';
 import type { Ride } from '@app/models/ride';
@@ -26,17 +27,17 @@ import { Pressable } from '@app/widgets/pressable_card';
 import { openRestaurant } from '@app/features/restaurants/open_restaurant';
 
 // Fixed colours of the banners and the active banner: the same in both themes.
-const _white = '#FFFFFF';
-const _black = '#000000';
-const _lime = '#C6F36B';
-const _onLime = '#0A3A2A';
-const _brandGreen = '#0E6B4F';
-const _deepLime = '#0A4F3A';
-const _coralChipText = '#D04A2A';
-const _creamLight = '#FFF3DC';
-const _creamDark = '#2A2A1C';
-const _ink = '#10291F';
-const _activeCard = '#10291F';
+const _white = DunrelFixed.white;
+const _black = DunrelFixed.black;
+const _lime = DunrelFixed.lime;
+const _onLime = DunrelFixed.onLime;
+const _brandGreen = DunrelFixed.brandGreen;
+const _deepLime = DunrelFixed.deepGreen;
+const _coralChipText = DunrelFixed.coralChipText;
+const _creamLight = DunrelFixed.creamLight;
+const _creamDark = DunrelFixed.creamDark;
+const _ink = DunrelFixed.ink;
+const _activeCard = DunrelFixed.ink;
 
 /** Time between two pages of the carousel. */
 export const carouselTickMs = 6000;

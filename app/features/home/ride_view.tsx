@@ -10,6 +10,7 @@ import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { SectionHeader } from '@kit/widgets/surfaces/section_header';
 import { ToonArt } from '@kit/widgets/toon_art';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import type { Address } from '@app/models/address';
 import type { HomeData } from '@app/models/home_data';
 import type { NearbyCar } from '@app/models/nearby_car';
@@ -27,7 +28,7 @@ import { PickedPlace } from '@app/features/places/picked_place';
 import type { HomeSliver } from './home_sliver';
 import { BannerCarousel } from './home_widgets';
 
-const _black = '#000000';
+const _black = DunrelFixed.black;
 
 /** Ride booking without a drop-off; `schedule` opens its time choice first. */
 function _book(schedule: boolean): void {

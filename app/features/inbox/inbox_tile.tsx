@@ -10,6 +10,7 @@ import { fsi } from '@kit/util/fsi';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import { DnText } from '@kit/widgets/dn_text';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { asText } from '@app/models/json_readers';
 import type { Session } from '@app/state/session';
 import { useReadSession } from '@app/state/use_customer_scope';
@@ -20,9 +21,9 @@ import { IconBubble } from '@app/widgets/icon_bubble';
 import { openPromoTarget } from '@app/features/home/home_widgets';
 
 /** Fixed: notices without a look of their own are amber in both themes. */
-const _amber = '#F5B83D';
+const _amber = DunrelFixed.amber;
 /** Fixed: unread notices are tinted lime. */
-const _lime = '#C6F36B';
+const _lime = DunrelFixed.lime;
 
 /** The icon and tone of a notice's kind. */
 function _look(kind: string, dn: DunrelColors): { icon: DnIconName; tone: string } {

@@ -19,6 +19,7 @@ import { useDunrel } from '@kit/theme/dunrel_context';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
 import { ToonArt } from '@kit/widgets/toon_art';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { BrandWordmark } from '@app/widgets/brand_wordmark';
 
 /** One slide: its text key, its main illustration, the two small ones and the stage's tint. */
@@ -31,9 +32,9 @@ type _Slide = {
 };
 
 const _slides: readonly _Slide[] = [
-  { key: 'eat', art: 'burger', topArt: 'pizza', bottomArt: 'sushi', tint: '#FFE7D6' },
-  { key: 'ride', art: 'car', topArt: 'pin', bottomArt: 'taxi', tint: '#DDF3E8' },
-  { key: 'pay', art: 'wallet', topArt: 'coupon', bottomArt: 'gift', tint: '#EAF7D2' },
+  { key: 'eat', art: 'burger', topArt: 'pizza', bottomArt: 'sushi', tint: DunrelFixed.peach },
+  { key: 'ride', art: 'car', topArt: 'pin', bottomArt: 'taxi', tint: DunrelFixed.mint },
+  { key: 'pay', art: 'wallet', topArt: 'coupon', bottomArt: 'gift', tint: DunrelFixed.paleLime },
 ];
 
 const _last = _slides.length - 1;
@@ -41,7 +42,7 @@ const _native = Platform.OS !== 'web';
 const _pageMs = 380;
 const _settleMs = 250;
 /** The spark's lime, the same in both themes. */
-const _lime = '#C6F36B';
+const _lime = DunrelFixed.lime;
 const _bubbleShadow = '0px 6px 16px rgba(0, 0, 0, 0.08)';
 
 type Props = {

@@ -5,6 +5,7 @@ import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import type { Restaurant } from '@app/models/restaurant';
 import { useCustomerFormat } from '@app/util/format';
 
@@ -14,7 +15,7 @@ type Props = {
   compact?: boolean;
 };
 
-const _amber = '#F5B83D';
+const _amber = DunrelFixed.amber;
 
 /** One line of facts: the rating (or "new"), the delivery time and the delivery fee. */
 export function RestaurantMeta({ restaurant, compact = false }: Props) {

@@ -8,6 +8,7 @@ import { CoverImage } from '@kit/widgets/images/cover_image';
 import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 import { ToonArt } from '@kit/widgets/toon_art';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import type { Restaurant } from '@app/models/restaurant';
 import { openRestaurant } from './open_restaurant';
 import { RestaurantMeta } from './restaurant_meta';
@@ -19,7 +20,7 @@ type Props = {
 };
 
 const _bandHeight = 116;
-const _white = '#FFFFFF';
+const _white = DunrelFixed.white;
 
 /** The wide tile of a featured restaurant: its cover picture, name and facts; a tap opens it. */
 export function RestaurantTile({ restaurant, width }: Props) {

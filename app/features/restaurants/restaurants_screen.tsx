@@ -15,6 +15,7 @@ import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { DnBackAction } from '@kit/widgets/buttons/dn_back_action';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import type { Cuisine } from '@app/models/cuisine';
 import { HomeData } from '@app/models/home_data';
 import { Restaurant } from '@app/models/restaurant';
@@ -30,7 +31,7 @@ type Props = {
 /** How long typing rests before the query is sent. */
 const _debounceMs = 400;
 /** Text on the primary fill of a chosen chip. */
-const _onPrimary = '#FFFFFF';
+const _onPrimary = DunrelFixed.white;
 
 /**
  * The restaurants near the delivery point, searched by a query and filtered by cuisine, page by

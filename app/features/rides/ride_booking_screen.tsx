@@ -17,6 +17,7 @@ import { EmptyState } from '@kit/widgets/states/empty_state';
 import { ErrorState } from '@kit/widgets/states/error_state';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { ToonArt } from '@kit/widgets/toon_art';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { QuoteProblem } from '@app/models/quote_problem';
 import { RideQuote } from '@app/models/ride_quote';
 import type { VehicleOption } from '@app/models/vehicle_option';
@@ -40,7 +41,7 @@ type Props = {
 const _earliestMinutes = 20;
 /** How many later pickup times the time sheet offers, a quarter of an hour apart. */
 const _slots = 12;
-const _amber = '#F5B83D';
+const _amber = DunrelFixed.amber;
 
 /** The pickup times the time sheet offers: quarter hours from 20 minutes ahead, within the booking window. */
 function _laterTimes(now: Date, maxDays: number): Date[] {

@@ -10,6 +10,7 @@ import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { ToonArt } from '@kit/widgets/toon_art';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { WalletPage } from '@app/models/wallet_page';
 import { useSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat } from '@app/util/format';
@@ -30,9 +31,9 @@ const _icons: Record<string, DnIconName> = {
 };
 
 /** Fixed: the balance card is deep green in both themes. */
-const _white = '#FFFFFF';
-const _lime = '#C6F36B';
-const _deepGreen = '#0E6B4F';
+const _white = DunrelFixed.white;
+const _lime = DunrelFixed.lime;
+const _deepGreen = DunrelFixed.brandGreen;
 
 /**
  * The wallet tab: the balance and the history of money in and out, page by page. It loads again

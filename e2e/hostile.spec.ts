@@ -1,0 +1,229 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+
+import { MANGLE_MODES, type MangleMode } from '../devserver/mangler';
+import { expect, test, webUrl } from './support/fixtures';
+
+// The app under a hostile or broken server: for each endpoint of the table and each way the
+// demo server can mangle its answers, the app starts, reaches the screen that reads it, and must
+// neither lose its whole page (a white page, an uncaught error, the root error screen) nor stop
+// answering (a tap on the tab bar, the back button or a retry takes effect within 2 s).
+//
+// A screen that reads a new endpoint adds a row here: the path under /api/v1 and how to reach
+// the screen from the home tab.
+
+type Endpoint = {
+  /** The path whose answers are mangled. */
+  readonly path: string;
+  /** From a fresh start of the app to the screen that reads the path; nothing when the start reads it. */
+  readonly reach?: (page: Page) => Promise<void>;
+};
+
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+const _tapMs = 2_000;
+
+const ENDPOINTS: readonly Endpoint[] = [
+  { path: '/config' },
+  { path: '/me' },
+  { path: '/home' },
+  {
+    path: '/addresses',
+    reach: async (page) => {
+      await tap(shown(page.getByRole('button', { name: 'Delivery address' })));
+      await tap(shown(page.getByRole('button', { name: 'Dismiss' })).last());
+    },
+  },
+  { path: '/inbox', reach: (page) => tap(shown(page.getByRole('button', { name: 'Notifications' }))) },
+  {
+    path: '/restaurants/2',
+    reach: (page) => tap(shown(page.getByRole('button', { name: /^Lone Star Burger Bar/ })).first()),
+  },
+  { path: '/orders', reach: (page) => tap(page.getByRole('tab', { name: 'Orders' })) },
+];
+
+const MODES: readonly MangleMode[] = MANGLE_MODES;
+
+/** A tap that gives up quietly: a screen that shows an error instead has no such control. */
+async function tap(target: Locator): Promise<void> {
+  await target.click({ timeout: 4_000 }).catch(() => undefined);
+}
+
+type Outcome = { crash: string | null; freeze: string | null };
+const outcomes: { name: string; outcome: Outcome }[] = [];
+
+/** Resolves with the promise's value, or with `late` when it takes longer than `ms`. */
+function within<T>(promise: Promise<T>, ms: number, late: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(late), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(late);
+      },
+    );
+  });
+}
+
+/** Whether the page still draws something of the app. */
+async function drawsAnything(page: Page): Promise<boolean | null> {
+  return within(
+    page.evaluate(() => {
+      const root = document.getElementById('root');
+      return root !== null && root.childElementCount > 0 && (root.textContent ?? '').trim() !== '';
+    }),
+    _tapMs,
+    null,
+  );
+}
+
+/** The longest the page took to answer one call over `ms` (more than 2 s counts as no answer). */
+async function longestStall(page: Page, ms: number): Promise<number> {
+  let longest = 0;
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    const sent = Date.now();
+    const answered = await within(page.evaluate(() => true), 3 * _tapMs, false);
+    longest = Math.max(longest, answered ? Date.now() - sent : Number.POSITIVE_INFINITY);
+    if (!answered) break;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  return longest;
+}
+
+/** A tap on whatever leads on from the current screen takes effect within 2 s. */
+async function answersTap(page: Page): Promise<string | null> {
+  const check = async (): Promise<string | null> => {
+    const tabs = shown(page.getByRole('tab'));
+    if ((await tabs.count()) > 0) {
+      const home = page.getByRole('tab', { name: 'Home' });
+      const next = (await home.getAttribute('aria-selected')) === 'true' ? page.getByRole('tab', { name: 'Orders' }) : home;
+      await next.click({ timeout: _tapMs });
+      await expect(next).toHaveAttribute('aria-selected', 'true', { timeout: _tapMs });
+      return null;
+    }
+    const back = shown(page.getByRole('button', { name: 'Back' })).first();
+    if (await back.isVisible()) {
+      await back.click({ timeout: _tapMs });
+      await expect(back).toBeHidden({ timeout: _tapMs });
+      return null;
+    }
+    const retry = shown(page.getByRole('button', { name: 'Try again' })).first();
+    if (await retry.isVisible()) {
+      await retry.click({ timeout: _tapMs });
+      return null;
+    }
+    await page.evaluate(() => document.title);
+    return null;
+  };
+  return within(
+    check().catch((error: unknown) => `no answer to a tap: ${String(error).split('\n')[0]}`),
+    3 * _tapMs,
+    'no answer within 2 s',
+  );
+}
+
+async function freshPage(context: BrowserContext, errors: string[]): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(error.message));
+  return page;
+}
+
+async function mangleRule(path: string, mode: MangleMode | null): Promise<void> {
+  const answer = await fetch(`${process.env.DUNREL_E2E_API ?? ''}/__control/mangle`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, mode }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+/** The app as the demo customer, past onboarding, in every page of the context. */
+async function signIn(context: BrowserContext): Promise<void> {
+  const answer = await fetch(`${process.env.DUNREL_E2E_API ?? ''}/__control/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ customer_id: 1 }),
+  });
+  const { token } = (await answer.json()) as { token: string };
+  await context.addInitScript((bearer) => {
+    sessionStorage.setItem('dunrel.customer.token', bearer);
+    localStorage.setItem('dunrel.customer.onboarded', 'true');
+  }, token);
+}
+
+/** Starts the app and waits until it shows the home shell, an error with a retry, or lost its page. */
+async function start(page: Page): Promise<void> {
+  await page.goto(webUrl(), { waitUntil: 'commit' });
+  const settled = page
+    .getByRole('tab', { name: 'Home' })
+    .or(page.getByRole('button', { name: 'Try again' }))
+    .or(page.getByTestId('root-error'));
+  await settled.first().waitFor({ timeout: 8_000 }).catch(() => undefined);
+}
+
+async function run(page: Page, endpoint: Endpoint, errors: string[]): Promise<Outcome> {
+  await start(page);
+  if (endpoint.reach !== undefined) {
+    await within(endpoint.reach(page), 10_000, undefined);
+  }
+  // While the answer is drawn, the page keeps answering.
+  const stall = await longestStall(page, 1_500);
+  if (stall > _tapMs) return { crash: null, freeze: `the page stalled for ${stall} ms` };
+  const draws = await drawsAnything(page);
+  if (draws === null) return { crash: null, freeze: 'the page did not answer within 2 s' };
+  if (!draws) return { crash: 'white page', freeze: null };
+  if (errors.length > 0) return { crash: `uncaught: ${errors[0]}`, freeze: null };
+  if (await within(page.getByTestId('root-error').isVisible(), _tapMs, false)) {
+    return { crash: 'the root error screen took the whole app', freeze: null };
+  }
+  const freeze = await answersTap(page);
+  if (errors.length > 0) return { crash: `uncaught: ${errors[0]}`, freeze };
+  return { crash: null, freeze };
+}
+
+/** Closes a page or context, without waiting long for one that no longer answers. */
+async function dismiss(target: { close: () => Promise<void> }): Promise<void> {
+  await within(target.close().catch(() => undefined), 5_000, undefined);
+}
+
+// One test for the whole table, so the figure covers every case in one run.
+test('the app holds up whichever endpoint the server mangles, however it does', async ({ browser }) => {
+  test.setTimeout(ENDPOINTS.length * MODES.length * 12_000);
+  const context = await browser.newContext();
+  await signIn(context);
+  const errors: string[] = [];
+  let page = await freshPage(context, errors);
+  try {
+    for (const endpoint of ENDPOINTS) {
+      for (const mode of MODES) {
+        errors.length = 0;
+        await mangleRule(endpoint.path, mode);
+        const outcome = await run(page, endpoint, errors);
+        await mangleRule(endpoint.path, null);
+        const name = `${endpoint.path} ${mode}`;
+        outcomes.push({ name, outcome });
+        expect.soft(outcome.crash, `${name}: crash`).toBeNull();
+        expect.soft(outcome.freeze, `${name}: freeze`).toBeNull();
+        if (outcome.freeze !== null || outcome.crash !== null) {
+          // A stuck or lost page is left behind; the next case starts in a new one.
+          await dismiss(page);
+          page = await freshPage(context, errors);
+        }
+      }
+    }
+  } finally {
+    await dismiss(context);
+    const crashes = outcomes.filter(({ outcome }) => outcome.crash !== null);
+    const freezes = outcomes.filter(({ outcome }) => outcome.freeze !== null);
+    const lines = [
+      `hostile server: ${outcomes.length} runs, ${crashes.length} crashes, ${freezes.length} freezes`,
+      ...crashes.map(({ name, outcome }) => `  crash  ${name}: ${outcome.crash}`),
+      ...freezes.map(({ name, outcome }) => `  freeze ${name}: ${outcome.freeze}`),
+    ];
+    console.log(lines.join('\n'));
+  }
+});
