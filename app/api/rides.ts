@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
 import { isJsonMap } from '@kit/api/json';
@@ -60,5 +60,19 @@ export function useRideQuery(number: string, onStatusChange: (ride: Ride) => voi
     isClosed: (ride) => !ride.isOpen,
     statusOf: (ride) => ride.status,
     onStatusChange,
+  });
+}
+
+/**
+ * The cars near `at`, loaded only when asked (`refetch`, after each feed the ride view follows).
+ * A failed load keeps the cars already shown; an answer for another point never shows.
+ */
+export function useNearbyCarsQuery(at: LatLng) {
+  const api = useApi();
+  return useQuery({
+    queryKey: rideKeys.nearby(at),
+    queryFn: () => fetchNearbyCars(api, at),
+    enabled: false,
+    placeholderData: keepPreviousData,
   });
 }

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { FlatList, Pressable as RNPressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,7 +23,6 @@ import { Service, type Session } from '@app/state/session';
 import { useObservedValue, useReadSession, useSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat } from '@app/util/format';
 import { push } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { BrandWordmark } from '@app/widgets/brand_wordmark';
 import { CountBadge } from '@app/widgets/count_badge';
 import { LocationProblemCard } from '@app/widgets/location_problem_card';
@@ -32,10 +31,10 @@ import { Pressable } from '@app/widgets/pressable_card';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import { showAddressPicker } from '@app/features/addresses/show_address_picker';
 import { eatSlivers, openRestaurantSearch } from './eat_view';
-import { HomeFeed } from './home_feed';
 import type { HomeSliver } from './home_sliver';
 import { ActiveBanner } from './home_widgets';
 import { rideSlivers } from './ride_view';
+import { useHomeFeed } from './use_home_feed';
 
 // Fixed colours of the header: the same dark green panel in both themes.
 const _panel = DunrelFixed.brandGreen;
@@ -71,32 +70,19 @@ function useIsOnTop(): boolean {
 export function HomeScreen() {
   const session = useSession();
   const readSession = useReadSession();
-  const { t, settings, state: app } = useDunrelScope();
+  const { t, settings } = useDunrelScope();
   const { dn } = useDunrel();
   const service = useObservedValue(session.service);
   const tab = useObservedValue(session.tab);
   const isOnTop = useIsOnTop();
   const insets = useSafeAreaInsets();
-  const isShown = useIsShown();
-  const [feed] = useState(() => new HomeFeed(readSession));
-  useSyncExternalStore(feed.subscribe, feed.getVersion);
+  const feed = useHomeFeed();
   const [isRefreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    feed.attach();
-    return () => feed.detach();
-  }, [feed]);
-
-  // The load decision, after the frame that showed the change.
-  const key = HomeFeed.keyOf(session, app.locale);
-  useEffect(() => {
-    feed.decide();
-  }, [feed, key]);
 
   const refresh = async () => {
     setRefreshing(true);
     await feed.load();
-    if (isShown.current) setRefreshing(false);
+    setRefreshing(false);
   };
 
   const home = feed.home;
