@@ -40,6 +40,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the theme (`useDunrel()`) or the kit's fixed colours, never as literals.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/**/__tests__/**', 'app/test_support/**', 'app/**/*.test.ts', 'app/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\s*(#[0-9A-Fa-f]{3,8}|(rgb|hsl)a?\\s*\\()/]',
+          message: 'Take colours from the theme (useDunrel) or DunrelFixed, not as literals.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(^|[^&\\w])#[0-9A-Fa-f]{3,8}\\b|\\b(rgb|hsl)a?\\(/]',
+          message: 'Take colours from the theme (useDunrel) or DunrelFixed, not as literals.',
+        },
+      ],
+    },
+  },
+  {
     files: ['kit/**'],
     rules: {
       'no-restricted-imports': [
