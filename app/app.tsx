@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the navigator's screens load when first opened */
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
@@ -11,19 +12,7 @@ import { DunrelTheme, type DunrelThemeData } from '@kit/theme/dunrel_theme';
 import { DunrelThemeProvider } from '@kit/theme/dunrel_theme_provider';
 import { saneText, TEXT_LIMITS } from '@kit/util/sane_text';
 import { FeedbackHost } from '@kit/widgets/feedback/feedback_host';
-import { CodeScreen } from './features/auth/code_screen';
-import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
-import { NameScreen } from './features/auth/name_screen';
-import { RegisterScreen } from './features/auth/register_screen';
 import { Gate } from './features/gate/gate';
-import { InboxScreen } from './features/inbox/inbox_screen';
-import { CouponsScreen } from './features/coupons/coupons_screen';
-import { OrderScreen } from './features/orders/order_screen';
-import { PageScreen } from './features/profile/page_screen';
-import { RestaurantScreen } from './features/restaurants/restaurant_screen';
-import { RestaurantsScreen } from './features/restaurants/restaurants_screen';
-import { RideBookingScreen } from './features/rides/ride_booking_screen';
-import { RideScreen } from './features/rides/ride_screen';
 import { CustomerScope } from './state/customer_scope';
 import type { Session } from './state/session';
 import { navigatorKey, replaceAll, type RootStackParamList } from './util/navigation';
@@ -156,19 +145,20 @@ export function App({ session }: Props) {
                   <ScreenBoundary back={navigation.canGoBack()}>{children}</ScreenBoundary>
                 )}
               >
+                {/* The gate is drawn first; every other screen loads when first opened: getComponent with a require. */}
                 <Stack.Screen name="Gate" component={Gate} />
-                <Stack.Screen name="Name" component={NameScreen} />
-                <Stack.Screen name="Inbox" component={InboxScreen} />
-                <Stack.Screen name="Code" component={CodeScreen} />
-                <Stack.Screen name="Register" component={RegisterScreen} />
-                <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-                <Stack.Screen name="Page" component={PageScreen} />
-                <Stack.Screen name="Restaurants" component={RestaurantsScreen} />
-                <Stack.Screen name="Restaurant" component={RestaurantScreen} />
-                <Stack.Screen name="Order" component={OrderScreen} />
-                <Stack.Screen name="Ride" component={RideScreen} />
-                <Stack.Screen name="RideBooking" component={RideBookingScreen} />
-                <Stack.Screen name="Coupons" component={CouponsScreen} />
+                <Stack.Screen name="Name" getComponent={() => (require('./features/auth/name_screen') as typeof import('./features/auth/name_screen')).NameScreen} />
+                <Stack.Screen name="Inbox" getComponent={() => (require('./features/inbox/inbox_screen') as typeof import('./features/inbox/inbox_screen')).InboxScreen} />
+                <Stack.Screen name="Code" getComponent={() => (require('./features/auth/code_screen') as typeof import('./features/auth/code_screen')).CodeScreen} />
+                <Stack.Screen name="Register" getComponent={() => (require('./features/auth/register_screen') as typeof import('./features/auth/register_screen')).RegisterScreen} />
+                <Stack.Screen name="ForgotPassword" getComponent={() => (require('./features/auth/forgot_password_screen') as typeof import('./features/auth/forgot_password_screen')).ForgotPasswordScreen} />
+                <Stack.Screen name="Page" getComponent={() => (require('./features/profile/page_screen') as typeof import('./features/profile/page_screen')).PageScreen} />
+                <Stack.Screen name="Restaurants" getComponent={() => (require('./features/restaurants/restaurants_screen') as typeof import('./features/restaurants/restaurants_screen')).RestaurantsScreen} />
+                <Stack.Screen name="Restaurant" getComponent={() => (require('./features/restaurants/restaurant_screen') as typeof import('./features/restaurants/restaurant_screen')).RestaurantScreen} />
+                <Stack.Screen name="Order" getComponent={() => (require('./features/orders/order_screen') as typeof import('./features/orders/order_screen')).OrderScreen} />
+                <Stack.Screen name="Ride" getComponent={() => (require('./features/rides/ride_screen') as typeof import('./features/rides/ride_screen')).RideScreen} />
+                <Stack.Screen name="RideBooking" getComponent={() => (require('./features/rides/ride_booking_screen') as typeof import('./features/rides/ride_booking_screen')).RideBookingScreen} />
+                <Stack.Screen name="Coupons" getComponent={() => (require('./features/coupons/coupons_screen') as typeof import('./features/coupons/coupons_screen')).CouponsScreen} />
               </Stack.Navigator>
             </NavigationContainer>
               )}
