@@ -11,7 +11,8 @@ import { RowBoundary } from '@app/widgets/row_boundary';
 import { RestaurantCard } from '@app/features/restaurants/restaurant_card';
 import { RestaurantTile } from '@app/features/restaurants/restaurant_tile';
 import type { HomeSliver } from './home_sliver';
-import { BannerCarousel, CuisineTile } from './home_widgets';
+import { BannerCarousel } from './banner_carousel';
+import { CuisineTile } from './cuisine_tile';
 
 export type RestaurantSearchOptions = {
   /** Filters the list by this cuisine; none by default. */

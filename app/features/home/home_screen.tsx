@@ -32,7 +32,7 @@ import { RowBoundary } from '@app/widgets/row_boundary';
 import { showAddressPicker } from '@app/features/addresses/show_address_picker';
 import { eatSlivers, openRestaurantSearch } from './eat_view';
 import type { HomeSliver } from './home_sliver';
-import { ActiveBanner } from './home_widgets';
+import { ActiveBanner } from './active_banner';
 import { rideSlivers } from './ride_view';
 import { useHomeFeed } from './use_home_feed';
 

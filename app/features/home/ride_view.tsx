@@ -26,7 +26,7 @@ import { RowBoundary } from '@app/widgets/row_boundary';
 import { TouchTarget } from '@app/widgets/touch_target';
 import { PickedPlace } from '@app/features/places/picked_place';
 import type { HomeSliver } from './home_sliver';
-import { BannerCarousel } from './home_widgets';
+import { BannerCarousel } from './banner_carousel';
 
 const _black = DunrelFixed.black;
 

@@ -18,7 +18,7 @@ import { useCustomerFormat } from '@app/util/format';
 import { push } from '@app/util/navigation';
 import { useIsShown } from '@app/util/use_is_shown';
 import { IconBubble } from '@app/widgets/icon_bubble';
-import { openPromoTarget } from '@app/features/home/home_widgets';
+import { openPromoTarget } from '@app/features/home/open_promo_target';
 
 /** Fixed: notices without a look of their own are amber in both themes. */
 const _amber = DunrelFixed.amber;

@@ -5,7 +5,8 @@ import { Linking } from 'react-native';
 import { PromoBanner } from '@app/models/promo_banner';
 import { CustomerScope } from '@app/state/customer_scope';
 import { renderCustomer } from '@app/test_support/render_customer';
-import { BannerCarousel, carouselTickMs, openPromoTarget } from '@app/features/home/home_widgets';
+import { BannerCarousel, carouselTickMs, pageAt } from '@app/features/home/banner_carousel';
+import { openPromoTarget } from '@app/features/home/open_promo_target';
 import { InStack, openedRoutes } from './home_fixture';
 
 afterEach(() => {
@@ -77,6 +78,33 @@ describe('the carousel', () => {
     expect(pageShown()).toBe(3);
     await tick();
     expect(pageShown()).toBe(1);
+  });
+
+  test('a hidden tab lays the carousel out 0 wide: it neither moves nor breaks, and goes on from its page when shown again', async () => {
+    jest.useFakeTimers();
+    await renderCustomer(<BannerCarousel banners={three} />);
+    await tick();
+    expect(pageShown()).toBe(2);
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 180 } } });
+    await fireEvent(screen.getByTestId('banner-carousel'), 'layout', layout(0));
+    // The pager of a hidden tab reports its offset against pages 0 wide.
+    await fireEvent.scroll(screen.getByTestId('banner-pager'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    await tick(2);
+    expect(pageShown()).toBe(2);
+    expect(screen.getByRole('adjustable')).toHaveProp('accessibilityLabel', 'Two');
+    await fireEvent(screen.getByTestId('banner-carousel'), 'layout', layout(390));
+    await tick();
+    expect(pageShown()).toBe(3);
+  });
+
+  test.each([
+    ['an offset past the last page', 9000, 300, 2],
+    ['a negative offset', -40, 300, 0],
+    ['a page 0 wide', 0, 0, 1],
+    ['an unreadable offset', Number.NaN, 300, 1],
+    ['an unreadable page', 300, Number.NaN, 1],
+  ])('the page of %s is a page that exists', (_name, x, page, expected) => {
+    expect(pageAt(x, page, 3, 1)).toBe(expected);
   });
 
   test('a banner without an action is not a button but still shows its title', async () => {
