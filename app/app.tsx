@@ -159,6 +159,8 @@ export function App({ session }: Props) {
                 <Stack.Screen name="Ride" getComponent={() => (require('./features/rides/ride_screen') as typeof import('./features/rides/ride_screen')).RideScreen} />
                 <Stack.Screen name="RideBooking" getComponent={() => (require('./features/rides/ride_booking_screen') as typeof import('./features/rides/ride_booking_screen')).RideBookingScreen} />
                 <Stack.Screen name="Coupons" getComponent={() => (require('./features/coupons/coupons_screen') as typeof import('./features/coupons/coupons_screen')).CouponsScreen} />
+                <Stack.Screen name="Cart" getComponent={() => (require('./features/cart/cart_screen') as typeof import('./features/cart/cart_screen')).CartScreen} />
+                <Stack.Screen name="Checkout" getComponent={() => (require('./features/cart/checkout_screen') as typeof import('./features/cart/checkout_screen')).CheckoutScreen} />
               </Stack.Navigator>
             </NavigationContainer>
               )}

@@ -23,6 +23,10 @@ export type RootStackParamList = {
   Restaurants: { cuisineId: number | null; focusSearch: boolean; query: string };
   /** One restaurant, by id; the summary shows at once while the detail loads. */
   Restaurant: { id: number; restaurant: Restaurant | null };
+  /** The cart of one restaurant. */
+  Cart: undefined;
+  /** Checkout of the cart. */
+  Checkout: undefined;
   /** One food order by its number; a summary seeded by the caller shows at once. */
   Order: { number: string; justPlaced: boolean; last: boolean };
   /** One ride by its number; a summary seeded by the caller shows at once. */

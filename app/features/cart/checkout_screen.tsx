@@ -1,0 +1,464 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiException } from '@kit/api/api_exception';
+import type { JsonMap } from '@kit/api/json';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { fsi } from '@kit/util/fsi';
+import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { Toast } from '@kit/widgets/feedback/toast';
+import { DnTextField } from '@kit/widgets/fields/dn_text_field';
+import { SegmentedSwitch, type SegmentOption } from '@kit/widgets/fields/segmented_switch';
+import { useTextController } from '@kit/widgets/fields/use_text_controller';
+import { EmptyState } from '@kit/widgets/states/empty_state';
+import { DnCard } from '@kit/widgets/surfaces/dn_card';
+import { isQuoteProblem, useQuoteQuery } from '@app/api/quotes';
+import { useApi } from '@app/api/use_api';
+import { runPayment } from '@app/features/payment/run_payment';
+import type { Address } from '@app/models/address';
+import type { Session } from '@app/state/session';
+import { QuoteProblem } from '@app/models/quote_problem';
+import { useCart, useSession } from '@app/state/use_customer_scope';
+import { useCustomerFormat } from '@app/util/format';
+import { pop, popToFirst, push } from '@app/util/navigation';
+import { useIsShown } from '@app/util/use_is_shown';
+import { FormBlock } from '@app/widgets/form_block';
+import { TopBar } from '@app/widgets/top_bar';
+import { showCheckoutAddressSheet } from './checkout_address_sheet';
+import { AddressCard, CouponField, PaymentChoices, PickupCard, ProblemCard, Summary, TipChips, WhenCard } from './checkout_parts';
+import {
+  candidateTime,
+  gatewayNames,
+  initialPickerDay,
+  methodStillOffered,
+  methodsOf,
+  orderBody,
+  quoteBody,
+  readyWith,
+  scheduleWindow,
+  suggestedTime,
+  tipInitialText,
+  withinWindow,
+  type FulfilmentType,
+  type PaymentMethod,
+} from './checkout_rules';
+import { placeOrder } from './place_order';
+import { pickScheduleDay, pickScheduleTime } from './schedule_pickers';
+import { showTipDialog } from './tip_dialog';
+
+/** The choices of this checkout; the quote is asked for the ones last handed to it. */
+type _Choices = {
+  type: FulfilmentType;
+  address: Address | null;
+  later: boolean;
+  scheduledFor: Date | null;
+  tip: number;
+  customTip: boolean;
+  coupon: string | null;
+  payment: PaymentMethod;
+};
+
+/** How a change asks for a new quote: at once, after the tip pause, or not at all. */
+type _Requote = 'now' | 'pause' | 'none';
+
+const _tipPauseMs = 350;
+
+/** The code a coupon screen or promotion left for checkout, taken once (the session is not notified). */
+function _takePendingCoupon(session: Session): string | null {
+  const code = session.pendingCoupon;
+  session.pendingCoupon = null;
+  return code;
+}
+
+/** The text key of the one action that mends a problem, or null when none does. */
+function _problemActionKey(problem: QuoteProblem, later: boolean, hasAddress: boolean): string | null {
+  if (problem.closed && !later) return 'checkout.schedule_instead';
+  if (problem.addressProblem) return hasAddress ? 'checkout.change_address' : 'checkout.add_address';
+  if (problem.belowMinimum) return 'cart.add_more';
+  if ((problem.code === 'item_unavailable' || problem.code === 'option_unavailable') && problem.id !== null) {
+    return 'checkout.remove_item';
+  }
+  return null;
+}
+
+/**
+ * Turns the cart into an order: delivery or pickup, address, time, note, tip, coupon and payment,
+ * priced by the server after every change that alters the price (tips after a short pause). The
+ * place button is enabled only while the shown quote is fresh and nothing is wrong.
+ */
+export function CheckoutScreen() {
+  const { t, settings } = useDunrelScope();
+  const { dn, text } = useDunrel();
+  const insets = useSafeAreaInsets();
+  const session = useSession();
+  const cart = useCart();
+  const api = useApi();
+  const format = useCustomerFormat();
+  const isShown = useIsShown();
+  const navigation = useNavigation();
+
+  const [initial] = useState<_Choices>(() => {
+    const restaurant = cart.restaurant;
+    const coupon = _takePendingCoupon(session);
+    return {
+      type: restaurant === null || restaurant.offersDelivery ? 'delivery' : 'pickup',
+      address: session.deliveryAddress,
+      later: false,
+      scheduledFor: null,
+      tip: 0,
+      customTip: false,
+      coupon,
+      payment: methodsOf(settings)[0] ?? 'cash',
+    };
+  });
+  const noteController = useTextController('');
+  const couponController = useTextController(initial.coupon ?? '');
+  const [choices, setChoices] = useState(initial);
+  const [quoted, setQuoted] = useState(initial);
+  const [pending, setPending] = useState(false);
+  const [orderProblem, setOrderProblem] = useState<QuoteProblem | null>(null);
+  const [placing, setPlacing] = useState(false);
+  const choicesRef = useRef(initial);
+  const quotedRef = useRef(initial);
+  const placingRef = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const bodyFor = (c: _Choices): JsonMap | null => {
+    const restaurant = cart.restaurant;
+    if (restaurant === null || cart.isEmpty) return null;
+    if (c.type === 'delivery' && c.address === null) return null;
+    return quoteBody({
+      restaurantId: restaurant.json.id,
+      type: c.type,
+      addressId: c.address?.id ?? null,
+      items: cart.quoteItems,
+      coupon: c.coupon,
+      tip: c.tip,
+      later: c.later,
+      scheduledFor: c.scheduledFor,
+    });
+  };
+  const body = bodyFor(quoted);
+  const query = useQuoteQuery(body);
+  const refetchRef = useRef(query.refetch);
+  useEffect(() => {
+    refetchRef.current = query.refetch;
+  });
+
+  useEffect(() => {
+    void session.loadMe();
+    return () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (placingRef.current) event.preventDefault();
+      }),
+    [navigation],
+  );
+
+  /** Hands the current choices to the quote; the same body as before is asked for again. */
+  const applyChoices = (askAgain: boolean) => {
+    if (!isShown.current) return;
+    const next = choicesRef.current;
+    const nextBody = bodyFor(next);
+    const same = JSON.stringify(nextBody) === JSON.stringify(bodyFor(quotedRef.current));
+    quotedRef.current = next;
+    setPending(false);
+    setQuoted(next);
+    if (askAgain && same && nextBody !== null) void refetchRef.current();
+  };
+
+  const requote = (mode: Exclude<_Requote, 'none'>, askAgain = true) => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    setOrderProblem(null);
+    if (mode === 'pause') {
+      setPending(true);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        applyChoices(askAgain);
+      }, _tipPauseMs);
+      return;
+    }
+    applyChoices(askAgain);
+  };
+
+  const change = (patch: Partial<_Choices>, mode: _Requote) => {
+    const next = { ...choicesRef.current, ...patch };
+    choicesRef.current = next;
+    setChoices(next);
+    if (mode !== 'none') requote(mode);
+  };
+
+  const restaurant = cart.restaurant;
+  if (cart.isEmpty || restaurant === null) {
+    return (
+      <View style={[styles.page, { backgroundColor: dn.background }]}>
+        <TopBar title="" />
+        <EmptyState art="empty-box" title={t('cart.empty_title')} />
+      </View>
+    );
+  }
+
+  const queryError: unknown = query.error;
+  const quoteProblem = isQuoteProblem(queryError) ? QuoteProblem.from(queryError) : null;
+  const fieldErrors = queryError instanceof ApiException && queryError.status === 422 && Object.keys(queryError.errors).length > 0;
+  const scheduleError = fieldErrors ? queryError.field('scheduled_for') : null;
+  const addressProblem =
+    choices.type === 'delivery' && choices.address === null ? new QuoteProblem('address', t('checkout.address_needed')) : null;
+  const problem = addressProblem ?? orderProblem ?? quoteProblem;
+  const error = problem !== null || scheduleError !== null ? null : (queryError ?? null);
+  const quote = addressProblem !== null || quoteProblem !== null ? null : (query.data ?? null);
+  const loading = query.isFetching;
+  const stale = pending || body === null || query.isPlaceholderData || loading || queryError !== null || query.data === undefined;
+  const payment = methodStillOffered(choices.payment, settings);
+  const methods = methodsOf(settings);
+  const ready = readyWith(
+    {
+      hasQuote: quote !== null,
+      stale,
+      loading,
+      hasError: error !== null,
+      hasProblem: problem !== null,
+      hasScheduleError: scheduleError !== null,
+    },
+    settings,
+  );
+
+  const pickAddress = async () => {
+    const chosen = await showCheckoutAddressSheet(session, choicesRef.current.address, t, format);
+    if (chosen === undefined || !isShown.current) return;
+    const address = chosen === 'add' ? await push('AddressEdit', { id: null }) : chosen;
+    if (address === undefined || address === null || !isShown.current) return;
+    change({ address }, 'now');
+  };
+
+  const pickTime = async () => {
+    const window = scheduleWindow(new Date(), settings);
+    const rangeText = () =>
+      t('checkout.schedule_range', { from: format.when(window.earliest), to: format.when(window.latest) });
+    if (window.empty) {
+      Toast.show(rangeText(), { error: true });
+      return;
+    }
+    const suggestion = suggestedTime(window.earliest, choicesRef.current.scheduledFor);
+    const day = await pickScheduleDay(window, initialPickerDay(suggestion, window), format, t);
+    if (day === undefined || !isShown.current) return;
+    const time = await pickScheduleTime(day, window, { hour: suggestion.getHours(), minute: suggestion.getMinutes() }, format, t);
+    if (time === undefined || !isShown.current) return;
+    const candidate = candidateTime(day, time.hour, time.minute);
+    if (!withinWindow(candidate, window)) {
+      Toast.show(rangeText(), { error: true });
+      return;
+    }
+    change({ later: true, scheduledFor: candidate }, 'now');
+  };
+
+  const otherTip = async () => {
+    const c = choicesRef.current;
+    const typed = await showTipDialog(tipInitialText(c.tip, c.customTip), settings.currencySymbol, t);
+    if (typed === null || !isShown.current) return;
+    change({ tip: typed, customTip: true }, 'pause');
+  };
+
+  const applyCoupon = () => {
+    const typed = couponController.text.trim();
+    Keyboard.dismiss();
+    change({ coupon: typed === '' ? null : typed.toUpperCase() }, 'now');
+  };
+
+  const removeCoupon = () => {
+    couponController.clear();
+    change({ coupon: null }, 'now');
+  };
+
+  const removeItem = (id: number) => {
+    cart.removeItem(id);
+    // The cart's change names a new body by itself; a pending tip goes with it.
+    requote('now', false);
+  };
+
+  const runProblemAction = (p: QuoteProblem) => {
+    if (p.closed && !choicesRef.current.later) void pickTime();
+    else if (p.addressProblem) void pickAddress();
+    else if (p.belowMinimum) pop();
+    else if ((p.code === 'item_unavailable' || p.code === 'option_unavailable') && p.id !== null) removeItem(p.id);
+  };
+
+  const place = async () => {
+    if (quote === null || !ready || placingRef.current) return;
+    const quoteBodyNow = bodyFor(choicesRef.current);
+    if (quoteBodyNow === null) return;
+    const method = methodStillOffered(choicesRef.current.payment, settings);
+    placingRef.current = true;
+    setPlacing(true);
+    await placeOrder({
+      api,
+      session,
+      settings,
+      t,
+      body: orderBody(quoteBodyNow, method, noteController.text),
+      payment: method,
+      total: quote.total,
+      isShown: () => isShown.current,
+      runPayment: (id, url) => runPayment(id, url),
+      toast: (message, isError) => Toast.show(message, { error: isError }),
+      showProblem: (p) => setOrderProblem(p),
+      requote: () => requote('now'),
+      openOrder: (number, unconfirmed) => {
+        placingRef.current = false;
+        popToFirst();
+        void push('Order', { number, justPlaced: !unconfirmed, last: false });
+        if (unconfirmed) Toast.show(t('payment.confirming_order'), { error: true });
+      },
+    });
+    placingRef.current = false;
+    if (isShown.current) setPlacing(false);
+  };
+
+  const both = restaurant.offersDelivery && restaurant.offersPickup;
+  const typeOptions = new Map<FulfilmentType, SegmentOption>([
+    ['delivery', { label: t('checkout.delivery'), icon: 'delivery-dining' }],
+    ['pickup', { label: t('checkout.pickup'), icon: 'storefront' }],
+  ]);
+  const totalText = quote !== null && error === null ? settings.money(quote.total) : '\u2014';
+  const me = session.me;
+  const problemKey = problem === null ? null : _problemActionKey(problem, choices.later, choices.address !== null);
+
+  return (
+    <View style={[styles.page, { backgroundColor: dn.background }]}>
+      <TopBar title={t('checkout.title')} />
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        {both ? (
+          <SegmentedSwitch options={typeOptions} value={choices.type} onChanged={(value) => change({ type: value }, 'now')} />
+        ) : null}
+        {choices.type === 'delivery' ? (
+          <FormBlock title={t('checkout.deliver_to')}>
+            <AddressCard address={choices.address} onPress={() => void pickAddress()} />
+          </FormBlock>
+        ) : (
+          <FormBlock title={t('checkout.pickup_at')}>
+            <PickupCard restaurant={restaurant} />
+          </FormBlock>
+        )}
+        <FormBlock title={t('checkout.when')}>
+          <WhenCard
+            later={choices.later}
+            scheduledFor={choices.scheduledFor}
+            scheduleError={scheduleError}
+            chooseNow={() => change({ later: false }, 'now')}
+            pickTime={() => void pickTime()}
+          />
+        </FormBlock>
+        <FormBlock
+          title={t('checkout.your_order')}
+          trailing={<Text style={[text.bodySmall, { color: dn.muted }]}>{format.tn('checkout.items_count', cart.count)}</Text>}
+        >
+          <DnCard padding={14}>
+            <View style={styles.lines}>
+              {cart.lines.map((line) => (
+                <View key={line.key} style={styles.line}>
+                  <Text style={[DunrelFonts.withWeight(text.bodyMedium, 700), styles.qty, { color: dn.primary }]}>
+                    {`${line.quantity}\u00D7`}
+                  </Text>
+                  <View style={styles.grow}>
+                    <Text style={[text.bodyMedium, { color: dn.ink }]}>{fsi(line.name)}</Text>
+                    {line.optionsText !== '' ? (
+                      <Text style={[text.bodySmall, { color: dn.muted }]}>{fsi(line.optionsText)}</Text>
+                    ) : null}
+                  </View>
+                  <Text style={[text.bodyMedium, { color: dn.ink }]}>{settings.money(line.unitPrice * line.quantity)}</Text>
+                </View>
+              ))}
+            </View>
+          </DnCard>
+        </FormBlock>
+        <FormBlock title={t('checkout.note_title')}>
+          <DnTextField
+            controller={noteController}
+            label={t('checkout.note_title')}
+            hint={t(choices.type === 'pickup' ? 'checkout.note_hint_pickup' : 'checkout.note_hint_delivery')}
+            lines={2}
+            maxLength={500}
+            capitalization="sentences"
+          />
+        </FormBlock>
+        {choices.type === 'delivery' ? (
+          <FormBlock title={t('checkout.tip_title')}>
+            <TipChips
+              tip={choices.tip}
+              customTip={choices.customTip}
+              chooseTip={(tip) => change({ tip, customTip: false }, 'pause')}
+              otherTip={() => void otherTip()}
+            />
+          </FormBlock>
+        ) : null}
+        <FormBlock title={t('checkout.coupon_title')}>
+          <CouponField controller={couponController} coupon={choices.coupon} quote={quote} apply={applyCoupon} remove={removeCoupon} />
+        </FormBlock>
+        <FormBlock title={t('checkout.payment_title')}>
+          <PaymentChoices
+            methods={methods}
+            payment={payment}
+            type={choices.type}
+            balance={me === null ? null : me.walletBalance}
+            total={quote?.total ?? 0}
+            gateways={gatewayNames(settings)}
+            choose={(method) => change({ payment: method }, 'none')}
+          />
+        </FormBlock>
+        <FormBlock title={t('checkout.summary')}>
+          <Summary
+            type={choices.type}
+            quote={quote}
+            problem={problem}
+            problemCard={problem !== null ? <ProblemCard problem={problem} actionLabel={problemKey === null ? null : t(problemKey)} onAction={() => runProblemAction(problem)} /> : null}
+            error={error}
+            loading={loading}
+            stale={stale}
+            retry={() => requote('now')}
+          />
+        </FormBlock>
+      </ScrollView>
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 12, backgroundColor: dn.surface, borderTopColor: dn.line }]}>
+        <View>
+          <Text style={[text.labelSmall, { color: dn.muted }]}>{t('checkout.total')}</Text>
+          <Text
+            testID="checkout-total"
+            style={[DunrelFonts.withWeight(text.titleLarge, 800), { color: stale ? dn.muted : dn.ink }]}
+          >
+            {totalText}
+          </Text>
+        </View>
+        <View style={styles.grow}>
+          <DnButton
+            label={t(payment === 'online' ? 'checkout.pay_and_order' : 'checkout.place_order')}
+            style="primary"
+            loading={placing}
+            onPress={ready ? () => void place() : null}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 18, paddingBottom: 28 },
+  lines: { gap: 10 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  qty: { width: 32 },
+  grow: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
+});
