@@ -161,6 +161,10 @@ export function App({ session }: Props) {
                 <Stack.Screen name="Coupons" getComponent={() => (require('./features/coupons/coupons_screen') as typeof import('./features/coupons/coupons_screen')).CouponsScreen} />
                 <Stack.Screen name="Cart" getComponent={() => (require('./features/cart/cart_screen') as typeof import('./features/cart/cart_screen')).CartScreen} />
                 <Stack.Screen name="Checkout" getComponent={() => (require('./features/cart/checkout_screen') as typeof import('./features/cart/checkout_screen')).CheckoutScreen} />
+                <Stack.Screen name="PlaceSearch" getComponent={() => (require('./features/places/place_search_screen') as typeof import('./features/places/place_search_screen')).PlaceSearchScreen} />
+                <Stack.Screen name="PinPicker" getComponent={() => (require('./features/places/pin_picker_screen') as typeof import('./features/places/pin_picker_screen')).PinPickerScreen} />
+                <Stack.Screen name="Addresses" getComponent={() => (require('./features/addresses/addresses_screen') as typeof import('./features/addresses/addresses_screen')).AddressesScreen} />
+                <Stack.Screen name="AddressEdit" getComponent={() => (require('./features/addresses/address_edit_screen') as typeof import('./features/addresses/address_edit_screen')).AddressEditScreen} />
               </Stack.Navigator>
             </NavigationContainer>
               )}

@@ -5,7 +5,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import type { PickedPlaceData } from '@app/features/places/picked_place';
+import type { PickedPlace, PickedPlaceData } from '@app/features/places/picked_place';
+import type { Address } from '@app/models/address';
 import type { Restaurant } from '@app/models/restaurant';
 
 /**
@@ -42,12 +43,24 @@ export type RootStackParamList = {
   Register: undefined;
   /** The password reset, starting from an e-mail address (may be empty). */
   ForgotPassword: { email: string };
+  /** Place search; `showSaved` lists the saved addresses, the bias (both or neither) steers the search. */
+  PlaceSearch: { title: string; showSaved: boolean; biasLat: number | null; biasLng: number | null };
+  /** The map pin picker, starting at a point; a null address is looked up at once. */
+  PinPicker: { title: string; lat: number; lng: number; initialAddress: string | null };
+  /** The saved addresses. */
+  Addresses: undefined;
+  /** The address editor: a saved address by id (seeded by the caller), or null for a new one. */
+  AddressEdit: { id: number | null };
 };
 
 export type RouteName = keyof RootStackParamList;
 
 /** What a screen hands back when it closes, by route; a route not listed gives nothing. */
-export type RootStackResultList = Record<never, never>;
+export type RootStackResultList = {
+  PlaceSearch: PickedPlace;
+  PinPicker: PickedPlace;
+  AddressEdit: Address;
+};
 
 export type RouteResult<N extends RouteName> = N extends keyof RootStackResultList ? RootStackResultList[N] : unknown;
 

@@ -1,32 +1,54 @@
 import { useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { useDunrel } from '@kit/theme/dunrel_context';
 import { fsi } from '@kit/util/fsi';
+import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
 import type { DnSheet } from '@kit/widgets/feedback/dn_sheet';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import type { Address } from '@app/models/address';
 import type { Session } from '@app/state/session';
 import { useCustomerFormat } from '@app/util/format';
+import { push } from '@app/util/navigation';
 import { useIsShown } from '@app/util/use_is_shown';
 import { addressIcon } from '@app/widgets/address_icon';
 import { ChoiceTile } from '@app/widgets/choice_tile';
 import { locateWithFeedback } from '@app/widgets/locate_with_feedback';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import { SheetTitle } from '@app/widgets/sheet_title';
+import { openAddressEditor } from './open_address_editor';
+
+/** What the sheet was closed for: a way on to another screen, or nothing. */
+type _Next = 'add' | 'manage';
 
 /**
  * Lets the customer choose where deliveries go: the device's position or a saved address. The choice
- * goes to the session (`Session.chooseAddress`); completes when the sheet closes.
+ * goes to the session (`Session.chooseAddress`); completes when the sheet closes. Adding an address
+ * makes it the delivery address; the editor and the saved list open over the sheet, which shows
+ * again, with any changes, when they close without a choice.
  */
 export async function showAddressPicker(session: Session): Promise<void> {
-  await showDnSheet<void>((sheet) => <AddressPicker session={session} sheet={sheet} />);
+  for (;;) {
+    const next = await showDnSheet<_Next>((sheet) => <AddressPicker session={session} sheet={sheet} />);
+    if (next === undefined) return;
+    if (next === 'manage') {
+      await push('Addresses');
+      continue;
+    }
+    const saved = await openAddressEditor(null);
+    if (saved === undefined) continue;
+    await session.chooseAddress(saved);
+    return;
+  }
 }
 
-type _Props = { session: Session; sheet: DnSheet<void> };
+type _Props = { session: Session; sheet: DnSheet<_Next> };
 
 function AddressPicker({ session, sheet }: _Props) {
   const { t } = useDunrelScope();
+  const { dn } = useDunrel();
   useSyncExternalStore(session.subscribe, session.getVersion);
   const [busy, setBusy] = useState(false);
   const shown = useIsShown();
@@ -70,6 +92,20 @@ function AddressPicker({ session, sheet }: _Props) {
           />
         </RowBoundary>
       ))}
+      <View style={styles.bottom}>
+        <View style={styles.add}>
+          <DnButton label={t('address.add')} icon="add" style="primary" onPress={() => sheet.close('add')} />
+        </View>
+        {session.addresses.length > 0 ? (
+          <DnIconButton
+            icon="tune"
+            semanticLabel={t('address.manage')}
+            background={dn.surfaceAlt}
+            size={54}
+            onPress={() => sheet.close('manage')}
+          />
+        ) : null}
+      </View>
     </ScrollView>
   );
 }
@@ -89,4 +125,6 @@ function AddressChoice({ address, selected, onPress }: { address: Address; selec
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
+  bottom: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 4, paddingTop: 8, paddingBottom: 12 },
+  add: { flex: 1 },
 });

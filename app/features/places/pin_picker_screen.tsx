@@ -1,0 +1,202 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { DnMap } from '@kit/map/dn_map';
+import type { CameraPosition, DnMapController } from '@kit/map/dn_map.types';
+import { LatLng } from '@kit/map/lat_lng';
+import { ColorMath } from '@kit/theme/color_math';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
+import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
+import { Toast } from '@kit/widgets/feedback/toast';
+import { DnTextField } from '@kit/widgets/fields/dn_text_field';
+import { useTextController } from '@kit/widgets/fields/use_text_controller';
+import { ToonArt } from '@kit/widgets/toon_art';
+import { useReversePlaceQuery } from '@app/api/places';
+import { useReadSession } from '@app/state/use_customer_scope';
+import { pop, type RootStackParamList } from '@app/util/navigation';
+import { useIsShown } from '@app/util/use_is_shown';
+import { nativeDriver } from '@app/widgets/animation_driver';
+import { locateWithFeedback } from '@app/widgets/locate_with_feedback';
+import { TopBar } from '@app/widgets/top_bar';
+import { PickedPlace } from './picked_place';
+
+type Props = { route: { params: RootStackParamList['PinPicker'] } };
+
+const _zoom = 17;
+const _pinSize = 58;
+/** The map rests this long after its last move before the address is looked up. */
+const _settleMs = 400;
+
+/** One look-up: where, and which one (the same point may be looked up again after another rest). */
+type _Lookup = { at: LatLng };
+
+/**
+ * Lets the customer choose a point by moving the map under a fixed pin. When the map comes to rest
+ * the address under the pin is looked up and written into the field, which the customer may edit;
+ * a line typed after the map came to rest is never replaced. Closes with the `PickedPlace`.
+ */
+export function PinPickerScreen({ route }: Props) {
+  const { title, lat, lng, initialAddress } = route.params;
+  const { t } = useDunrelScope();
+  const { dn, text: type } = useDunrel();
+  const insets = useSafeAreaInsets();
+  const session = useReadSession();
+  const shown = useIsShown();
+  const address = useTextController(initialAddress ?? '');
+  const [start] = useState(() => new LatLng(lat, lng));
+  const centre = useRef(start);
+  const controller = useRef<DnMapController | null>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [isSettlePending, setSettlePending] = useState(false);
+  const [isMoving, setMoving] = useState(false);
+  const [isTyped, setTyped] = useState(false);
+  const typed = useRef(false);
+  const [lookup, setLookup] = useState<_Lookup | null>(() => (initialAddress === null ? { at: start } : null));
+  const applied = useRef<_Lookup | null>(null);
+  const reverse = useReversePlaceQuery(lookup?.at ?? null);
+  const isLookingUp = lookup !== null && reverse.isFetching;
+  const [lift] = useState(() => new Animated.Value(0));
+
+  const markTyped = (value: boolean) => {
+    typed.current = value;
+    setTyped(value);
+  };
+
+  // The newest look-up's answer fills the field unless the customer typed since the map came to rest;
+  // answers for other points never reach this query's data.
+  useEffect(() => {
+    if (lookup === null || applied.current === lookup || !reverse.isSuccess || reverse.isFetching) return;
+    applied.current = lookup;
+    if (reverse.data !== null && !typed.current) address.setText(reverse.data);
+  }, [lookup, reverse.isSuccess, reverse.isFetching, reverse.data, address]);
+
+  useEffect(() => {
+    Animated.timing(lift, { toValue: isMoving ? 1 : 0, duration: 150, useNativeDriver: nativeDriver }).start();
+  }, [isMoving, lift]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const lookUp = () => setLookup({ at: centre.current });
+
+  const cameraMoved = (camera: CameraPosition) => {
+    centre.current = camera.target;
+    setMoving(true);
+  };
+
+  const cameraRested = () => {
+    setMoving(false);
+    // What the customer types from now on is theirs: the look-up of this rest leaves it alone.
+    markTyped(false);
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    setSettlePending(true);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      setSettlePending(false);
+      lookUp();
+    }, _settleMs);
+  };
+
+  const locate = async () => {
+    const result = await locateWithFeedback({ t, isShown: () => shown.current });
+    if (!shown.current || result.point === null) return;
+    const point = result.point;
+    session.setHere(point);
+    centre.current = point;
+    controller.current?.animateCamera(point, _zoom);
+    lookUp();
+  };
+
+  const isSettling = isMoving || isLookingUp || isSettlePending;
+  const canConfirm = !isSettling || isTyped;
+
+  const confirm = () => {
+    if (!canConfirm) return;
+    const line = address.text.trim();
+    if (line === '') {
+      Toast.show(t('places.address_required'), { error: true });
+      return;
+    }
+    pop(new PickedPlace(line, centre.current.latitude, centre.current.longitude));
+  };
+
+  const shift = lift.interpolate({ inputRange: [0, 1], outputRange: [-0.5 * _pinSize, -0.62 * _pinSize] });
+  return (
+    <View style={[styles.screen, { backgroundColor: dn.background }]}>
+      <TopBar title={title} />
+      <View style={styles.mapArea}>
+        <DnMap
+          target={start}
+          zoom={_zoom}
+          interactive
+          placeholder={t('map.placeholder')}
+          onCameraMove={cameraMoved}
+          onCameraIdle={cameraRested}
+          onMapCreated={(made) => {
+            controller.current = made;
+          }}
+        />
+        <View style={styles.pinLayer} pointerEvents="none">
+          <Animated.View style={{ transform: [{ translateY: shift }] }} testID="pin-picker-pin">
+            <ToonArt name="pin" size={_pinSize} />
+          </Animated.View>
+        </View>
+        <View style={styles.locate}>
+          <DnIconButton
+            icon="my-location"
+            foreground={dn.primary}
+            semanticLabel={t('places.use_current')}
+            size={46}
+            onPress={() => void locate()}
+          />
+        </View>
+      </View>
+      <View style={[styles.panel, { backgroundColor: dn.surface, paddingBottom: insets.bottom + 16 }]}>
+        <Text style={type.titleLarge} role="heading">
+          {t('places.pin_title')}
+        </Text>
+        <Text style={[type.bodySmall, styles.panelText]}>{t('places.pin_text')}</Text>
+        <DnTextField
+          controller={address}
+          hint={t('places.address_hint')}
+          capitalization="sentences"
+          prefix={<MaterialIcons name="place" size={22} color={dn.primary} style={styles.prefix} aria-hidden />}
+          suffix={isLookingUp ? <ActivityIndicator size={18} color={dn.primary} style={styles.spinner} /> : null}
+          onChanged={() => {
+            if (!typed.current) markTyped(true);
+          }}
+        />
+        <View style={styles.gap} />
+        <DnButton label={t('places.confirm')} style="primary" onPress={canConfirm ? confirm : null} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  mapArea: { flex: 1 },
+  pinLayer: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
+  locate: { position: 'absolute', end: 16, bottom: 16 },
+  panel: {
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    alignItems: 'stretch',
+    boxShadow: `0px -4px 20px ${ColorMath.withAlpha(DunrelFixed.black, 0.08)}`,
+  },
+  panelText: { marginTop: 4, marginBottom: 14 },
+  prefix: { marginStart: 14, marginEnd: 4 },
+  spinner: { padding: 14 },
+  gap: { height: 14 },
+});
