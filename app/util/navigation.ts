@@ -7,7 +7,6 @@ import {
 
 import type { PickedPlace, PickedPlaceData } from '@app/features/places/picked_place';
 import type { Address } from '@app/models/address';
-import type { Restaurant } from '@app/models/restaurant';
 
 /**
  * Every route of the app's one stack with its parameters, all plain data (ids, numbers, texts), so
@@ -22,8 +21,11 @@ export type RootStackParamList = {
   Inbox: undefined;
   /** The searchable restaurant list. */
   Restaurants: { cuisineId: number | null; focusSearch: boolean; query: string };
-  /** One restaurant, by id; the summary shows at once while the detail loads. */
-  Restaurant: { id: number; restaurant: Restaurant | null };
+  /**
+   * One restaurant, by id; a summary seeded in the cache shows at once while the detail loads.
+   * `routeName` is `restaurantRouteName(id)`, which the cart pops back to.
+   */
+  Restaurant: { id: number; routeName: string };
   /** The cart of one restaurant. */
   Cart: undefined;
   /** Checkout of the cart. */

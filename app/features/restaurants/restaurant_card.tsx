@@ -6,6 +6,7 @@ import { useDunrel } from '@kit/theme/dunrel_context';
 import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import type { Restaurant } from '@app/models/restaurant';
+import { FavoriteButton } from './favorite_button';
 import { openRestaurant } from './open_restaurant';
 import { RestaurantMeta } from './restaurant_meta';
 import { restaurantPills } from './restaurant_pills';
@@ -22,36 +23,41 @@ export function RestaurantCard({ restaurant }: Props) {
   const second = cuisines.length > 0 ? cuisines.join(' · ') : (restaurant.tagline ?? '');
   const pills = restaurantPills(t, settings, restaurant);
   return (
-    <DnCard
-      padding={12}
-      onPress={() => void openRestaurant(restaurant.id, restaurant)}
-    >
-      <View style={styles.row}>
-        <View style={{ opacity: restaurant.isOpen ? 1 : 0.55 }}>
-          <ArtTile art={restaurant.art} image={restaurant.logo ?? restaurant.cover} size={84} radius={20} />
-        </View>
-        <View style={styles.column}>
-          <Text numberOfLines={1} style={DunrelFonts.withWeight(text.titleMedium, 700)}>
-            {restaurant.name}
-          </Text>
-          {second !== '' ? (
-            <Text numberOfLines={1} style={[text.bodySmall, { color: dn.muted }]}>
-              {second}
-            </Text>
-          ) : null}
-          <View style={styles.meta}>
-            <RestaurantMeta restaurant={restaurant} />
+    <View>
+      <DnCard padding={0} onPress={() => void openRestaurant(restaurant.id, restaurant)}>
+        <View style={styles.row}>
+          <View style={{ opacity: restaurant.isOpen ? 1 : 0.55 }}>
+            <ArtTile art={restaurant.art} image={restaurant.logo ?? restaurant.cover} size={84} radius={20} />
           </View>
-          {pills.length > 0 ? <View style={styles.pills}>{pills}</View> : null}
+          <View style={styles.column}>
+            <Text numberOfLines={1} style={[DunrelFonts.withWeight(text.titleMedium, 700), styles.name]}>
+              {restaurant.name}
+            </Text>
+            {second !== '' ? (
+              <Text numberOfLines={1} style={[text.bodySmall, { color: dn.muted }]}>
+                {second}
+              </Text>
+            ) : null}
+            <View style={styles.meta}>
+              <RestaurantMeta restaurant={restaurant} />
+            </View>
+            {pills.length > 0 ? <View style={styles.pills}>{pills}</View> : null}
+          </View>
         </View>
+      </DnCard>
+      {/* Beside the card's button, not inside it: one control is never nested in another. */}
+      <View style={styles.heart}>
+        <FavoriteButton restaurant={restaurant} size={34} />
       </View>
-    </DnCard>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   column: { flex: 1, marginStart: 14 },
+  name: { marginEnd: 34 },
+  heart: { position: 'absolute', top: 5 - 7, end: 5 - 7 },
   meta: { marginTop: 6 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
 });

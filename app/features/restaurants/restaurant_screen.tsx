@@ -1,221 +1,326 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
-import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
-import { ArtTile } from '@kit/widgets/surfaces/art_tile';
-import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { ErrorState } from '@kit/widgets/states/error_state';
 import { LoadingState } from '@kit/widgets/states/loading_state';
-import type { MenuCategory } from '@app/models/menu_category';
+import { useRestaurantQuery, useRestaurantSummary } from '@app/api/restaurants';
 import type { MenuItem } from '@app/models/menu_item';
-import { readOr } from '@app/models/read_or';
 import type { Restaurant } from '@app/models/restaurant';
-import { RestaurantDetail } from '@app/models/restaurant_detail';
-import { useCustomerFormat } from '@app/util/format';
-import type { RootStackParamList } from '@app/util/navigation';
+import type { RestaurantDetail } from '@app/models/restaurant_detail';
+import { useReadCart, useReadSession } from '@app/state/use_customer_scope';
+import { push, type RootStackParamList } from '@app/util/navigation';
+import { easeOutCubic } from '@app/widgets/animation_driver';
 import { RowBoundary } from '@app/widgets/row_boundary';
-import { TopBar } from '@app/widgets/top_bar';
-import { RestaurantMeta } from './restaurant_meta';
-import { restaurantPills } from './restaurant_pills';
+import { CartBar } from './cart_bar';
+import { CategoryTabs, tabStripHeight } from './category_tabs';
+import { showItemSheet } from './item_sheet';
+import { MenuSection } from './menu_section';
+import { activeSectionAt, menuSections, sectionTarget } from './menu_sections';
+import { collapsedAt, HeaderBackdrop, headerHeight, HeaderToolbar, toolbarHeight } from './restaurant_header';
+import { RestaurantInfo } from './restaurant_info';
+import { RestaurantReviews } from './restaurant_reviews';
 
 type Props = {
   route: { params: RootStackParamList['Restaurant'] };
 };
 
-type _Load = { detail: RestaurantDetail | null; error: unknown };
+const _jumpMs = 420;
+const _native = Platform.OS !== 'web';
 
 /**
- * One restaurant: its name, cuisines, rating and state, then its menu by category. The summary it
- * was opened with shows at once while GET "/restaurants/" + id loads the menu.
+ * One restaurant: the collapsing header, what it says of itself, its menu in sections under a
+ * pinned strip of category tabs, its reviews, and the cart bar while the cart holds its items.
+ * A summary handed over by the caller shows at once while GET "/restaurants/" + id loads the rest
+ * for the delivery point of the moment the screen opened (or of the last retry).
  */
 export function RestaurantScreen({ route }: Props) {
-  const { id, restaurant: summary } = route.params;
-  const { t, api } = useDunrelScope();
+  const { id } = route.params;
+  const { t } = useDunrelScope();
   const { dn } = useDunrel();
   const insets = useSafeAreaInsets();
-  const [load, setLoad] = useState<_Load>({ detail: null, error: null });
-  const [refreshing, setRefreshing] = useState(false);
-  const seq = useRef(0);
-  const shown = useRef(true);
+  const session = useReadSession();
+  const cart = useReadCart();
 
-  const fetchDetail = useCallback(async () => {
-    const mine = ++seq.current;
-    try {
-      const detail = new RestaurantDetail(await api.getMap(`/restaurants/${encodeURIComponent(String(id))}`));
-      if (shown.current && mine === seq.current) setLoad({ detail, error: null });
-    } catch (error) {
-      if (shown.current && mine === seq.current) setLoad((was) => ({ detail: was.detail, error }));
-    }
-  }, [api, id]);
+  const [at, setAt] = useState(() => session.point);
+  const summary = useRestaurantSummary(id);
+  const query = useRestaurantQuery(id, at);
+  const detail = query.data ?? null;
+  const restaurant: Restaurant | null = detail ?? summary;
+  const hasBar = useSyncExternalStore(cart.subscribe, () => cart.isNotEmpty && cart.belongsTo(id));
 
-  useEffect(() => {
-    shown.current = true;
-    void fetchDetail();
-    return () => {
-      shown.current = false;
-    };
-  }, [fetchDetail]);
+  const sections = useMemo(() => (detail === null ? [] : menuSections(detail)), [detail]);
+  const labels = useMemo(() => sections.map((s) => s.title ?? t('restaurant.popular')), [sections, t]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await fetchDetail();
-    if (shown.current) setRefreshing(false);
-  };
+  // Where the screen is scrolled and where each section starts, for the header and the tabs.
+  const [scroll] = useState(() => new _Scroll());
+  const scroller = useRef<ScrollView>(null);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [stripAt, setStripAt] = useState<number | null>(null);
+  const [isCollapsed, setCollapsed] = useState(false);
+  // Every new menu starts on its first tab.
+  const [tabs, setTabs] = useState({ sections, active: 0 });
+  if (tabs.sections !== sections) setTabs({ sections, active: 0 });
+  const active = tabs.sections === sections ? tabs.active : 0;
+  const setActive = useCallback(
+    (index: number) => setTabs((was) => (was.sections === sections ? { sections, active: index } : was)),
+    [sections],
+  );
+
+  const pinnedTop = insets.top + toolbarHeight;
+  const pinnedBottom = pinnedTop + tabStripHeight;
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: _native,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const y = event.nativeEvent.contentOffset.y;
+          scroll.scrolled(y);
+          setCollapsed(y >= collapsedAt - 8);
+          // While a tap's scroll runs, the tapped tab stays active.
+          const starts = scroll.startsOf(sections);
+          if (scroll.isJumping() || starts.length === 0) return;
+          setActive(activeSectionAt(starts, y, pinnedBottom));
+        },
+      }),
+    [scroll, scrollY, sections, pinnedBottom, setActive],
+  );
+
+  /** Scrolls section i under the pinned area; the tapped tab stays active until the scroll has settled. */
+  const jumpTo = useCallback(
+    async (i: number) => {
+      const targetOf = () => sectionTarget(scroll.startsOf(sections)[i] ?? null, pinnedBottom, scroll.maxOffset());
+      const target = targetOf();
+      if (target === null) return;
+      setActive(i);
+      const to = (y: number) => {
+        scroll.scrolled(y);
+        scroller.current?.scrollTo({ y, animated: false });
+      };
+      await scroll.jump(target, _jumpMs, to, () => {
+        const again = targetOf();
+        if (again !== null && Math.abs(again - scroll.offset()) > 1) to(again);
+      });
+    },
+    [scroll, sections, pinnedBottom, setActive],
+  );
+  useEffect(() => scroll.shownUntilCleanup(), [scroll]);
+
+  const measured = useCallback((index: number, start: number) => scroll.measured(sections, index, start), [scroll, sections]);
+
+  useEffect(() => scroll.show(detail), [scroll, detail]);
+  const [openItem] = useState(() => (item: MenuItem) => {
+    const shownDetail = scroll.shownDetail();
+    if (shownDetail !== null) void showItemSheet(item, shownDetail);
+  });
 
   const retry = () => {
-    setLoad({ detail: null, error: null });
-    void fetchDetail();
+    const point = session.point;
+    if (point.latitude === at.latitude && point.longitude === at.longitude) void query.refetch();
+    else setAt(point);
   };
 
-  const { detail, error } = load;
-  const shownRestaurant: Restaurant | null = detail ?? summary;
-
-  let menu;
+  let content;
   if (detail !== null) {
-    const categories = detail.menu;
-    menu =
-      categories.length === 0 ? (
-        <EmptyState art="empty-box" title={t('restaurant.menu_empty')} compact />
-      ) : (
-        categories.map((category, c) => (
-          <RowBoundary key={c} resetKey={category}>
-            <CategorySection category={category} />
+    content = (
+      <>
+        {sections.length === 0 ? (
+          <EmptyState art="empty-box" title={t('restaurant.menu_empty')} compact />
+        ) : (
+          <>
+            <View
+              style={styles.stripRoom}
+              onLayout={(event: LayoutChangeEvent) => setStripAt(event.nativeEvent.layout.y)}
+            />
+            {sections.map((section, i) => (
+              <RowBoundary key={i} resetKey={section}>
+                <MenuSection
+                  index={i}
+                  title={labels[i]}
+                  items={section.items}
+                  onPress={openItem}
+                  onMeasured={measured}
+                />
+              </RowBoundary>
+            ))}
+          </>
+        )}
+        {detail.reviews.length > 0 ? (
+          <RowBoundary resetKey={detail}>
+            <RestaurantReviews detail={detail} />
           </RowBoundary>
-        ))
-      );
-  } else if (error !== null) {
-    menu = <ErrorState error={error} retryLabel={t('common.retry')} onRetry={retry} />;
+        ) : null}
+      </>
+    );
+  } else if (query.error !== null && !query.isFetching) {
+    content = (
+      <ErrorState
+        error={query.error}
+        retryLabel={t('common.retry')}
+        onRetry={retry}
+        offlineTitle={t('common.offline_title')}
+        offlineMessage={t('common.offline_message')}
+      />
+    );
   } else {
-    menu = <LoadingState />;
+    content = (
+      <View style={styles.loading}>
+        <LoadingState />
+      </View>
+    );
   }
+
+  // The strip scrolls with the content until it reaches the header's bar, then stays there. Until
+  // its room in the content is laid out, it waits right under the header.
+  const stripFrom = stripAt ?? insets.top + headerHeight;
+  const stripY = scrollY.interpolate({
+    inputRange: [0, Math.max(1, stripFrom - pinnedTop)],
+    outputRange: [stripFrom, Math.min(stripFrom, pinnedTop)],
+    extrapolateLeft: 'extend',
+    extrapolateRight: 'clamp',
+  });
 
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
-      <TopBar title={readOr(() => shownRestaurant?.name ?? '', '')} />
-      <ScrollView
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[dn.primary]} tintColor={dn.primary} />}
+      <Animated.ScrollView
+        ref={scroller}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={(event: LayoutChangeEvent) => scroll.laidOut(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_w: number, h: number) => scroll.contentSized(h)}
       >
-        {shownRestaurant !== null ? (
-          <RowBoundary resetKey={shownRestaurant}>
-            <Header restaurant={shownRestaurant} detail={detail} />
+        <HeaderBackdrop restaurant={restaurant} />
+        {restaurant !== null ? (
+          <RowBoundary resetKey={restaurant}>
+            <RestaurantInfo restaurant={restaurant} detail={detail} />
           </RowBoundary>
         ) : null}
-        {menu}
-      </ScrollView>
-    </View>
-  );
-}
-
-/** The restaurant's face: logo, name, cuisines, facts, state and its own words. */
-function Header({ restaurant, detail }: { restaurant: Restaurant; detail: RestaurantDetail | null }) {
-  const { t, settings } = useDunrelScope();
-  const { dn, text } = useDunrel();
-  const format = useCustomerFormat();
-  const pills = restaurantPills(t, settings, restaurant);
-  const cuisines = restaurant.cuisines.join(' · ');
-  const about = detail?.about ?? restaurant.tagline;
-  return (
-    <View style={styles.header}>
-      <View style={styles.headerRow}>
-        <ArtTile art={restaurant.art} image={restaurant.logo ?? restaurant.cover} size={72} radius={20} />
-        <View style={styles.headerColumn}>
-          <Text accessibilityRole="header" style={text.headlineSmall}>
-            {restaurant.name}
-          </Text>
-          {cuisines !== '' ? <Text style={[text.bodyMedium, { color: dn.muted }]}>{cuisines}</Text> : null}
+        {content}
+        <View style={{ height: hasBar ? 120 : 40 }} />
+      </Animated.ScrollView>
+      {sections.length > 0 && detail !== null ? (
+        <Animated.View style={[styles.strip, { transform: [{ translateY: stripY }] }]}>
+          <CategoryTabs labels={labels} active={active} onPress={(i) => void jumpTo(i)} />
+        </Animated.View>
+      ) : null}
+      <HeaderToolbar restaurant={restaurant} scrollY={scrollY} isCollapsed={isCollapsed} />
+      {hasBar ? (
+        <View style={[styles.bar, { bottom: 16 + insets.bottom }]}>
+          <CartBar onPress={() => void push('Cart')} />
         </View>
-      </View>
-      <View style={styles.facts}>
-        <RestaurantMeta restaurant={restaurant} />
-        {restaurant.ratingCount > 0 ? (
-          <Text style={[text.bodySmall, { color: dn.muted }]}>
-            {format.tn('restaurant.ratings_count', restaurant.ratingCount)}
-          </Text>
-        ) : null}
-      </View>
-      {pills.length > 0 ? <View style={styles.pills}>{pills}</View> : null}
-      {about !== null ? <Text style={[text.bodyMedium, styles.about]}>{about}</Text> : null}
+      ) : null}
     </View>
   );
 }
 
-/** One category of the menu: its title over its dishes, each in its own boundary. */
-function CategorySection({ category }: { category: MenuCategory }) {
-  const { dn } = useDunrel();
-  return (
-    <View style={styles.category}>
-      <CategoryTitle name={category.name} />
-      <DnCard padding={0}>
-        {category.items.map((item, i) => (
-          <RowBoundary key={i} resetKey={item}>
-            {i > 0 ? <View style={[styles.rule, { backgroundColor: dn.line }]} /> : null}
-            <ItemRow item={item} />
-          </RowBoundary>
-        ))}
-      </DnCard>
-    </View>
-  );
-}
+/** The scroll view's measures, the sections' starts and a tab jump under way, kept outside rendering. */
+class _Scroll {
+  private _offset = 0;
+  private _viewport = 0;
+  private _contentHeight = 0;
+  private _jumping = false;
+  private _isShown = true;
+  private _detail: RestaurantDetail | null = null;
+  private _sections: unknown = null;
+  private _starts: (number | null)[] = [];
 
-function CategoryTitle({ name }: { name: string }) {
-  const { text } = useDunrel();
-  return (
-    <Text accessibilityRole="header" style={[text.titleLarge, styles.categoryTitle]}>
-      {name}
-    </Text>
-  );
-}
+  scrolled(offset: number): void {
+    this._offset = offset;
+  }
 
-/** One dish of the menu: name, description, price (with the former price struck through) and picture. */
-function ItemRow({ item }: { item: MenuItem }) {
-  const { settings } = useDunrelScope();
-  const { dn, text } = useDunrel();
-  const compare = item.comparePrice;
-  return (
-    <View style={styles.item}>
-      <View style={styles.itemColumn}>
-        <Text style={DunrelFonts.withWeight(text.titleSmall, 700)}>{item.name}</Text>
-        {item.description !== null ? (
-          <Text numberOfLines={2} style={[text.bodySmall, { color: dn.muted }]}>
-            {item.description}
-          </Text>
-        ) : null}
-        <View style={styles.prices}>
-          <Text style={[DunrelFonts.withWeight(text.bodyMedium, 700), { color: item.onSale ? dn.danger : dn.ink }]}>
-            {settings.money(item.price)}
-          </Text>
-          {item.onSale && compare !== null ? (
-            <Text style={[text.bodySmall, styles.struck, { color: dn.muted }]}>{settings.money(compare)}</Text>
-          ) : null}
-          {item.hasOptions ? <MaterialIcons name="tune" size={14} color={dn.muted} style={styles.options} /> : null}
-        </View>
-      </View>
-      <ArtTile art={item.art} image={item.image} size={64} radius={16} />
-    </View>
-  );
+  offset(): number {
+    return this._offset;
+  }
+
+  laidOut(height: number): void {
+    this._viewport = height;
+  }
+
+  contentSized(height: number): void {
+    this._contentHeight = height;
+  }
+
+  maxOffset(): number {
+    return Math.max(0, this._contentHeight - this._viewport);
+  }
+
+  /** Notes where section `index` of `sections` starts; another set of sections starts unmeasured. */
+  measured(sections: readonly unknown[], index: number, start: number): void {
+    if (this._sections !== sections) {
+      this._sections = sections;
+      this._starts = sections.map(() => null);
+    }
+    if (index < this._starts.length) this._starts[index] = start;
+  }
+
+  /** The measured starts of `sections`; none measured yet while they are not the ones laid out. */
+  startsOf(sections: readonly unknown[]): readonly (number | null)[] {
+    return this._sections === sections ? this._starts : sections.map(() => null);
+  }
+
+  isJumping(): boolean {
+    return this._jumping;
+  }
+
+  show(detail: RestaurantDetail | null): void {
+    this._detail = detail;
+  }
+
+  shownDetail(): RestaurantDetail | null {
+    return this._detail;
+  }
+
+  /** Marks the screen shown; the returned cleanup marks it closed. */
+  shownUntilCleanup(): () => void {
+    this._isShown = true;
+    return () => {
+      this._isShown = false;
+    };
+  }
+
+  /**
+   * Moves from the current offset to `target` over `ms` on the ease-out cubic curve, one step a
+   * frame, ending early when the screen closes or the customer scrolls on their own; then, while
+   * still shown, runs `settle`. Position changes meanwhile leave the active tab alone.
+   */
+  async jump(target: number, ms: number, to: (y: number) => void, settle: () => void): Promise<void> {
+    this._jumping = true;
+    const from = this._offset;
+    const began = Date.now();
+    await new Promise<void>((resolve) => {
+      let expected = from;
+      const step = () => {
+        if (!this._isShown || Math.abs(this._offset - expected) > 2) return resolve();
+        const progress = Math.min(1, (Date.now() - began) / ms);
+        expected = from + (target - from) * easeOutCubic(progress);
+        to(expected);
+        if (progress >= 1) return resolve();
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    if (this._isShown) settle();
+    this._jumping = false;
+  }
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 4 },
-  header: { paddingBottom: 8 },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
-  headerColumn: { flex: 1, marginStart: 14 },
-  facts: { marginTop: 12, gap: 4 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  about: { marginTop: 10 },
-  category: { marginTop: 14 },
-  categoryTitle: { marginHorizontal: 4, marginBottom: 8 },
-  rule: { height: 1, marginHorizontal: 14 },
-  item: { flexDirection: 'row', alignItems: 'center', padding: 14 },
-  itemColumn: { flex: 1, marginEnd: 12 },
-  prices: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  struck: { marginStart: 8, textDecorationLine: 'line-through' },
-  options: { marginStart: 8 },
+  loading: { paddingTop: 40 },
+  stripRoom: { height: tabStripHeight },
+  strip: { position: 'absolute', top: 0, start: 0, end: 0 },
+  bar: { position: 'absolute', start: 16, end: 16 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { ColorMath } from '@kit/theme/color_math';
@@ -9,7 +9,10 @@ import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
+import { readOr } from '@app/models/read_or';
 import type { Restaurant } from '@app/models/restaurant';
+import { Pressable } from '@app/widgets/pressable_card';
+import { FavoriteButton } from './favorite_button';
 import { openRestaurant } from './open_restaurant';
 import { RestaurantMeta } from './restaurant_meta';
 
@@ -28,14 +31,13 @@ export function RestaurantTile({ restaurant, width }: Props) {
   const { dn, text, isDark } = useDunrel();
   const { width: screenWidth } = useWindowDimensions();
   return (
+    <View style={{ width }}>
     <Pressable
-      accessibilityRole="button"
+      label={readOr(() => restaurant.name, '')}
+      scale={0.97}
       onPress={() => void openRestaurant(restaurant.id, restaurant)}
-      style={({ pressed }) => [
-        styles.tile,
-        { width, borderColor: dn.line, backgroundColor: dn.surface, transform: [{ scale: pressed ? 0.97 : 1 }] },
-      ]}
     >
+      <View style={[styles.tile, { borderColor: dn.line, backgroundColor: dn.surface }]}>
       <View
         style={[styles.band, { backgroundColor: ColorMath.withAlpha(ArtTile.tintFor(restaurant.art), isDark ? 0.16 : 1) }]}
       >
@@ -68,7 +70,13 @@ export function RestaurantTile({ restaurant, width }: Props) {
           <RestaurantMeta restaurant={restaurant} compact />
         </View>
       </View>
+      </View>
     </Pressable>
+      {/* Beside the tile's button, not inside it: one control is never nested in another. */}
+      <View style={styles.heart}>
+        <FavoriteButton restaurant={restaurant} onImage size={34} />
+      </View>
+    </View>
   );
 }
 
@@ -80,4 +88,5 @@ const styles = StyleSheet.create({
   closed: { position: 'absolute', start: 12, bottom: 10 },
   body: { paddingStart: 14, paddingEnd: 14, paddingTop: 10, paddingBottom: 12 },
   meta: { marginTop: 4 },
+  heart: { position: 'absolute', top: 3 - 7, end: 3 - 7 },
 });

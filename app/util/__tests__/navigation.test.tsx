@@ -82,7 +82,7 @@ test('push yields what the screen closed with, or nothing after a plain back', a
 test('pop hands its result to the push of the top route only', async () => {
   await mount();
   const below = await opened(() => push('Page', { page: 'privacy' }));
-  const top = await opened(() => push('Restaurant', { id: 4, restaurant: null }));
+  const top = await opened(() => push('Restaurant', { id: 4, routeName: 'restaurant:4' }));
   await act(async () => {
     expect(pop(7)).toBe(true);
   });
@@ -106,7 +106,7 @@ test('replace closes the top route without a result and waits for the new one', 
 
 test('replaceAll leaves one route, and every waiting push ends', async () => {
   await mount();
-  const waiting = await opened(() => push('Restaurant', { id: 1, restaurant: null }));
+  const waiting = await opened(() => push('Restaurant', { id: 1, routeName: 'restaurant:1' }));
   await opened(() => push('Inbox'));
   await act(async () => {
     replaceAll('Gate');
@@ -119,9 +119,9 @@ test('replaceAll leaves one route, and every waiting push ends', async () => {
 test('popBackTo finds the nearest matching route from the top, else goes back to the first', async () => {
   await mount();
   await act(async () => {
-    void push('Restaurant', { id: 3, restaurant: null });
-    void push('Restaurant', { id: 5, restaurant: null });
-    void push('Restaurant', { id: 3, restaurant: null });
+    void push('Restaurant', { id: 3, routeName: 'restaurant:3' });
+    void push('Restaurant', { id: 5, routeName: 'restaurant:5' });
+    void push('Restaurant', { id: 3, routeName: 'restaurant:3' });
     void push('Page', { page: 'terms' });
     void push('Inbox');
   });
