@@ -2,11 +2,13 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { registerActivity } from './routes/activity';
+import { registerAddresses } from './routes/addresses';
 import { registerAuth } from './routes/auth';
 import { registerConfig } from './routes/config';
 import { registerMangling } from './routes/mangling';
 import { registerCustomers } from './routes/customers';
 import { registerPages } from './routes/pages';
+import { registerPlaces } from './routes/places';
 import { registerRestaurants } from './routes/restaurants';
 import { DemoState, type LoggedRequest } from './state';
 
@@ -43,6 +45,8 @@ export function createDemoServer(state = new DemoState(), options: DemoServerOpt
   registerPages(api);
   registerRestaurants(api, state, app);
   registerActivity(api, state);
+  registerPlaces(api, state);
+  registerAddresses(api, state);
   api.notFound((c) => c.json({ message: 'Not found.', code: 'not_found' }, 404));
   app.route('/api/v1', api);
 
