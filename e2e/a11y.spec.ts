@@ -97,9 +97,10 @@ test('the signed-in screens scan clean', async ({ openApp, page }) => {
 
   await page.getByRole('tab', { name: 'Orders' }).click();
   await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
-  await expect(shown(page.getByText(/^#/)).first()).toBeVisible();
+  const order = shown(page.getByRole('button', { name: /items? · / })).first();
+  await expect(order).toBeVisible();
   await expectAccessible(page, 'orders (food)');
-  await shown(page.getByText(/^#/)).first().click();
+  await order.click();
   await expect(shown(page.getByRole('button', { name: 'Back' }))).toBeVisible();
   await expectAccessible(page, 'order');
   await back(page);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { expectOnlyScreen, home, signIn } from './support/screens';
 
@@ -14,6 +15,7 @@ test('a build without a server address explains how to build one, and copies the
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openApp('noServer');
   await expect(page.getByRole('heading', { name: 'Connect a server' })).toBeVisible();
+  await expectAccessible(page, 'no server');
   const command = page.getByTestId('build-command');
   await expect(command).toHaveText(/^DUNREL_API_URL=https:\/\/\S+ /);
   expect(await command.evaluate((node) => getComputedStyle(node).direction)).toBe('ltr');
@@ -29,6 +31,7 @@ test('maintenance with a text shows that text; a retry after it ends moves on in
   await openApp();
   await expect(page.getByRole('heading', { name: "We'll be right back" })).toBeVisible();
   await expect(page.getByText('Back at 6 pm with a new menu.')).toBeVisible();
+  await expectAccessible(page, 'maintenance');
 
   await demo.set({ config: { maintenance: null } });
   await page.getByRole('button', { name: 'Try again' }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { expect, test, type DemoServer } from './support/fixtures';
 import { home } from './support/screens';
 
@@ -62,6 +63,7 @@ test('the home tab shows the feed of the delivery point, and the banners move by
   await expect(page.getByRole('button', { name: /^Lone Star Burger Bar/ }).first()).toBeAttached();
   await expect(page.getByRole('button', { name: /^Congress Avenue Coffee/ })).toBeAttached();
   expect(await feedQueries(demo)).toEqual([homeAddress]);
+  await expectAccessible(page, 'home (food)');
 
   // Three food banners: the page dots follow the pager, which moves every 6 s.
   const dots = page.getByRole('slider');
@@ -104,6 +106,7 @@ test('the ride view shows the cars near the point on the drawn map', async ({ op
   await expect(page.getByText("The map isn't available in this build")).toBeVisible();
   await expect(page.getByRole('button', { name: /^Where to/ })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Saved places' })).toBeVisible();
+  await expectAccessible(page, 'home (ride)');
   expect((await demo.requests('GET', '/rides/nearby')).map((request) => request.query)).toEqual([homeAddress]);
 
   await demo.set({ nearbyCars: 1 });
@@ -133,6 +136,7 @@ test('the bell shows the unread count; the inbox lists the notices, marks them r
   await bell.click();
   await expect(page.getByText('Your order was delivered')).toBeVisible();
   await expect(page.getByText('Welcome to Dunrel')).toBeVisible();
+  await expectAccessible(page, 'inbox');
   await expect.poll(async () => (await demo.requests('POST', '/inbox/read')).length).toBe(1);
   expect((await demo.requests('GET', '/inbox')).some((request) => request.query.page === '1')).toBe(true);
 
@@ -154,10 +158,14 @@ test('the tabs open orders, wallet and profile and keep each as it was left', as
   await expect(shown(page.getByText('Zilker Park')).first()).toBeVisible();
   const firstPages = async (path: string) => (await demo.requests('GET', path)).filter((request) => request.query.page === '1');
 
+  await expectAccessible(page, 'orders');
+
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await expect(shown(page.getByText('$24.50')).first()).toBeVisible();
+  await expectAccessible(page, 'wallet');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(shown(page.getByText('Maya Brooks')).first()).toBeVisible();
+  await expectAccessible(page, 'profile');
 
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(nearYou(page)).toBeVisible();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { expectOnlyScreen, home } from './support/screens';
 
@@ -14,6 +15,7 @@ test('a signed-in customer with a blank name names themselves and reaches home',
   }, token);
   await openApp();
   await expect(page.getByRole('heading', { name: "What's your name?" })).toBeVisible();
+  await expectAccessible(page, 'name');
 
   const field = page.getByLabel('Your name');
   await field.fill(' J ');

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { expectOnlyScreen, signIn } from './support/screens';
 
@@ -14,6 +15,7 @@ test('first start: the splash while the settings load, then onboarding; skip rea
   release();
 
   await expect(page.getByRole('heading', { name: 'Austin eats, delivered' })).toBeVisible();
+  await expectAccessible(page, 'onboarding');
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(signIn(page)).toBeVisible();
   await expectOnlyScreen(page);

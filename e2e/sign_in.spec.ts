@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE } from '../devserver/data/demo_account';
+import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 
 const api = () => process.env.DUNREL_E2E_API ?? '';
@@ -41,6 +42,7 @@ test('phone sign-in: a short number is refused, the code screen counts down, a w
   await openApp();
   await expect(welcome(page)).toBeVisible();
   await expect(page.getByText(`Sign in with the demo number ${DEMO_PHONE} and the code ${DEMO_CODE}.`)).toBeVisible();
+  await expectAccessible(page, 'sign-in');
 
   const phone = page.getByRole('textbox', { name: 'Phone number' });
   await phone.fill('212 55');
@@ -54,6 +56,7 @@ test('phone sign-in: a short number is refused, the code screen counts down, a w
   expect((await demo.requests('POST', '/auth/code')).map((request) => request.body)).toEqual([{ phone: '+12125550100' }]);
   await expect(page.getByText(/^Resend code in 0:4\d$/)).toBeVisible();
   await expect(page.getByText(`Demo account: use the code ${DEMO_CODE}`)).toBeVisible();
+  await expectAccessible(page, 'code');
 
   const code = page.getByRole('textbox', { name: 'Enter your code' });
   await code.fill('000000');
@@ -125,6 +128,7 @@ test('registration checks the form, then signs the new customer in', async ({ op
   await emailForm(page);
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+  await expectAccessible(page, 'registration');
 
   const create = shown(page.getByRole('button', { name: 'Create account' }));
   await create.click();
@@ -156,6 +160,7 @@ test('password reset: the address goes over, a code and a new password sign in, 
   await page.getByRole('textbox', { name: 'Email' }).fill('maya.brooks@example.com');
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await expect(page.getByRole('heading', { name: 'Reset your password' })).toBeVisible();
+  await expectAccessible(page, 'password reset');
   const address = shown(page.getByRole('textbox', { name: 'Email' }));
   await expect(address).toHaveValue('maya.brooks@example.com');
 
@@ -187,6 +192,7 @@ test('the legal note opens the terms, shown from the server without their first 
   await openApp();
   await page.getByRole('link', { name: 'Terms of Service' }).click();
   await expect(page.getByText('You must be at least 18 years old to open an account.')).toBeVisible();
+  await expectAccessible(page, 'text page');
   await expect(shown(page.getByText('Terms of Service', { exact: true }))).toHaveCount(2);
 });
 

@@ -11,7 +11,7 @@ type Props = {
   onPress?: (() => void) | null;
   /** The size factor while pressed: 0.97 for cards, banners and tiles, 0.985 for the wide search cards. */
   scale?: number;
-  /** The spoken name. */
+  /** The spoken name; it must hold every text the surface shows. Left out, those texts name it. */
   label?: string;
   /** Where the surface sits (size, margins); the child draws its own look. */
   style?: StyleProp<ViewStyle>;

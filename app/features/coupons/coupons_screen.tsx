@@ -183,7 +183,7 @@ function CouponCard({ coupon, highlighted }: CardProps) {
           <View style={styles.copy}>
             <DnIconButton icon="content-copy" semanticLabel={t('common.copy')} onPress={copy} background={dn.surfaceAlt} size={46} />
           </View>
-          <DnButton label={t('coupons.use')} onPress={() => _spend(session, coupon, t)} style="primary" expand={false} height={46} />
+          <DnButton label={t('coupons.use')} onPress={() => _spend(session, coupon, t)} style="primary" expand={false} height={48} />
         </View>
       </View>
     </View>
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   lower: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 14 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  codeBox: { flex: 1, height: 46, borderRadius: 14, borderWidth: 1.6, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
+  codeBox: { flex: 1, height: 48, borderRadius: 14, borderWidth: 1.6, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
   code: { letterSpacing: 1.6 },
   copy: { marginHorizontal: 4 },
 });

@@ -136,7 +136,6 @@ function OrderCard({ order }: { order: Order }) {
   return (
     <DnCard
       padding={14}
-      accessibilityLabel={`${order.restaurantName}, ${order.statusLabel}`}
       onPress={() => openOrder(order)}
     >
       <View style={styles.row}>
@@ -163,7 +162,6 @@ function RideCard({ ride }: { ride: Ride }) {
   return (
     <DnCard
       padding={14}
-      accessibilityLabel={`${dropoff}, ${ride.statusLabel}`}
       onPress={() => openRide(ride)}
     >
       <View style={styles.row}>

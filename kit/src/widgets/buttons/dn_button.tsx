@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, TouchableRipple } from '@kit/theme/paper_parts';
 
 import type { DunrelColors } from '@kit/theme/dunrel_colors';
 import { useDunrel } from '@kit/theme/dunrel_context';
@@ -21,12 +21,14 @@ type Props = {
   loading?: boolean;
   /** Fill the available width (true when left out); else as wide as the label, at least 64. */
   expand?: boolean;
-  /** Minimum height; 54 when left out. */
+  /** Minimum height; 54 when left out, never under the 48 of a touch target. */
   height?: number;
 };
 
 type Look = { background: string; foreground: string; border: string | null; disabledBackground: string };
 
+/** The smallest touch area of a control. */
+const _minTouch = 48;
 const _white = '#FFFFFF';
 const _lime = '#C6F36B';
 const _onLime = '#0A3A2A';
@@ -69,7 +71,7 @@ export function DnButton({ label, onPress, icon, style, loading = false, expand 
       style={[
         styles.button,
         {
-          minHeight: height,
+          minHeight: Math.max(height, _minTouch),
           backgroundColor: background,
           borderColor: look.border ?? _transparent,
           borderWidth: look.border === null ? 0 : 1.5,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from '@kit/theme/paper_parts';
 
 import { ColorMath } from '@kit/theme/color_math';
 import { useDunrel } from '@kit/theme/dunrel_context';
@@ -17,7 +17,10 @@ type Props = {
   padding: CardPadding;
   /** Makes the whole card a button with a ripple; none leaves it still. */
   onPress?: (() => void) | null;
-  /** The spoken name of a tappable card; its texts when left out. */
+  /**
+   * The spoken name of a tappable card; its texts when left out. A name must hold every text the
+   * card shows, so a card of several texts is best left to them.
+   */
   accessibilityLabel?: string;
   /** Fill; `surface` when left out. */
   color?: string | null;

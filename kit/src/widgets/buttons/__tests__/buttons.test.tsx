@@ -79,7 +79,8 @@ describe('DnButton', () => {
     const wide = StyleSheet.flatten(screen.getByRole('button', { name: 'Pay and order from this restaurant now' }).props.style);
     const narrow = StyleSheet.flatten(screen.getByRole('button', { name: 'Retry' }).props.style);
     expect(wide).toMatchObject({ alignSelf: 'stretch', minHeight: 54 });
-    expect(narrow).toMatchObject({ minWidth: 64, minHeight: 44 });
+    // Asked for 44, it still takes the 48 of a touch target.
+    expect(narrow).toMatchObject({ minWidth: 64, minHeight: 48 });
     expect(narrow.alignSelf).toBeUndefined();
   });
 });
