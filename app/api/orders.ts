@@ -1,8 +1,10 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
+import { Paged } from '@kit/models/paged';
 import { Order } from '@app/models/order';
-import { activeQueryClient } from './customer_query_scope';
+import { activeQueryClient, followsDataVersion } from './customer_query_scope';
+import type { PagedSource } from './paged_source';
 import { paths } from './paths';
 import { usePolledQuery } from './use_polled_query';
 import { useApi } from './use_api';
@@ -13,11 +15,24 @@ export const orderKeys = {
   detail: (number: string) => ['order', number] as const,
   /** The summary a list or banner handed over, shown until the order's own answer arrives. */
   summary: (number: string) => ['order-summary', number] as const,
+  /** The customer's orders, page by page; stale whenever the data version rises. */
+  list: () => ['orders'] as const,
 };
 
 /** GET "/orders/" + number, as an `Order`. */
 export async function fetchOrder(api: ApiClient, number: string): Promise<Order> {
   return new Order(await api.getMap(paths.order(number)));
+}
+
+/** One page of GET "/orders", newest first. */
+export async function fetchOrdersPage(api: ApiClient, page: number): Promise<Paged<Order>> {
+  return Paged.fromJson(await api.getMap('/orders', { page }), (json) => new Order(json));
+}
+
+/** The customer's orders for a paged list: they load again after every raise of the data version. */
+export function useOrderPages(): PagedSource<Order> {
+  const api = useApi();
+  return { queryKey: orderKeys.list(), loader: (page) => fetchOrdersPage(api, page), meta: followsDataVersion };
 }
 
 /** Closed: no longer in progress, and not waiting for its payment either. */

@@ -1,11 +1,13 @@
 import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
+import { Paged } from '@kit/models/paged';
 import { isJsonMap } from '@kit/api/json';
 import type { LatLng } from '@kit/map/lat_lng';
 import { NearbyCar } from '@app/models/nearby_car';
 import { Ride } from '@app/models/ride';
-import { activeQueryClient } from './customer_query_scope';
+import { activeQueryClient, followsDataVersion } from './customer_query_scope';
+import type { PagedSource } from './paged_source';
 import { paths } from './paths';
 import { usePolledQuery } from './use_polled_query';
 import { useApi } from './use_api';
@@ -18,11 +20,24 @@ export const rideKeys = {
   summary: (number: string) => ['ride-summary', number] as const,
   /** The cars near a point. */
   nearby: (at: LatLng) => ['rides-nearby', at.latitude, at.longitude] as const,
+  /** The customer's rides, page by page; stale whenever the data version rises. */
+  list: () => ['rides'] as const,
 };
 
 /** GET "/rides/" + number, as a `Ride`. */
 export async function fetchRide(api: ApiClient, number: string): Promise<Ride> {
   return new Ride(await api.getMap(paths.ride(number)));
+}
+
+/** One page of GET "/rides", newest first. */
+export async function fetchRidesPage(api: ApiClient, page: number): Promise<Paged<Ride>> {
+  return Paged.fromJson(await api.getMap('/rides', { page }), (json) => new Ride(json));
+}
+
+/** The customer's rides for a paged list: they load again after every raise of the data version. */
+export function useRidePages(): PagedSource<Ride> {
+  const api = useApi();
+  return { queryKey: rideKeys.list(), loader: (page) => fetchRidesPage(api, page), meta: followsDataVersion };
 }
 
 /** GET "/rides/nearby" for a point: the cars around it. */

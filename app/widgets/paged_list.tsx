@@ -1,19 +1,21 @@
 import type { ReactNode, Ref } from 'react';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey, type QueryMeta } from '@tanstack/react-query';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
 import { ErrorState } from '@kit/widgets/states/error_state';
 import { LoadingState } from '@kit/widgets/states/loading_state';
+import { pagedQueryOptions, type PageLoader, type PageOf } from '@app/api/paged_source';
 import { PagedListRefresh } from './paged_list_refresh';
-import { PagedListState } from './paged_list_state';
-import type { PageLoader } from './paged_list_state';
 import { RowBoundary } from './row_boundary';
 import { safeKey } from './safe_key';
+
+export type { PageLoader, PageOf } from '@app/api/paged_source';
 
 /** What a screen may do with its list. */
 export type PagedListHandle = {
@@ -24,8 +26,12 @@ export type PagedListHandle = {
 export type ListPadding = number | Pick<ViewStyle, 'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingStart' | 'paddingEnd'>;
 
 type Props<T> = {
+  /** The cache key of the list: everything its pages depend on. */
+  queryKey: QueryKey;
   /** Fetches one page, numbered from 1. */
   loader: PageLoader<T>;
+  /** The query's meta, such as `followsDataVersion` for a list that reloads after a change. */
+  meta?: QueryMeta;
   itemBuilder: (item: T, index: number) => ReactNode;
   /** A stable key per item; the position when left out or when the item cannot give one. */
   keyOf?: (item: T, index: number) => string;
@@ -47,60 +53,122 @@ type Props<T> = {
   testID?: string;
 };
 
+/** The next page is asked for while less than this much content remains below the visible part. */
+export const nearEndDistance = 500;
+
 /**
- * A list of server pages: page 1 when first shown, the next page as the customer nears the end,
- * pull to refresh (a refresh button in the browser), retry, section titles, and loads of the
- * following pages while a short list cannot scroll. Answers that arrive after a reload began are
- * dropped. A new `key` starts the list over.
+ * Rows drawn at once: about two screens above and below the visible one, added ten at a time, so
+ * a long list keeps a few dozen rows mounted wherever it is scrolled.
+ */
+const _window = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5, updateCellsBatchingPeriod: 50 } as const;
+
+type _Pages<T> = InfiniteData<PageOf<T>, number>;
+
+/**
+ * A list of server pages held in the cache under `queryKey`: page 1 when first shown, the next
+ * page as the customer nears the end, pull to refresh (a refresh button in the browser), retry,
+ * section titles, and loads of the following pages while a short list cannot scroll. A reload
+ * starts over from page 1 and drops the answers of the loads it replaced.
  */
 export function PagedList<T>(props: Props<T>) {
-  const { retryLabel, emptyBuilder, header, padding, spacing = 0, sectionOf, itemBuilder, keyOf, ref, testID } = props;
+  const { queryKey, loader, meta, retryLabel, emptyBuilder, header, padding, spacing = 0, sectionOf, itemBuilder, keyOf, ref, testID } = props;
   const { dn, text } = useDunrel();
   const { t, state: appState } = useDunrelScope();
   const locale = appState.locale;
-  const { loader, onFirstLoad } = props;
-  const [list] = useState(() => new PagedListState<T>(loader, onFirstLoad ?? null));
-  useSyncExternalStore(list.subscribe, list.getVersion);
+  const client = useQueryClient();
+  const options = pagedQueryOptions<T>({ queryKey, loader, meta });
+  const query = useInfiniteQuery<PageOf<T>, Error, _Pages<T>, QueryKey, number>(options);
   const [isRefreshing, setRefreshing] = useState(false);
-  const isShownRef = useRef(false);
+  // What was in the cache when the list was drawn: the first page of this showing replaces it.
+  const [shownFrom] = useState(query.dataUpdatedAt);
+  const isFirstLoadDone = useRef(false);
+  const size = useRef({ view: 0, content: 0 });
 
+  // The first page failed (a first load or a reload): its error stands in place of the items.
+  const isPageOneError = query.isError && !query.isFetchNextPageError;
+  const data = query.data;
+  const loaded = useMemo(() => (data === undefined ? _none : _flatten(data)), [data]);
+  const items: readonly T[] = isPageOneError ? _none : loaded;
+  const isLoadingPageOne = query.isFetching && !query.isFetchingNextPage;
+
+  const isFetchingNow = () => client.getQueryState(queryKey)?.fetchStatus === 'fetching';
+
+  // A page under way is joined, never asked for twice.
+  const loadMore = () => {
+    if (isPageOneError || !query.hasNextPage || isFetchingNow()) return;
+    void query.fetchNextPage({ cancelRefetch: false });
+  };
+
+  const latest = useRef(options);
   useEffect(() => {
-    list.setCallbacks(loader, onFirstLoad ?? null);
-  }, [list, loader, onFirstLoad]);
+    latest.current = options;
+  });
 
+  const reload = useCallback(async (): Promise<void> => {
+    const current = latest.current;
+    // A page load under way is dropped with its answer; only page 1 is asked for again.
+    await client.cancelQueries({ queryKey: current.queryKey, exact: true });
+    try {
+      await client.infiniteQuery({ ...current, pages: 1, staleTime: 0 });
+    } catch {
+      // The list shows the failure.
+    }
+  }, [client]);
+
+  useImperativeHandle(ref, () => ({ reload }), [reload]);
+
+  const firstLoaded = useEffectEvent(() => props.onFirstLoad?.());
   useEffect(() => {
-    isShownRef.current = true;
-    list.attach();
-    return () => {
-      isShownRef.current = false;
-      list.detach();
-    };
-  }, [list]);
+    if (isFirstLoadDone.current || query.dataUpdatedAt === shownFrom || query.data === undefined) return;
+    isFirstLoadDone.current = true;
+    firstLoaded();
+  }, [query.dataUpdatedAt, query.data, shownFrom]);
 
+  // A page too short to scroll pulls the following pages until the list can scroll or they end.
+  const refill = () => {
+    const { view, content } = size.current;
+    if (view <= 0 || query.isFetchNextPageError || content > view + 0.5) return;
+    loadMore();
+  };
+  const refillAfterDrawing = useEffectEvent(() => refill());
   useEffect(() => {
-    list.localeSeen(locale);
-  }, [list, locale]);
+    if (query.dataUpdatedAt === 0) return;
+    const frame = requestAnimationFrame(() => refillAfterDrawing());
+    return () => cancelAnimationFrame(frame);
+  }, [query.dataUpdatedAt]);
 
-  useImperativeHandle(ref, () => ({ reload: list.reload }), [list]);
+  const lastLocale = useRef(locale);
+  useEffect(() => {
+    if (lastLocale.current === locale) return;
+    lastLocale.current = locale;
+    void reload();
+  }, [locale, reload]);
 
   // The indicator stays until the reload has ended.
-  const pullToRefresh = useCallback(async () => {
+  const pullToRefresh = async () => {
     setRefreshing(true);
-    await list.reload();
-    if (isShownRef.current) setRefreshing(false);
-  }, [list]);
+    await reload();
+    setRefreshing(false);
+  };
 
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    list.scrolled(contentOffset.y, contentSize.height, layoutMeasurement.height);
+    if (layoutMeasurement.height > 0) size.current.view = layoutMeasurement.height;
+    if (contentSize.height - contentOffset.y - layoutMeasurement.height < nearEndDistance) loadMore();
   };
-  const measured = (event: LayoutChangeEvent) => list.measured(event.nativeEvent.layout.height);
-  const contentChanged = (_width: number, height: number) => list.contentMeasured(height);
+  const measured = (event: LayoutChangeEvent) => {
+    size.current.view = event.nativeEvent.layout.height;
+    refill();
+  };
+  const contentChanged = (_width: number, height: number) => {
+    size.current.content = height;
+    refill();
+  };
 
   const renderItem = ({ item, index }: ListRenderItemInfo<T>) => {
     const row = () => {
       const section = sectionOf ? (sectionOf(item) ?? null) : null;
-      const sectionBefore = sectionOf && index > 0 ? (sectionOf(list.items[index - 1]) ?? null) : null;
+      const sectionBefore = sectionOf && index > 0 ? (sectionOf(items[index - 1]) ?? null) : null;
       const hasTitle = section !== null && (index === 0 || section !== sectionBefore);
       return (
         <>
@@ -123,19 +191,19 @@ export function PagedList<T>(props: Props<T>) {
   };
 
   const body = () => {
-    if (list.isLoading) {
+    if (isLoadingPageOne || query.isPending) {
       return (
         <View style={styles.firstLoad}>
           <LoadingState />
         </View>
       );
     }
-    if (list.error !== null) {
+    if (isPageOneError) {
       return (
         <ErrorState
-          error={list.error}
+          error={query.error}
           retryLabel={retryLabel}
-          onRetry={() => void list.reload()}
+          onRetry={() => void reload()}
           offlineTitle={t('common.offline_title')}
           offlineMessage={t('common.offline_message')}
         />
@@ -145,18 +213,18 @@ export function PagedList<T>(props: Props<T>) {
   };
 
   const footer = () => {
-    if (list.items.length === 0) return null;
-    if (list.isLoading) {
+    if (items.length === 0) return null;
+    if (query.isFetchingNextPage) {
       return (
         <View style={styles.footer}>
           <ActivityIndicator size="small" color={dn.primary} />
         </View>
       );
     }
-    if (list.error !== null) {
+    if (query.isFetchNextPageError) {
       return (
         <View style={styles.footer}>
-          <DnTextButton label={retryLabel} icon="refresh" onPress={() => void list.loadMore(false)} />
+          <DnTextButton label={retryLabel} icon="refresh" onPress={loadMore} />
         </View>
       );
     }
@@ -167,8 +235,7 @@ export function PagedList<T>(props: Props<T>) {
     <FlatList
       testID={testID}
       style={styles.list}
-      data={list.items}
-      extraData={list.version}
+      data={items}
       keyExtractor={(item, index) => safeKey(keyOf, item, index)}
       renderItem={renderItem}
       ListHeaderComponent={
@@ -185,11 +252,19 @@ export function PagedList<T>(props: Props<T>) {
       scrollEventThrottle={16}
       onLayout={measured}
       onContentSizeChange={contentChanged}
+      {..._window}
       refreshControl={
         <RefreshControl refreshing={isRefreshing} onRefresh={() => void pullToRefresh()} colors={[dn.primary]} tintColor={dn.primary} />
       }
     />
   );
+}
+
+const _none: readonly never[] = [];
+
+/** Every page's items, in page order. */
+function _flatten<T>(data: _Pages<T>): readonly T[] {
+  return data.pages.flatMap((page) => page.items);
 }
 
 /** Draws a row inside its boundary, so a row that fails to draw fails there. */

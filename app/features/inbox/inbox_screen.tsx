@@ -1,12 +1,10 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
-import { Paged } from '@kit/models/paged';
 import type { InboxEntry } from '@kit/models/inbox_entry';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { EmptyState } from '@kit/widgets/states/empty_state';
-import { InboxPage } from '@app/models/inbox_page';
+import { useInboxPages, useMarkInboxReadMutation } from '@app/api/inbox';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { PagedList } from '@app/widgets/paged_list';
 import { TopBar } from '@app/widgets/top_bar';
@@ -19,33 +17,17 @@ const _padding = { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 } as 
  * notice is marked read on the server and the bell's count clears; a failure there changes nothing.
  */
 export function InboxScreen() {
-  const { t, api } = useDunrelScope();
+  const { t } = useDunrelScope();
   const { dn } = useDunrel();
   const session = useReadSession();
-
-  const loader = useCallback(async (page: number) => {
-    const answer = new InboxPage(await api.getMap('/inbox', { page }));
-    return new Paged<InboxEntry>(answer.items, answer.nextPage);
-  }, [api]);
-
-  // Runs after the first page of each opening; it holds the session, so it ends even after the screen closed.
-  const markRead = useCallback(() => {
-    const run = async () => {
-      try {
-        await api.post('/inbox/read');
-        session.setUnread(0);
-      } catch {
-        // The count stays as it was.
-      }
-    };
-    void run();
-  }, [api, session]);
+  // Runs after the first page of each opening; it ends even after the screen closed.
+  const markRead = useMarkInboxReadMutation(session);
 
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       <TopBar title={t('inbox.title')} />
       <PagedList<InboxEntry>
-        loader={loader}
+        {...useInboxPages()}
         itemBuilder={(entry) => <InboxTile entry={entry} />}
         retryLabel={t('common.retry')}
         emptyBuilder={() => (
@@ -53,7 +35,7 @@ export function InboxScreen() {
         )}
         padding={_padding}
         spacing={10}
-        onFirstLoad={markRead}
+        onFirstLoad={() => markRead.mutate()}
       />
     </View>
   );

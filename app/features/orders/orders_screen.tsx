@@ -1,8 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
-import { Paged } from '@kit/models/paged';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { fsi } from '@kit/util/fsi';
@@ -12,10 +11,12 @@ import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 import { ToonArt } from '@kit/widgets/toon_art';
-import { Order } from '@app/models/order';
-import { Ride } from '@app/models/ride';
+import { useOrderPages } from '@app/api/orders';
+import { useRidePages } from '@app/api/rides';
+import type { Order } from '@app/models/order';
+import type { Ride } from '@app/models/ride';
 import { Service, type ServiceName, type Session } from '@app/state/session';
-import { useReadSession, useSession } from '@app/state/use_customer_scope';
+import { useReadSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat } from '@app/util/format';
 import { PagedList } from '@app/widgets/paged_list';
 import { TopBar } from '@app/widgets/top_bar';
@@ -33,16 +34,14 @@ const _homeTab = 0;
 
 /**
  * The orders tab: the customer's food orders or rides, active ones under their own title, page by
- * page. Both lists start over from page 1 whenever the session's data version changes.
+ * page. Both lists load again whenever the session's data version changes.
  */
 export function OrdersScreen({ startOnRides = false }: Props) {
   const { t, settings } = useDunrelScope();
   const { dn } = useDunrel();
-  const session = useSession();
   const [rides, setRides] = useState(startOnRides);
   const both = settings.foodEnabled && settings.ridesEnabled;
   const showRides = both ? rides : !settings.foodEnabled;
-  const version = session.dataVersion;
   const options = new Map<boolean, SegmentOption>([
     [false, { label: t('orders.food'), icon: 'restaurant' }],
     [true, { label: t('orders.rides'), icon: 'local-taxi' }],
@@ -56,7 +55,7 @@ export function OrdersScreen({ startOnRides = false }: Props) {
           <SegmentedSwitch options={options} value={rides} onChanged={setRides} />
         </View>
       ) : null}
-      {showRides ? <RidesList key={`rides${version}`} /> : <OrdersList key={`orders${version}`} />}
+      {showRides ? <RidesList /> : <OrdersList />}
     </View>
   );
 }
@@ -70,15 +69,11 @@ function _goHome(session: Session, service: ServiceName): void {
 const _padding = { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 } as const;
 
 function OrdersList() {
-  const { t, api } = useDunrelScope();
+  const { t } = useDunrelScope();
   const session = useReadSession();
-  const loader = useCallback(
-    async (page: number) => Paged.fromJson(await api.getMap('/orders', { page }), (json) => new Order(json)),
-    [api],
-  );
   return (
     <PagedList<Order>
-      loader={loader}
+      {...useOrderPages()}
       keyOf={(order, i) => `${order.number}-${i}`}
       itemBuilder={(order) => <OrderCard order={order} />}
       sectionOf={(order) => t(order.isOpen || order.awaitingPayment ? 'orders.active' : 'orders.past')}
@@ -99,15 +94,11 @@ function OrdersList() {
 }
 
 function RidesList() {
-  const { t, api } = useDunrelScope();
+  const { t } = useDunrelScope();
   const session = useReadSession();
-  const loader = useCallback(
-    async (page: number) => Paged.fromJson(await api.getMap('/rides', { page }), (json) => new Ride(json)),
-    [api],
-  );
   return (
     <PagedList<Ride>
-      loader={loader}
+      {...useRidePages()}
       keyOf={(ride, i) => `${ride.number}-${i}`}
       itemBuilder={(ride) => <RideCard ride={ride} />}
       sectionOf={(ride) => t(ride.isOpen ? 'orders.active' : 'orders.past')}

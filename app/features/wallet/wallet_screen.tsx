@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -11,10 +10,8 @@ import { EmptyState } from '@kit/widgets/states/empty_state';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
-import { WalletPage } from '@app/models/wallet_page';
-import { useSession } from '@app/state/use_customer_scope';
+import { useWalletBalance, useWalletPages } from '@app/api/wallet';
 import { useCustomerFormat } from '@app/util/format';
-import { useIsShown } from '@app/util/use_is_shown';
 import { IconBubble } from '@app/widgets/icon_bubble';
 import { PagedList } from '@app/widgets/paged_list';
 import { TopBar } from '@app/widgets/top_bar';
@@ -37,31 +34,19 @@ const _deepGreen = DunrelFixed.brandGreen;
 
 /**
  * The wallet tab: the balance and the history of money in and out, page by page. It loads again
- * from page 1 whenever the session's data version changes.
+ * whenever the session's data version changes.
  */
 export function WalletScreen() {
-  const { t, api } = useDunrelScope();
+  const { t } = useDunrelScope();
   const { dn } = useDunrel();
-  const session = useSession();
-  const isShown = useIsShown();
-  const [balance, setBalance] = useState<number | null>(null);
-  const version = session.dataVersion;
-
-  const loader = useCallback(
-    async (page: number) => {
-      const wallet = new WalletPage(await api.getMap('/wallet', { page }));
-      if (page === 1 && isShown.current) setBalance(wallet.balance);
-      return { items: wallet.transactions, nextPage: wallet.nextPage };
-    },
-    [api, isShown],
-  );
+  const history = useWalletPages();
+  const balance = useWalletBalance(history);
 
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       <TopBar title={t('wallet.title')} back={false} />
       <PagedList<WalletEntry>
-        key={`wallet${version}`}
-        loader={loader}
+        {...history}
         itemBuilder={(entry) => <WalletRow entry={entry} />}
         retryLabel={t('common.retry')}
         padding={{ paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 }}

@@ -7,9 +7,11 @@ import en from '@assets/i18n/en.json';
 import { ApiException } from '@kit/api/api_exception';
 import { Paged } from '@kit/models/paged';
 import { renderWithKit } from '@kit/test_support/render_kit';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createQueryClient } from '@app/api/query_client';
 import { PagedList } from '@app/widgets/paged_list';
 import type { PagedListHandle } from '@app/widgets/paged_list';
-import type { PageOf } from '@app/widgets/paged_list_state';
+import type { PageOf } from '@app/widgets/paged_list';
 
 type Call = { page: number; resolve: (page: PageOf<string>) => void; reject: (error: unknown) => void };
 
@@ -37,16 +39,20 @@ async function showList(
   extra: Partial<Parameters<typeof PagedList<string>>[0]> = {},
 ) {
   const ref = createRef<PagedListHandle>();
+  // Each list is shown over a fresh cache, as a signed-in customer's would be.
   const view = await renderWithKit(
-    <PagedList<string>
-      ref={ref}
-      testID="list"
-      loader={loader}
-      itemBuilder={(item) => <Text>{item}</Text>}
-      retryLabel={en['common.retry']}
-      emptyBuilder={() => <Text>Nothing here yet</Text>}
-      {...extra}
-    />,
+    <QueryClientProvider client={createQueryClient()}>
+      <PagedList<string>
+        ref={ref}
+        testID="list"
+        queryKey={['test-list']}
+        loader={loader}
+        itemBuilder={(item) => <Text>{item}</Text>}
+        retryLabel={en['common.retry']}
+        emptyBuilder={() => <Text>Nothing here yet</Text>}
+        {...extra}
+      />
+    </QueryClientProvider>,
   );
   const list = () => screen.getByTestId('list');
   const measure = (viewHeight: number, contentHeight: number) =>
