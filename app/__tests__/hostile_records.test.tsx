@@ -3,7 +3,10 @@ import { screen } from '@testing-library/react-native';
 
 import en from '@assets/i18n/en.json';
 import { AppState } from '@kit/app_state/app_state';
+import { rowText, rowTextOrNone } from '@kit/models/row_readers';
+import { TEXT_LIMITS } from '@kit/util/sane_text';
 import { HomeData } from '@app/models/home_data';
+import { asText, asTextOr } from '@app/models/json_readers';
 import { Session } from '@app/state/session';
 import { renderCustomer } from '@app/test_support/render_customer';
 import type { RootStackParamList } from '@app/util/navigation';
@@ -31,6 +34,16 @@ test('a customer name that cannot be read is not asked for again, and the gate d
   expect(session.needsName).toBe(false);
   session.setMe({ id: 1, name: ' ' });
   expect(session.needsName).toBe(true);
+});
+
+test.each<[string, (value: string) => string | null]>([
+  ['asText', (value) => asText(value)],
+  ['asTextOr', (value) => asTextOr(value, '')],
+  ['rowText', (value) => rowText({ value }, 'value', '')],
+  ['rowTextOrNone', (value) => rowTextOrNone({ value }, 'value')],
+])('%s cuts a megabyte of text to a body\'s limit and keeps a sane one whole', (_name, read) => {
+  expect(read('W'.repeat(1_000_000))).toHaveLength(TEXT_LIMITS.body);
+  expect(read('Maya Brooks')).toBe('Maya Brooks');
 });
 
 test('a banner whose service cannot be read is left out of both views', () => {

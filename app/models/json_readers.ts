@@ -4,11 +4,13 @@ import { LatLng } from '@kit/map/lat_lng';
 import { asDouble } from '@kit/models/as_double';
 import { asInt } from '@kit/models/as_int';
 import { textForm } from '@kit/models/text_form';
+import { saneText } from '@kit/util/sane_text';
 import { Dates } from '@kit/util/dates';
 
 // Lenient readers of decoded server values. Each takes one value of any JSON type (or
 // undefined for a missing key) and never fails, except `asTextOr`, which refuses a value
-// that is neither text nor null.
+// that is neither text nor null. A text longer than a body's limit is cut there: no view of a
+// server text draws more, and one field of a megabyte cannot stall the screens that show it.
 
 const _emptyMap: Readonly<JsonMap> = Object.freeze({});
 const _emptyMaps: readonly JsonMap[] = Object.freeze([]);
@@ -18,7 +20,7 @@ const _emptyStrings: readonly string[] = Object.freeze([]);
 export function asText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   const text = textForm(value);
-  return text === '' ? null : text;
+  return text === '' ? null : saneText(text);
 }
 
 /**
@@ -26,7 +28,7 @@ export function asText(value: unknown): string | null {
  * key or null. Any other type is a fault of the answer and throws a TypeError.
  */
 export function asTextOr(value: unknown, fallback: string): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return saneText(value);
   if (value === undefined || value === null) return fallback;
   throw new TypeError(`Expected a text or null, got ${Array.isArray(value) ? 'a list' : typeof value}`);
 }

@@ -4,6 +4,7 @@ import type { ApiClient } from '@kit/api/api_client';
 import { isJsonMap, type JsonMap } from '@kit/api/json';
 import { asDouble } from '@kit/models/as_double';
 import { asInt } from '@kit/models/as_int';
+import { saneText } from '@kit/util/sane_text';
 
 const _cacheKey = 'dunrel.customer.config';
 
@@ -121,8 +122,9 @@ export class Settings {
     }
   }
 
+  /** A text setting, cut to a body's limit like every server text that is drawn. */
   private _text(key: string, fallback: string): string {
-    return this._get(key, SettingKind.text, fallback);
+    return saneText(this._get(key, SettingKind.text, fallback));
   }
 
   private _flag(key: string, fallback: boolean): boolean {
