@@ -10,8 +10,7 @@ import { renderWithKit } from '@kit/test_support/render_kit';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createQueryClient } from '@app/api/query_client';
 import { PagedList } from '@app/widgets/paged_list';
-import type { PagedListHandle } from '@app/widgets/paged_list';
-import type { PageOf } from '@app/widgets/paged_list';
+import type { PagedListHandle, PageOf } from '@app/widgets/paged_list';
 
 type Call = { page: number; resolve: (page: PageOf<string>) => void; reject: (error: unknown) => void };
 
