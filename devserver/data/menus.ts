@@ -1,3 +1,5 @@
+import { enrichedMenu } from './restaurant_menus';
+
 type Json = Record<string, unknown>;
 
 /** An option group: name, least and most choices, and its values with their surcharges. */
@@ -273,7 +275,7 @@ const _menus: Record<string, readonly _Category[]> = {
 export function menuOf(restaurantId: number, kind: string, art: string): Json[] {
   const categories = _menus[kind] ?? _menus.tacos;
   let itemNo = 0;
-  return categories.map(([name, items]) => ({
+  const menu = categories.map(([name, items]) => ({
     name,
     items: items.map(([itemName, price, description, options = {}]) => {
       itemNo += 1;
@@ -302,4 +304,5 @@ export function menuOf(restaurantId: number, kind: string, art: string): Json[] 
       };
     }),
   }));
+  return enrichedMenu(restaurantId, menu);
 }

@@ -15,6 +15,7 @@ import {
 import { kmBetween, pointOf, type Point } from '../data/geo';
 import { mediaSvg } from '../data/media';
 import { menuOf } from '../data/menus';
+import { dressedDetail } from '../data/restaurant_menus';
 import { zoneAt } from '../data/zone';
 import type { DemoState } from '../state';
 import { invalid, notFound, originOf, pageAnswer, pageOf, signedIn } from './signed_in';
@@ -115,7 +116,8 @@ export function registerRestaurants(api: Hono, state: DemoState, root: Hono): vo
       const found = Number.isInteger(id) ? restaurantById(id) : null;
       if (found === null) return notFound(c, 'Restaurant not found.');
       const point = pointOf(c.req.query('lat'), c.req.query('lng'));
-      return c.json(restaurantDetail(found, originOf(c), customer.favorites, point));
+      const origin = originOf(c);
+      return c.json(dressedDetail(restaurantDetail(found, origin, customer.favorites, point), found, origin, state.switches));
     }),
   );
 
