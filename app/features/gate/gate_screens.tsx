@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@kit/theme/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@kit/api/api_exception';
@@ -20,13 +20,8 @@ import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { ToonArt } from '@kit/widgets/toon_art';
-import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { useIsShown } from '@app/util/use_is_shown';
 import { BrandWordmark } from '@app/widgets/brand_wordmark';
-
-/** The splash's green, the same in both themes. */
-const _brandGreen = DunrelFixed.brandGreen;
-const _white = DunrelFixed.white;
 
 /**
  * How to build the app against a server. The host is an example to replace, but not the one the
@@ -79,15 +74,8 @@ export function GateLayout({ art, title, message, extra, buttons = [] }: GateLay
   );
 }
 
-/** The brand-green screen with the wordmark, while something loads. Nothing on it can be tapped. */
-export function SplashScreen() {
-  const { settings } = useDunrelScope();
-  return (
-    <View testID="splash" style={[styles.splash, { backgroundColor: _brandGreen }]}>
-      <BrandWordmark text={settings.name} color={_white} size={30} />
-    </View>
-  );
-}
+// The splash lives on its own so that the first frame needs none of the gate's screens.
+export { SplashScreen } from './splash_screen';
 
 /** A build without a usable server address: how to build it with one. */
 export function ConnectServerScreen() {
@@ -286,7 +274,6 @@ const styles = StyleSheet.create({
   message: { marginTop: 10, textAlign: 'center' },
   extra: { marginTop: 22, alignSelf: 'stretch' },
   buttons: { marginTop: 28, alignSelf: 'stretch', gap: 10 },
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   commandRow: { flexDirection: 'row', alignItems: 'center' },
   commandBox: { flex: 1, direction: 'ltr' },
   command: { writingDirection: 'ltr', textAlign: 'left' },

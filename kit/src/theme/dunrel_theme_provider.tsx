@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@kit/theme/paper_parts';
 
 import { DunrelTheme } from './dunrel_theme';
 import { HiddenPaperIcon } from './hidden_paper_icon';

@@ -1,4 +1,4 @@
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '@kit/theme/paper_parts';
 import type { MD3Theme } from 'react-native-paper';
 
 import { DunrelTheme } from './dunrel_theme';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { MD3DarkTheme, PaperProvider, Snackbar, Text as PaperText } from 'react-native-paper';
+import { MD3DarkTheme, PaperProvider, Snackbar, Text as PaperText } from '@kit/theme/paper_parts';
 import type { TestInstance } from 'test-renderer';
 
 import { DunrelColors } from '@kit/theme/dunrel_colors';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, TouchableRipple } from '@kit/theme/paper_parts';
 
 import type { DunrelColors } from '@kit/theme/dunrel_colors';
 import { useDunrel } from '@kit/theme/dunrel_context';

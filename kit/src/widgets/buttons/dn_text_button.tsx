@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@kit/theme/paper_parts';
 
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { useDunrelComponents } from '@kit/theme/use_dunrel_components';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar } from '@kit/theme/paper_parts';
 
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { useDunrelComponents } from '@kit/theme/use_dunrel_components';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '@kit/theme/paper_parts';
 
 import { useDunrel } from '@kit/theme/dunrel_context';
 
