@@ -10,8 +10,7 @@ import { applyTextDirection } from '@kit/app_state/text_direction';
 import { useDunrelFonts } from '@kit/theme/use_dunrel_fonts';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { connectQueryLifecycle } from './api/query_lifecycle';
-import { App } from './app';
-import { SplashScreen } from './features/gate/gate_screens';
+import { SplashScreen } from './features/gate/splash_screen';
 import { Session } from './state/session';
 
 /** The splash's green, shown from the very first frame. */
@@ -73,6 +72,13 @@ export function main(): _Run {
   return _run;
 }
 
+/** The root view, loaded once the splash is up: the first frame waits for none of the screens. */
+function _App({ session }: { session: Session }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { App } = require('./app') as typeof import('./app');
+  return <App session={session} />;
+}
+
 /** The registered root component: the splash while the app boots, then the root view. */
 export function Main() {
   const [run] = useState(main);
@@ -92,7 +98,7 @@ export function Main() {
   if (!fontsLoaded && fontError === null) return <View style={styles.blank} />;
   return (
     <DunrelScope state={run.app}>
-      {session === null ? <SplashScreen /> : <App session={session} />}
+      {session === null ? <SplashScreen /> : <_App session={session} />}
     </DunrelScope>
   );
 }
