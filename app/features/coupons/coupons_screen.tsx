@@ -1,9 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isJsonMap } from '@kit/api/json';
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import type { TextArgs } from '@kit/i18n/texts';
 import { ColorMath } from '@kit/theme/color_math';
@@ -14,16 +13,17 @@ import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { EmptyState } from '@kit/widgets/states/empty_state';
-import { LoadView } from '@kit/widgets/states/load_view';
+import { ErrorState } from '@kit/widgets/states/error_state';
+import { LoadingState } from '@kit/widgets/states/loading_state';
 import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
-import { Coupon } from '@app/models/coupon';
+import { useCouponsQuery } from '@app/api/coupons';
+import type { Coupon } from '@app/models/coupon';
 import { Service, type Session } from '@app/state/session';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat } from '@app/util/format';
 import { popToFirst, push, type RootStackParamList } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import { TopBar } from '@app/widgets/top_bar';
 import { openRestaurant } from '@app/features/restaurants/open_restaurant';
@@ -48,53 +48,48 @@ function _targetFirst(coupons: readonly Coupon[], target: string | null): Coupon
  */
 export function CouponsScreen({ route }: Props) {
   const { code: target } = route.params;
-  const { t, api } = useDunrelScope();
+  const { t } = useDunrelScope();
   const { dn } = useDunrel();
   const insets = useSafeAreaInsets();
-  const isShown = useIsShown();
+  const query = useCouponsQuery();
   const [refreshing, setRefreshing] = useState(false);
-  const load = useCallback(async () => {
-    const list = await api.getList('/coupons');
-    return _targetFirst(list.filter(isJsonMap).map((json) => new Coupon(json)), target);
-  }, [api, target]);
   const wanted = target?.toUpperCase() ?? null;
+
+  // The indicator stays until the new list is in or has failed.
+  const refresh = async () => {
+    setRefreshing(true);
+    await query.refetch();
+    setRefreshing(false);
+  };
+
+  const body = () => {
+    if (query.isPending || (query.isError && query.isFetching)) return <LoadingState />;
+    if (query.isError) return <ErrorState error={query.error} retryLabel={t('common.retry')} onRetry={() => void query.refetch()} />;
+    const coupons = _targetFirst(query.data, target);
+    if (coupons.length === 0) return <EmptyState art="coupon" title={t('coupons.empty_title')} message={t('coupons.empty_text')} />;
+    return (
+      <ScrollView
+        testID="coupons"
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[dn.primary]} tintColor={dn.primary} />
+        }
+      >
+        {coupons.map((coupon, i) => (
+          <View key={`${coupon.code}-${i}`} style={i > 0 ? styles.gap : null}>
+            <RowBoundary resetKey={coupon}>
+              <CouponCard coupon={coupon} highlighted={wanted !== null && coupon.code === wanted} />
+            </RowBoundary>
+          </View>
+        ))}
+      </ScrollView>
+    );
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       <TopBar title={t('coupons.title')} />
-      <LoadView
-        loader={load}
-        retryLabel={t('common.retry')}
-        emptyBuilder={(coupons) =>
-          coupons.length === 0 ? <EmptyState art="coupon" title={t('coupons.empty_title')} message={t('coupons.empty_text')} /> : null
-        }
-        builder={(coupons, reload) => (
-          <ScrollView
-            contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => {
-                  setRefreshing(true);
-                  void reload().then(() => {
-                    if (isShown.current) setRefreshing(false);
-                  });
-                }}
-                colors={[dn.primary]}
-                tintColor={dn.primary}
-              />
-            }
-          >
-            {coupons.map((coupon, i) => (
-              <View key={`${coupon.code}-${i}`} style={i > 0 ? styles.gap : null}>
-                <RowBoundary resetKey={coupon}>
-                  <CouponCard coupon={coupon} highlighted={wanted !== null && coupon.code === wanted} />
-                </RowBoundary>
-              </View>
-            ))}
-          </ScrollView>
-        )}
-      />
+      {body()}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import en from '@assets/i18n/en.json';
 import { renderCustomer } from '@app/test_support/render_customer';
@@ -35,5 +35,25 @@ describe('CouponsScreen', () => {
     await fireEvent.press(uses[uses.length - 1]);
     expect([session.pendingCoupon, session.service.value, session.tab.value]).toEqual(['ATX3', 'eat', 0]);
     expect(await screen.findByText(en['coupons.saved'].replace(':code', 'ATX3'))).toBeOnTheScreen();
+  });
+});
+
+describe('CouponsScreen loads', () => {
+  test('a failed load offers a retry; a pull to refresh replaces the list and ends its indicator', async () => {
+    const { routes, sent } = await renderCustomer(<CouponsScreen route={{ params: { code: null } }} />, {
+      routes: { 'GET /coupons': { status: 500, body: { message: 'Coupons are resting.' } } },
+    });
+    expect(await screen.findByText('Coupons are resting.')).toBeOnTheScreen();
+    delete routes['GET /coupons'];
+    await fireEvent.press(screen.getByRole('button', { name: en['common.retry'] }));
+    expect(await screen.findByText('WELCOME10')).toBeOnTheScreen();
+
+    routes['GET /coupons'] = { status: 200, body: [{ code: 'LATE50', title: 'Half off', type: 'percent', value: 50 }] };
+    const scroll = screen.getByTestId('coupons');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(screen.getByText('LATE50')).toBeOnTheScreen();
+    expect(screen.queryByText('WELCOME10')).toBeNull();
+    expect(scroll.props.refreshControl.props.refreshing).toBe(false);
+    expect(sent('GET', '/coupons')).toHaveLength(3);
   });
 });

@@ -1,0 +1,24 @@
+import { useQuery } from '@tanstack/react-query';
+
+import type { ApiClient } from '@kit/api/api_client';
+import { isJsonMap } from '@kit/api/json';
+import { Coupon } from '@app/models/coupon';
+import { useApi } from './use_api';
+
+/** The cache keys of coupons. */
+export const couponKeys = {
+  /** The coupons the customer may use, in the server's order. */
+  list: () => ['coupons'] as const,
+};
+
+/** GET "/coupons"; entries that are not objects are skipped. */
+export async function fetchCoupons(api: ApiClient): Promise<Coupon[]> {
+  const list = await api.getList('/coupons');
+  return list.filter(isJsonMap).map((json) => new Coupon(json));
+}
+
+/** The customer's coupons. */
+export function useCouponsQuery() {
+  const api = useApi();
+  return useQuery({ queryKey: couponKeys.list(), queryFn: () => fetchCoupons(api) });
+}
