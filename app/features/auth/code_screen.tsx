@@ -10,6 +10,7 @@ import { errorText } from '@kit/widgets/feedback/error_text';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { CodeField } from '@kit/widgets/fields/code_field';
 import type { CodeFieldState } from '@kit/widgets/fields/code_field_state';
+import { useResendCodeMutation, useVerifyCodeMutation } from '@app/api/auth';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { DemoAccount } from '@app/util/demo_account';
 import { pop, type RootStackParamList } from '@app/util/navigation';
@@ -38,7 +39,7 @@ export function countdownText(seconds: number): string {
  */
 export function CodeScreen({ route }: Props) {
   const { phone, seconds } = route.params;
-  const { t, tOr, api } = useDunrelScope();
+  const { t, tOr } = useDunrelScope();
   const { dn, text } = useDunrel();
   const session = useReadSession();
   const codeField = useRef<CodeFieldState>(null);
@@ -50,7 +51,8 @@ export function CodeScreen({ route }: Props) {
   const [error, setError] = useState<string | null>(null);
   const verifying = useFormRequest();
   const resending = useFormRequest();
-  const shown = useRef(true);
+  const verifyMutation = useVerifyCodeMutation();
+  const resendMutation = useResendCodeMutation();
 
   const stopTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -62,7 +64,6 @@ export function CodeScreen({ route }: Props) {
     stopTimer();
     if (leftNow.current <= 0) return;
     timer.current = setInterval(() => {
-      if (!shown.current) return;
       leftNow.current = Math.min(seconds, Math.max(0, leftNow.current - 1));
       setLeft(leftNow.current);
       if (leftNow.current === 0) stopTimer();
@@ -77,12 +78,8 @@ export function CodeScreen({ route }: Props) {
   };
 
   useEffect(() => {
-    shown.current = true;
     runTimer();
-    return () => {
-      shown.current = false;
-      stopTimer();
-    };
+    return stopTimer;
   }, [runTimer]);
 
   const changeCode = (digits: string) => {
@@ -94,13 +91,9 @@ export function CodeScreen({ route }: Props) {
     const digits = given ?? codeNow.current;
     if (digits.length !== _codeLength || verifying.isBusy()) return;
     setError(null);
-    await verifying.run(async () => {
-      try {
-        const answer = await api.postMap('/auth/code/verify', { phone, code: digits });
-        if (!shown.current) return;
-        await completeSignIn(session, answer);
-      } catch (failure) {
-        if (!shown.current) return;
+    await verifying.submit(verifyMutation, { phone, code: digits }, {
+      onSuccess: (answer) => completeSignIn(session, answer),
+      onError: (failure) => {
         if (failure instanceof ApiException) {
           setError(failure.field('code') ?? errorText(failure, tOr));
           codeField.current?.clear();
@@ -108,20 +101,17 @@ export function CodeScreen({ route }: Props) {
         } else {
           setError(errorText(failure, tOr));
         }
-      }
+      },
     });
   };
 
   const resend = () =>
-    resending.run(async () => {
-      try {
-        await api.post('/auth/code', { phone });
-        if (!shown.current) return;
+    resending.submit(resendMutation, phone, {
+      onSuccess: () => {
         Toast.show(t('auth.code_resent'));
         startTimer();
-      } catch (failure) {
-        if (shown.current) Toast.error(failure);
-      }
+      },
+      onError: (failure) => Toast.error(failure),
     });
 
   const demoCode = DemoAccount.code;

@@ -10,9 +10,9 @@ import { CodeField } from '@kit/widgets/fields/code_field';
 import type { CodeFieldState } from '@kit/widgets/fields/code_field_state';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
+import { useForgotPasswordMutation, useResetPasswordMutation } from '@app/api/auth';
 import { useReadSession } from '@app/state/use_customer_scope';
 import type { RootStackParamList } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { completeSignIn } from './auth_common';
 import { AuthScaffold } from './auth_scaffold';
 import { EmailField } from './email_field';
@@ -30,7 +30,7 @@ type Props = {
  * that code and a new password sign the customer in.
  */
 export function ForgotPasswordScreen({ route }: Props) {
-  const { t, api } = useDunrelScope();
+  const { t } = useDunrelScope();
   const session = useReadSession();
   const email = useTextController(route.params.email);
   const password = useTextController();
@@ -38,11 +38,12 @@ export function ForgotPasswordScreen({ route }: Props) {
   const [sent, setSent] = useState(false);
   const sentNow = useRef(false);
   const request = useFormRequest();
+  const forgotMutation = useForgotPasswordMutation();
+  const resetMutation = useResetPasswordMutation();
   const codeNow = useRef('');
   const [emailError, setEmailError] = useState<string | null>(null);
   const [codeError, setCodeError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const shown = useIsShown();
 
   const send = async () => {
     if (request.isBusy()) return;
@@ -51,20 +52,18 @@ export function ForgotPasswordScreen({ route }: Props) {
       return;
     }
     setEmailError(null);
-    await request.run(async () => {
-      try {
-        await api.post('/auth/forgot', { email: email.text.trim() });
-        if (!shown.current) return;
+    await request.submit(forgotMutation, email.text.trim(), {
+      onSuccess: () => {
         sentNow.current = true;
         setSent(true);
-      } catch (failure) {
-        if (!shown.current) return;
+      },
+      onError: (failure) => {
         const message = failure instanceof ApiException ? failure.field('email') : null;
         // The second step has no e-mail field: its message shows as a toast there.
         if (message !== null && !sentNow.current) setEmailError(message);
         else if (message !== null) Toast.show(message, { error: true });
         else Toast.error(failure);
-      }
+      },
     });
   };
 
@@ -76,13 +75,9 @@ export function ForgotPasswordScreen({ route }: Props) {
     setCodeError(codeCheck);
     setPasswordError(passwordCheck);
     if (codeCheck !== null || passwordCheck !== null) return;
-    await request.run(async () => {
-      try {
-        const answer = await api.postMap('/auth/reset', { email: email.text.trim(), code, password: password.text });
-        if (!shown.current) return;
-        await completeSignIn(session, answer);
-      } catch (failure) {
-        if (!shown.current) return;
+    await request.submit(resetMutation, { email: email.text.trim(), code, password: password.text }, {
+      onSuccess: (answer) => completeSignIn(session, answer),
+      onError: (failure) => {
         const errors = showFieldErrors(failure, ['code', 'password']);
         setCodeError(errors.code);
         setPasswordError(errors.password);
@@ -90,7 +85,7 @@ export function ForgotPasswordScreen({ route }: Props) {
           codeField.current?.clear();
           codeNow.current = '';
         }
-      }
+      },
     });
   };
 

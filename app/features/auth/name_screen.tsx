@@ -5,21 +5,21 @@ import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
+import { useSaveNameMutation } from '@app/api/me';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { replaceAll } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { AuthScaffold } from './auth_scaffold';
 import { showFieldErrors } from './show_field_errors';
 import { useFormRequest } from './use_form_request';
 
 /** Asks a customer without a name for one, saves it and hands over to a fresh gate. */
 export function NameScreen() {
-  const { t, api } = useDunrelScope();
+  const { t } = useDunrelScope();
   const session = useReadSession();
   const name = useTextController();
   const [fieldError, setFieldError] = useState<string | null>(null);
   const request = useFormRequest();
-  const shown = useIsShown();
+  const saveName = useSaveNameMutation();
 
   const save = async () => {
     if (request.isBusy()) return;
@@ -29,15 +29,12 @@ export function NameScreen() {
       return;
     }
     setFieldError(null);
-    await request.run(async () => {
-      try {
-        const record = await api.postMap('/me', { name: trimmed });
-        if (!shown.current) return;
+    await request.submit(saveName, trimmed, {
+      onSuccess: (record) => {
         session.setMe(record);
         replaceAll('Gate');
-      } catch (error) {
-        if (shown.current) setFieldError(showFieldErrors(error, ['name']).name);
-      }
+      },
+      onError: (error) => setFieldError(showFieldErrors(error, ['name']).name),
     });
   };
 

@@ -7,8 +7,8 @@ import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
+import { useRegisterMutation } from '@app/api/auth';
 import { useReadSession } from '@app/state/use_customer_scope';
-import { useIsShown } from '@app/util/use_is_shown';
 import { completeSignIn } from './auth_common';
 import { AuthScaffold } from './auth_scaffold';
 import { EmailField } from './email_field';
@@ -24,7 +24,7 @@ type _Errors = Partial<Record<_Field, string | null>>;
 
 /** A new account from a name, an e-mail address, a password and an optional invite code. */
 export function RegisterScreen() {
-  const { t, api } = useDunrelScope();
+  const { t } = useDunrelScope();
   const session = useReadSession();
   const name = useTextController();
   const email = useTextController();
@@ -34,9 +34,9 @@ export function RegisterScreen() {
   const passwordInput = useRef<TextInput>(null);
   const [errors, setErrors] = useState<_Errors>({});
   const request = useFormRequest();
+  const registerMutation = useRegisterMutation();
   const [showPassword, setShowPassword] = useState(false);
   const [showInvite, setShowInvite] = useState(false);
-  const shown = useIsShown();
 
   const register = async () => {
     if (request.isBusy()) return;
@@ -51,14 +51,9 @@ export function RegisterScreen() {
     const body: JsonMap = { name: name.text.trim(), email: email.text.trim(), password: password.text };
     const code = referral.text.trim();
     if (code !== '') body.referral_code = code;
-    await request.run(async () => {
-      try {
-        const answer = await api.postMap('/auth/register', body);
-        if (!shown.current) return;
-        await completeSignIn(session, answer);
-      } catch (failure) {
-        if (shown.current) setErrors(showFieldErrors(failure, _fields));
-      }
+    await request.submit(registerMutation, body, {
+      onSuccess: (answer) => completeSignIn(session, answer),
+      onError: (failure) => setErrors(showFieldErrors(failure, _fields)),
     });
   };
 

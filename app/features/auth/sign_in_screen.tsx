@@ -14,10 +14,10 @@ import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
+import { useLoginMutation, useSendCodeMutation } from '@app/api/auth';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { DemoAccount } from '@app/util/demo_account';
 import { push } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { easeOut, nativeDriver } from '@app/widgets/animation_driver';
 import { BrandWordmark } from '@app/widgets/brand_wordmark';
 import { completeSignIn, fullPhone } from './auth_common';
@@ -75,7 +75,7 @@ function FadeIn({ children }: { children: ReactNode }) {
  * password reset.
  */
 export function SignInScreen({ startWithEmail = false }: Props) {
-  const { t, api, settings } = useDunrelScope();
+  const { t, settings } = useDunrelScope();
   const readApp = useReadAppState();
   const session = useReadSession();
   const { dn, text } = useDunrel();
@@ -86,11 +86,12 @@ export function SignInScreen({ startWithEmail = false }: Props) {
   const passwordInput = useRef<TextInput>(null);
   const [emailMode, setEmailMode] = useState(startWithEmail);
   const request = useFormRequest();
+  const sendCodeMutation = useSendCodeMutation();
+  const loginMutation = useLoginMutation();
   const [showPassword, setShowPassword] = useState(false);
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const shown = useIsShown();
 
   const withPhone = settings.loginWithPhone;
   const withEmail = settings.loginWithEmail;
@@ -112,15 +113,12 @@ export function SignInScreen({ startWithEmail = false }: Props) {
       return;
     }
     setPhoneError(null);
-    await request.run(async () => {
-      try {
-        const answer = await api.postMap('/auth/code', { phone: fullPhone(prefix, typed) });
-        if (!shown.current) return;
+    await request.submit(sendCodeMutation, fullPhone(prefix, typed), {
+      onSuccess: (answer) => {
         const sentTo = typeof answer.phone === 'string' && answer.phone.trim() !== '' ? answer.phone : fullPhone(prefix, typed);
         void push('Code', { phone: sentTo, seconds: _resendSeconds });
-      } catch (failure) {
-        if (shown.current) setPhoneError(showFieldErrors(failure, ['phone']).phone);
-      }
+      },
+      onError: (failure) => setPhoneError(showFieldErrors(failure, ['phone']).phone),
     });
   };
 
@@ -131,17 +129,13 @@ export function SignInScreen({ startWithEmail = false }: Props) {
     setEmailError(emailCheck);
     setPasswordError(passwordCheck);
     if (emailCheck !== null || passwordCheck !== null) return;
-    await request.run(async () => {
-      try {
-        const answer = await api.postMap('/auth/login', { email: email.text.trim(), password: password.text });
-        if (!shown.current) return;
-        await completeSignIn(session, answer);
-      } catch (failure) {
-        if (!shown.current) return;
+    await request.submit(loginMutation, { email: email.text.trim(), password: password.text }, {
+      onSuccess: (answer) => completeSignIn(session, answer),
+      onError: (failure) => {
         const errors = showFieldErrors(failure, ['email', 'password']);
         setEmailError(errors.email);
         setPasswordError(errors.password);
-      }
+      },
     });
   };
 

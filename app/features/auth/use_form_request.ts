@@ -1,35 +1,68 @@
+import type { UseMutationResult } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { useIsShown } from '@app/util/use_is_shown';
+/** What happens after a form's request: each runs only while the form is still on screen. */
+export type FormOutcome<R> = {
+  /** The answer arrived; the form stays busy until a promise given back here has ended, and its failure goes to `onError`. */
+  onSuccess?: (answer: R) => void | Promise<void>;
+  onError?: (failure: unknown) => void;
+};
 
 export type FormRequest = {
   /** True while a request runs: the form's button shows its loading state. */
   busy: boolean;
   /** The same, known at once: also between a tap and the next draw. */
   isBusy: () => boolean;
-  /** Runs `request` unless one runs already; busy until it ends, unless the screen has gone by then. */
-  run: (request: () => Promise<void>) => Promise<void>;
+  /**
+   * Sends one mutation with `variables` unless a request of the form runs already, and completes
+   * once its outcome has run. A form that has gone hears nothing of the answer: the mutation drops
+   * the outcome of a view that no longer follows it.
+   */
+  submit: <V, R>(mutation: Pick<UseMutationResult<R, unknown, V>, 'mutate'>, variables: V, outcome: FormOutcome<R>) => Promise<void>;
 };
 
-/** One request of a form at a time. */
+/** One request of a form at a time, through the form's mutations. */
 export function useFormRequest(): FormRequest {
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
-  const shown = useIsShown();
   const isBusy = useCallback(() => busyNow.current, []);
-  const run = useCallback(
-    async (request: () => Promise<void>) => {
-      if (busyNow.current) return;
-      busyNow.current = true;
-      setBusy(true);
-      try {
-        await request();
-      } finally {
-        busyNow.current = false;
-        if (shown.current) setBusy(false);
-      }
-    },
-    [shown],
+  const submit = useCallback(
+    <V, R>(mutation: Pick<UseMutationResult<R, unknown, V>, 'mutate'>, variables: V, outcome: FormOutcome<R>) =>
+      new Promise<void>((resolve) => {
+        if (busyNow.current) {
+          resolve();
+          return;
+        }
+        busyNow.current = true;
+        setBusy(true);
+        const done = () => {
+          busyNow.current = false;
+          setBusy(false);
+          resolve();
+        };
+        mutation.mutate(variables, {
+          onSuccess: (answer) => {
+            void (async () => {
+              try {
+                await outcome.onSuccess?.(answer);
+              } catch (failure) {
+                // An answer the form cannot use fails as the request would have.
+                outcome.onError?.(failure);
+              } finally {
+                done();
+              }
+            })();
+          },
+          onError: (failure) => {
+            try {
+              outcome.onError?.(failure);
+            } finally {
+              done();
+            }
+          },
+        });
+      }),
+    [],
   );
-  return { busy, isBusy, run };
+  return { busy, isBusy, submit };
 }

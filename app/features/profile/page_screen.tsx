@@ -1,13 +1,13 @@
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from '@kit/theme/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { useDunrel } from '@kit/theme/dunrel_context';
-import { LoadView } from '@kit/widgets/states/load_view';
+import { ErrorState } from '@kit/widgets/states/error_state';
+import { LoadingState } from '@kit/widgets/states/loading_state';
 import { DnBackAction } from '@kit/widgets/buttons/dn_back_action';
-import { InfoPage } from '@app/models/info_page';
+import { usePageQuery } from '@app/api/pages';
 import { pop, type RootStackParamList } from '@app/util/navigation';
 import { MarkdownText } from '@app/widgets/markdown_text';
 
@@ -25,14 +25,12 @@ const _titleKeys: Record<string, string> = { terms: 'profile.terms', privacy: 'p
 /** One text page the server keeps by its key ("terms", "privacy"), with its title and text. */
 export function PageScreen({ route }: Props) {
   const { page } = route.params;
-  const { t, api } = useDunrelScope();
+  const { t, state: app } = useDunrelScope();
   const { dn, text } = useDunrel();
   const insets = useSafeAreaInsets();
   const titleKey = Object.prototype.hasOwnProperty.call(_titleKeys, page) ? _titleKeys[page] : null;
-  const load = useCallback(
-    async () => new InfoPage(await api.getMap(`/pages/${encodeURIComponent(page)}`)),
-    [api, page],
-  );
+  const query = usePageQuery(page, app.locale);
+  const info = query.data;
 
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
@@ -40,18 +38,18 @@ export function PageScreen({ route }: Props) {
         <DnBackAction color={dn.ink} onPress={() => void pop()} />
         <Appbar.Content title={titleKey === null ? '' : t(titleKey)} titleStyle={text.titleLarge} />
       </Appbar.Header>
-      <LoadView
-        loader={load}
-        retryLabel={t('common.retry')}
-        builder={(info: InfoPage) => (
-          <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
-            <Text selectable accessibilityRole="header" style={[text.headlineMedium, styles.title]}>
-              {info.title}
-            </Text>
-            <MarkdownText text={pageBody(info.body)} />
-          </ScrollView>
-        )}
-      />
+      {info !== undefined ? (
+        <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+          <Text selectable accessibilityRole="header" style={[text.headlineMedium, styles.title]}>
+            {info.title}
+          </Text>
+          <MarkdownText text={pageBody(info.body)} />
+        </ScrollView>
+      ) : query.isError && !query.isFetching ? (
+        <ErrorState error={query.error} retryLabel={t('common.retry')} onRetry={() => void query.refetch()} />
+      ) : (
+        <LoadingState />
+      )}
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { confirmDialog } from '@kit/widgets/feedback/confirm_dialog';
 import { DnAvatar } from '@kit/widgets/surfaces/dn_avatar';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { readOr } from '@app/models/read_or';
+import { useRefreshMe } from '@app/api/me';
 import { useReadSession, useSession } from '@app/state/use_customer_scope';
 import { appVersion } from '@app/util/app_version';
 import { push, replaceAll } from '@app/util/navigation';
@@ -33,6 +34,7 @@ export function ProfileScreen() {
   const session = useSession();
   const readSession = useReadSession();
   const isShown = useIsShown();
+  const refreshMe = useRefreshMe(readSession);
   const [refreshing, setRefreshing] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   const me = session.me;
@@ -41,8 +43,8 @@ export function ProfileScreen() {
 
   const refresh = async () => {
     setRefreshing(true);
-    await readSession.loadMe();
-    if (isShown.current) setRefreshing(false);
+    await refreshMe();
+    setRefreshing(false);
   };
 
   const signOut = async () => {
