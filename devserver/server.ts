@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { registerActivity } from './routes/activity';
 import { registerAddresses } from './routes/addresses';
 import { registerAuth } from './routes/auth';
+import { registerCheckout } from './routes/checkout';
 import { registerConfig } from './routes/config';
 import { registerMangling } from './routes/mangling';
 import { registerCustomers } from './routes/customers';
@@ -45,6 +46,7 @@ export function createDemoServer(state = new DemoState(), options: DemoServerOpt
   registerPages(api);
   registerRestaurants(api, state, app);
   registerActivity(api, state);
+  registerCheckout(api, state, app);
   registerPlaces(api, state);
   registerAddresses(api, state);
   api.notFound((c) => c.json({ message: 'Not found.', code: 'not_found' }, 404));

@@ -91,7 +91,7 @@ function _problemActionKey(problem: QuoteProblem, later: boolean, hasAddress: bo
  * place button is enabled only while the shown quote is fresh and nothing is wrong.
  */
 export function CheckoutScreen() {
-  const { t, settings } = useDunrelScope();
+  const { t, tOr, settings } = useDunrelScope();
   const { dn, text } = useDunrel();
   const insets = useSafeAreaInsets();
   const session = useSession();
@@ -307,6 +307,7 @@ export function CheckoutScreen() {
       session,
       settings,
       t,
+      tOr,
       body: orderBody(quoteBodyNow, method, noteController.text),
       payment: method,
       total: quote.total,

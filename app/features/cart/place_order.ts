@@ -2,7 +2,7 @@ import type { ApiClient } from '@kit/api/api_client';
 import { ApiException } from '@kit/api/api_exception';
 import type { JsonMap } from '@kit/api/json';
 import type { Settings } from '@kit/config/settings';
-import { errorText } from '@kit/widgets/feedback/error_text';
+import { errorText, type TextOr } from '@kit/widgets/feedback/error_text';
 import { cancelUnpaidOrder, sendOrder } from '@app/api/orders_place';
 import { paymentPageAllowed } from '@app/api/payments';
 import { PaymentOutcome } from '@app/features/payment/payment_outcome';
@@ -17,6 +17,8 @@ export type PlaceOrderDeps = {
   session: Session;
   settings: Settings;
   t: Lookup;
+  /** The texts with a fallback, for the texts of failures. */
+  tOr: TextOr;
   /** The order body (the quote body, the payment method, the note). */
   body: JsonMap;
   payment: string;
@@ -42,7 +44,7 @@ function _refused(error: unknown, deps: PlaceOrderDeps): void {
   if (error instanceof ApiException) {
     if (error.code === 'coupon') {
       deps.requote();
-      deps.toast(errorText(error), true);
+      deps.toast(errorText(error, deps.tOr), true);
       return;
     }
     const hasFieldErrors = Object.keys(error.errors).length > 0;
@@ -54,7 +56,7 @@ function _refused(error: unknown, deps: PlaceOrderDeps): void {
       error.code !== 'name_required' &&
       !hasFieldErrors;
     if (card) deps.showProblem(QuoteProblem.from(error));
-    else deps.toast(errorText(error), true);
+    else deps.toast(errorText(error, deps.tOr), true);
     return;
   }
   deps.toast(deps.t('common.error'), true);

@@ -1,0 +1,221 @@
+import type { Context, Hono } from 'hono';
+
+import { activityOf } from '../data/activity';
+import { isRefusal, priceCart, type PricedCart } from '../data/checkout';
+import type { DemoCustomer } from '../data/customers';
+import type { DemoState } from '../state';
+import { bodyOf, notFound, originOf, refused, signedIn } from './signed_in';
+
+type Json = Record<string, unknown>;
+
+type DemoPayment = { id: string; status: string; orderNumber: string; customerId: number; total: number };
+
+type CheckoutBook = {
+  /** Each idempotency key seen, with the answer it got: a repeat gets the same order. */
+  answers: Map<string, Json>;
+  payments: Map<string, DemoPayment>;
+  nextNumber: number;
+};
+
+const _books = new WeakMap<DemoState, () => CheckoutBook>();
+
+function _book(state: DemoState): CheckoutBook {
+  let book = _books.get(state);
+  if (book === undefined) {
+    book = state.keep<CheckoutBook>('checkout', () => ({ answers: new Map(), payments: new Map(), nextNumber: 24901 }));
+    _books.set(state, book);
+  }
+  return book();
+}
+
+function _refusal(c: Context, refusal: { status: number; body: Json }): Response {
+  return c.json(refusal.body, refusal.status as 422);
+}
+
+function _order(number: string, priced: PricedCart, body: Json, status: string): Json {
+  const { restaurant, quote, address, type } = priced;
+  const method = typeof body.payment_method === 'string' ? body.payment_method : 'cash';
+  const now = new Date().toISOString();
+  return {
+    number,
+    status,
+    status_label: { pending_payment: 'Waiting for payment', scheduled: 'Scheduled', placed: 'Order placed' }[status] ?? status,
+    type,
+    payment_method: method,
+    payment_status: method === 'wallet' ? 'paid' : 'pending',
+    ...Object.fromEntries(['subtotal', 'discount', 'coupon_discount', 'delivery_fee', 'service_fee', 'tax', 'tip', 'total'].map((k) => [k, quote[k]])),
+    items: priced.lines,
+    restaurant: {
+      id: restaurant.id,
+      name: restaurant.name,
+      logo: null,
+      art: restaurant.art,
+      phone: restaurant.phone,
+      lat: restaurant.at.lat,
+      lng: restaurant.at.lng,
+    },
+    lat: address === null ? null : address.lat,
+    lng: address === null ? null : address.lng,
+    address: address === null ? null : address.address,
+    address_details: address === null ? null : (address.details ?? null),
+    note: typeof body.note === 'string' ? body.note : null,
+    driver: null,
+    is_open: true,
+    can_cancel: true,
+    can_rate: false,
+    unread_messages: 0,
+    delivery_code: null,
+    cancel_reason: null,
+    scheduled_for: priced.scheduledFor,
+    ready_eta: null,
+    created_at: now,
+    timeline: status === 'placed' ? { placed: now } : {},
+  };
+}
+
+/** A switch that counts down: true while it is above 0, one less each time it is used. */
+function _takeCount(state: DemoState, name: string): boolean {
+  const left = Number(state.switches[name] ?? 0);
+  if (!(left > 0)) return false;
+  state.switches[name] = left - 1;
+  return true;
+}
+
+function _placeOrder(c: Context, state: DemoState, customer: DemoCustomer, body: Json, key: string | null): Response | Json {
+  const refusal = state.switches.orderProblem;
+  if (refusal === 'coupon') return refused(c, 'coupon', 'This coupon can no longer be used.');
+  if (refusal === 'balance') return refused(c, 'balance', 'Your wallet balance is too low for this order.');
+  if (refusal === 'closed') return refused(c, 'closed', 'The restaurant has just closed.');
+  const priced = priceCart(state, customer, body);
+  if (isRefusal(priced)) return _refusal(c, priced);
+  const couponError = priced.quote.coupon_error;
+  if (typeof couponError === 'string') return refused(c, 'coupon', couponError);
+  const total = Number(priced.quote.total);
+  const method = body.payment_method;
+  if (method === 'wallet') {
+    const balance = Number(customer.me.wallet_balance ?? 0);
+    if (balance < total) return refused(c, 'balance', 'Your wallet balance is too low for this order.');
+    customer.me.wallet_balance = Math.round((balance - total) * 100) / 100;
+  }
+  const book = _book(state);
+  const number = `D-${book.nextNumber++}`;
+  const online = method === 'online';
+  const status = online ? 'pending_payment' : priced.scheduledFor !== null ? 'scheduled' : 'placed';
+  const order = _order(number, priced, body, status);
+  activityOf(state, customer.id).orders.unshift(order);
+  const answer: Json = { order };
+  if (online) {
+    const id = `pay_${number.slice(2)}`;
+    book.payments.set(id, { id, status: 'pending', orderNumber: number, customerId: customer.id, total });
+    const given = state.switches.paymentUrl;
+    answer.payment_id = id;
+    answer.payment_url = typeof given === 'string' ? given : `${originOf(c)}/pay/${encodeURIComponent(id)}`;
+  }
+  if (key !== null) book.answers.set(key, answer);
+  return answer;
+}
+
+function _page(title: string, body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>${title}</title><style>body{font-family:sans-serif;max-width:420px;margin:40px auto;padding:0 16px}
+button{display:block;width:100%;min-height:48px;margin:10px 0;font-size:16px;border-radius:24px;border:1px solid #888;background:#fff}
+.pay{background:#0E7C5A;color:#fff;border:none}</style></head><body><main>${body}</main></body></html>`;
+}
+
+function _escape(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/**
+ * POST /cart/quote, POST /orders (a repeated "Idempotency-Key" gets the answer of its first order),
+ * GET /payments/:id, POST /orders/:number/cancel, and on `root` the demo's payment page /pay/:id
+ * with pay, fail and cancel buttons.
+ *
+ * Switches: "quoteProblem" (one of the codes of `quoteProblemCodes`) refuses quotes and orders;
+ * "orderProblem" ("coupon", "balance", "closed") refuses orders only; "lostOrderAnswers" (a count)
+ * makes that many orders and drops their answers; "paymentUrl" replaces the payment page address.
+ */
+export function registerCheckout(api: Hono, state: DemoState, root: Hono): void {
+  api.post(
+    '/cart/quote',
+    signedIn(state, async (c, customer) => {
+      const priced = priceCart(state, customer, await bodyOf(c));
+      return isRefusal(priced) ? _refusal(c, priced) : c.json(priced.quote);
+    }),
+  );
+
+  api.post(
+    '/orders',
+    signedIn(state, async (c, customer) => {
+      const key = c.req.header('Idempotency-Key')?.trim() || null;
+      const book = _book(state);
+      const seen = key === null ? undefined : book.answers.get(key);
+      const answer = seen ?? _placeOrder(c, state, customer, await bodyOf(c), key);
+      if (answer instanceof Response) return answer;
+      // The order stands, but its answer never reaches the app.
+      if (seen === undefined && _takeCount(state, 'lostOrderAnswers')) return c.body(null, 502);
+      return c.json(answer);
+    }),
+  );
+
+  api.post(
+    '/orders/:number/cancel',
+    signedIn(state, async (c, customer) => {
+      const order = activityOf(state, customer.id).orders.find((o) => o.number === c.req.param('number'));
+      if (order === undefined) return notFound(c, 'Order not found.');
+      if (order.is_open !== true && order.status !== 'pending_payment') return refused(c, 'not_cancellable', 'This order can no longer be cancelled.');
+      const body = await bodyOf(c);
+      order.status = 'cancelled';
+      order.status_label = 'Cancelled';
+      order.is_open = false;
+      order.can_cancel = false;
+      order.cancel_reason = typeof body.reason === 'string' ? body.reason : null;
+      return c.json(order);
+    }),
+  );
+
+  api.get(
+    '/payments/:id',
+    signedIn(state, (c, customer) => {
+      const payment = _book(state).payments.get(c.req.param('id') ?? '');
+      if (payment === undefined || payment.customerId !== customer.id) return notFound(c, 'Payment not found.');
+      return c.json({ id: payment.id, status: payment.status });
+    }),
+  );
+
+  root.get('/pay/:id', (c) => {
+    const payment = _book(state).payments.get(c.req.param('id') ?? '');
+    if (payment === undefined) return c.html(_page('Payment', '<h1>Payment not found</h1>'), 404);
+    const id = encodeURIComponent(payment.id);
+    const amount = `$${payment.total.toFixed(2)}`;
+    if (payment.status !== 'pending') {
+      return c.html(_page('Payment', `<h1>Payment ${_escape(payment.status)}</h1><p>You can go back to the app.</p>`));
+    }
+    return c.html(
+      _page(
+        'Demo payment',
+        `<h1>Demo payment</h1><p>Order ${_escape(payment.orderNumber)}: ${amount}</p>
+<form method="post" action="/pay/${id}/paid"><button class="pay" type="submit">Pay ${amount}</button></form>
+<form method="post" action="/pay/${id}/failed"><button type="submit">Decline the payment</button></form>
+<form method="post" action="/pay/${id}/cancelled"><button type="submit">Cancel</button></form>`,
+      ),
+    );
+  });
+
+  root.post('/pay/:id/:outcome', (c) => {
+    const payment = _book(state).payments.get(c.req.param('id') ?? '');
+    const outcome = c.req.param('outcome') ?? '';
+    if (payment === undefined || !['paid', 'failed', 'cancelled'].includes(outcome)) return c.html(_page('Payment', '<h1>Payment not found</h1>'), 404);
+    if (payment.status === 'pending') {
+      payment.status = outcome;
+      const order = activityOf(state, payment.customerId).orders.find((o) => o.number === payment.orderNumber);
+      if (order !== undefined && outcome === 'paid') {
+        const now = new Date().toISOString();
+        Object.assign(order, { status: order.scheduled_for ? 'scheduled' : 'placed', status_label: 'Order placed', payment_status: 'paid', timeline: { placed: now } });
+      } else if (order !== undefined) {
+        order.payment_status = 'failed';
+      }
+    }
+    return c.html(_page('Payment', `<h1>Payment ${_escape(payment.status)}</h1><p>You can go back to the app.</p>`));
+  });
+}
