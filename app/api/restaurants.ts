@@ -1,10 +1,14 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
+import { Paged } from '@kit/models/paged';
 import type { LatLng } from '@kit/map/lat_lng';
 import { Restaurant } from '@app/models/restaurant';
 import { RestaurantDetail } from '@app/models/restaurant_detail';
+import type { Cuisine } from '@app/models/cuisine';
 import { activeQueryClient } from './customer_query_scope';
+import { fetchHome } from './home';
+import type { PagedSource } from './paged_source';
 import { paths } from './paths';
 import { useApi } from './use_api';
 
@@ -14,6 +18,10 @@ export const restaurantKeys = {
   detail: (id: number, at: LatLng) => ['restaurant', id, at.latitude, at.longitude] as const,
   /** The summary a card or list handed over, shown until the detail arrives. */
   summary: (id: number) => ['restaurant-summary', id] as const,
+  /** The restaurants near a point, by search text ('' for none) and cuisine, page by page. */
+  list: (at: LatLng, q: string, cuisine: number | null) => ['restaurants', at.latitude, at.longitude, q, cuisine] as const,
+  /** The cuisines of the home feed around a point, for the list's filter row. */
+  cuisines: (at: LatLng) => ['cuisines', at.latitude, at.longitude] as const,
 };
 
 /** GET "/restaurants/" + id with the delivery point, as a `RestaurantDetail`. */
@@ -50,5 +58,33 @@ export function useRestaurantQuery(id: number, at: LatLng) {
   return useQuery({
     queryKey: restaurantKeys.detail(id, at),
     queryFn: () => fetchRestaurantDetail(api, id, at),
+  });
+}
+
+/** One page of GET "/restaurants" near `at`, nearest first, by search text and cuisine. */
+export async function fetchRestaurantsPage(api: ApiClient, at: LatLng, q: string, cuisine: number | null, page: number): Promise<Paged<Restaurant>> {
+  const json = await api.getMap('/restaurants', {
+    lat: at.latitude,
+    lng: at.longitude,
+    q: q === '' ? null : q,
+    cuisine,
+    sort: 'distance',
+    page,
+  });
+  return Paged.fromJson(json, (row) => new Restaurant(row));
+}
+
+/** The restaurants near `at` for a paged list; a new point, text or cuisine is a new list. */
+export function useRestaurantPages(at: LatLng, q: string, cuisine: number | null): PagedSource<Restaurant> {
+  const api = useApi();
+  return { queryKey: restaurantKeys.list(at, q, cuisine), loader: (page) => fetchRestaurantsPage(api, at, q, cuisine, page) };
+}
+
+/** The cuisines around `at`, read from the home feed; none while it loads or when it fails. */
+export function useCuisinesQuery(at: LatLng) {
+  const api = useApi();
+  return useQuery({
+    queryKey: restaurantKeys.cuisines(at),
+    queryFn: async (): Promise<readonly Cuisine[]> => (await fetchHome(api, at)).cuisines,
   });
 }

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from '@kit/theme/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
-import { Paged } from '@kit/models/paged';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
@@ -16,10 +15,9 @@ import { EmptyState } from '@kit/widgets/states/empty_state';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { DnBackAction } from '@kit/widgets/buttons/dn_back_action';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
-import type { Cuisine } from '@app/models/cuisine';
-import { HomeData } from '@app/models/home_data';
-import { Restaurant } from '@app/models/restaurant';
-import { useReadSession, useSession } from '@app/state/use_customer_scope';
+import { useCuisinesQuery, useRestaurantPages } from '@app/api/restaurants';
+import type { Restaurant } from '@app/models/restaurant';
+import { useSession } from '@app/state/use_customer_scope';
 import { pop, type RootStackParamList } from '@app/util/navigation';
 import { PagedList } from '@app/widgets/paged_list';
 import { RestaurantCard } from './restaurant_card';
@@ -39,16 +37,14 @@ const _onPrimary = DunrelFixed.white;
  */
 export function RestaurantsScreen({ route }: Props) {
   const { cuisineId, focusSearch, query } = route.params;
-  const { t, api } = useDunrelScope();
+  const { t } = useDunrelScope();
   const { dn } = useDunrel();
   const { appBar } = useDunrelComponents();
   const insets = useSafeAreaInsets();
   const session = useSession();
-  const readSession = useReadSession();
   const search = useTextController(query);
   const [q, setQ] = useState(query.trim());
   const [cuisine, setCuisine] = useState<number | null>(cuisineId);
-  const [cuisines, setCuisines] = useState<readonly Cuisine[]>([]);
   const [hasText, setHasText] = useState(query !== '');
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -57,22 +53,7 @@ export function RestaurantsScreen({ route }: Props) {
     debounce.current = null;
   };
 
-  useEffect(() => {
-    let shown = true;
-    const point = readSession.point;
-    api
-      .getMap('/home', { lat: point.latitude, lng: point.longitude })
-      .then((json) => {
-        if (shown) setCuisines(new HomeData(json).cuisines);
-      })
-      .catch(() => {
-        // No cuisine row without them.
-      });
-    return () => {
-      shown = false;
-      cancelDebounce();
-    };
-  }, [api, readSession]);
+  useEffect(() => cancelDebounce, []);
 
   const typed = (value: string) => {
     setHasText(value !== '');
@@ -102,22 +83,9 @@ export function RestaurantsScreen({ route }: Props) {
 
   const point = session.point;
   const filtered = q !== '' || cuisine !== null;
-  const loader = useCallback(
-    async (page: number) =>
-      Paged.fromJson(
-        await api.getMap('/restaurants', {
-          lat: point.latitude,
-          lng: point.longitude,
-          q: q === '' ? null : q,
-          cuisine,
-          sort: 'distance',
-          page,
-        }),
-        (json) => new Restaurant(json),
-      ),
-    [api, point, q, cuisine],
-  );
-  const listKey = [q, cuisine ?? '', point.latitude, point.longitude].join('|');
+  const restaurants = useRestaurantPages(point, q, cuisine);
+  // No cuisine row without them.
+  const cuisines = useCuisinesQuery(point).data ?? [];
 
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
@@ -157,8 +125,7 @@ export function RestaurantsScreen({ route }: Props) {
       ) : null}
       <View style={[styles.divider, { backgroundColor: dn.line }]} />
       <PagedList<Restaurant>
-        key={listKey}
-        loader={loader}
+        {...restaurants}
         keyOf={(restaurant) => String(restaurant.id)}
         itemBuilder={(restaurant) => <RestaurantCard restaurant={restaurant} />}
         retryLabel={t('common.retry')}
