@@ -141,8 +141,10 @@ export function App({ session }: Props) {
               <Stack.Navigator
                 initialRouteName="Gate"
                 screenOptions={theme.screenOptions}
-                screenLayout={({ children, navigation }) => (
-                  <ScreenBoundary back={navigation.canGoBack()}>{children}</ScreenBoundary>
+                screenLayout={({ children, navigation, route }) => (
+                  <ScreenBoundary back={navigation.canGoBack()} resetKey={route.params}>
+                    {children}
+                  </ScreenBoundary>
                 )}
               >
                 {/* The gate is drawn first; every other screen loads when first opened: getComponent with a require. */}
