@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@kit/api/api_exception';
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -344,6 +344,7 @@ export function AddressEditScreen({ route }: Props) {
                 accessibilityRole="radio"
                 accessibilityLabel={t(`address.label_${each}`)}
                 accessibilityState={{ selected: isSelected, checked: isSelected }}
+                aria-checked={isSelected}
                 style={[
                   styles.chip,
                   { borderColor: isSelected ? dn.primary : dn.line, backgroundColor: isSelected ? dn.primary : dn.surface },
@@ -368,18 +369,23 @@ export function AddressEditScreen({ route }: Props) {
             />
           </View>
         ) : null}
-        <View style={styles.switchRow}>
+        <Pressable
+          onPress={() => setDefault(!isDefault)}
+          accessibilityRole="switch"
+          accessibilityLabel={t('address.default_label')}
+          accessibilityHint={t('address.default_text')}
+          accessibilityState={{ checked: isDefault }}
+          aria-checked={isDefault}
+          style={styles.switchRow}
+        >
           <View style={styles.switchText}>
             <Text style={type.titleSmall}>{t('address.default_label')}</Text>
             <Text style={type.bodySmall}>{t('address.default_text')}</Text>
           </View>
-          <Switch
-            value={isDefault}
-            onValueChange={setDefault}
-            accessibilityLabel={t('address.default_label')}
-            trackColor={{ true: dn.primary, false: dn.line }}
-          />
-        </View>
+          <View style={[styles.track, { backgroundColor: isDefault ? dn.primary : dn.line }]}>
+            <View style={[styles.knob, { backgroundColor: DunrelFixed.white }, isDefault ? styles.knobOn : null]} />
+          </View>
+        </Pressable>
         <View style={styles.gap16} />
         <DnButton label={t('common.save')} style="primary" loading={isSaving} onPress={() => void saveAddress()} />
       </ScrollView>
@@ -398,9 +404,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 12,
     end: 12,
-    height: 44,
+    height: 48,
     minWidth: 48,
-    borderRadius: 22,
+    borderRadius: 24,
     paddingHorizontal: 14,
     flexDirection: 'row',
     alignItems: 'center',
@@ -425,4 +431,7 @@ const styles = StyleSheet.create({
   titleField: { marginTop: 14 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, minHeight: 56 },
   switchText: { flex: 1, marginEnd: 12 },
+  track: { width: 46, height: 28, borderRadius: 14, padding: 3, justifyContent: 'center' },
+  knob: { width: 22, height: 22, borderRadius: 11 },
+  knobOn: { alignSelf: 'flex-end' },
 });

@@ -1,0 +1,115 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expectAccessible } from './support/a11y';
+import { expect, test, type DemoServer } from './support/fixtures';
+
+const api = () => process.env.DUNREL_E2E_API ?? '';
+
+/** Only what is on screen: a screen beneath another stays in the page, hidden. */
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+/** Where the browser says the device is: near the library downtown, away from every saved address. */
+const device = { latitude: 30.2905, longitude: -97.7655 };
+
+test.use({ permissions: ['geolocation'], geolocation: device });
+
+async function signedIn(page: Page): Promise<void> {
+  const answer = await fetch(`${api()}/__control/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ customer_id: 1 }),
+  });
+  const { token } = (await answer.json()) as { token: string };
+  await page.addInitScript((bearer) => {
+    sessionStorage.setItem('dunrel.customer.token', bearer);
+    localStorage.setItem('dunrel.customer.onboarded', 'true');
+  }, token);
+}
+
+const nearYou = (page: Page) => shown(page.getByRole('heading', { name: 'Near you' }));
+
+async function openPicker(page: Page): Promise<void> {
+  await expect(nearYou(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Delivery address' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+}
+
+/** The address line of the editor. */
+const lineField = (page: Page) => shown(page.getByRole('textbox', { name: 'Address' }));
+
+async function feedPoints(demo: DemoServer) {
+  return (await demo.requests('GET', '/home')).map((request) => request.query);
+}
+
+/** Drags the map by (dx, dy) with the mouse. */
+async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const map = shown(page.getByTestId('dn-map'));
+  const box = (await map.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y + (dy * step) / 8);
+  await page.mouse.up();
+}
+
+test('a new address: search, pick, move the pin by dragging the map, choose work and save', async ({ openApp, page, demo }) => {
+  await signedIn(page);
+  await openApp();
+  await openPicker(page);
+  await page.getByRole('button', { name: 'Add address' }).click();
+  await expect(shown(page.getByRole('heading', { name: 'New address' }))).toBeVisible();
+  // The quiet locate names the device's position.
+  await expect(lineField(page)).not.toHaveValue('');
+  expect((await demo.requests('GET', '/places/reverse')).at(-1)?.query).toEqual({ lat: String(device.latitude), lng: String(device.longitude) });
+  await expectAccessible(page, 'address editor');
+
+  await shown(page.getByRole('button', { name: 'Search' })).click();
+  const search = shown(page.getByRole('textbox', { name: 'Search for a place or address' }));
+  await expect(search).toBeFocused();
+  await demo.clearLog();
+  await search.pressSequentially('capit', { delay: 40 });
+  await expect(shown(page.getByRole('button', { name: /^Texas State Capitol/ }))).toBeVisible();
+  const searches = await demo.requests('GET', '/places/search');
+  expect(searches.map((request) => request.query.q)).toEqual(['capit']);
+  expect(searches[0].query.session).toMatch(/^[a-z0-9]{32}$/);
+  await expectAccessible(page, 'place search');
+
+  await shown(page.getByRole('button', { name: /^Texas State Capitol/ })).click();
+  await expect(lineField(page)).toHaveValue('1100 Congress Ave, Austin, TX 78701');
+  const details = await demo.requests('GET', '/places/details');
+  expect(details.map((request) => request.query)).toEqual([{ place_id: 'aus-capitol', session: searches[0].query.session }]);
+
+  await shown(page.getByRole('button', { name: 'Move pin' })).click();
+  await expect(shown(page.getByRole('heading', { name: 'Where exactly?' }))).toBeVisible();
+  const pinLine = shown(page.getByRole('textbox', { name: 'Street and number' }));
+  await expect(pinLine).toHaveValue('1100 Congress Ave, Austin, TX 78701');
+  await expectAccessible(page, 'pin picker');
+  await demo.clearLog();
+  await dragMap(page, -160, 120);
+  await expect(pinLine).not.toHaveValue('1100 Congress Ave, Austin, TX 78701');
+  const moved = await pinLine.inputValue();
+  const [lookup] = await demo.requests('GET', '/places/reverse');
+  // Dragging the ground left and down brings the point east and north of the Capitol under the pin.
+  expect(Number(lookup.query.lng)).toBeGreaterThan(-97.7404);
+  expect(Number(lookup.query.lat)).toBeGreaterThan(30.2747);
+  await shown(page.getByRole('button', { name: 'Confirm place' })).click();
+  await expect(lineField(page)).toHaveValue(moved);
+
+  await shown(page.getByRole('radio', { name: 'Work' })).click();
+  await expect(shown(page.getByRole('radio', { name: 'Work' }))).toBeChecked();
+  await shown(page.getByRole('button', { name: 'Save' })).click();
+  await expect(nearYou(page)).toBeVisible();
+  const [saved] = await demo.requests('POST', '/addresses');
+  expect(saved.body).toMatchObject({ label: 'work', title: null, address: moved, details: null, is_default: false });
+  // The new address is the delivery point, and the feed follows it.
+  await expect(page.getByRole('button', { name: 'Delivery address' })).toContainText(moved);
+  expect((await feedPoints(demo)).at(-1)).toEqual({ lat: lookup.query.lat, lng: lookup.query.lng });
+
+  await openPicker(page);
+  await expect(page.getByRole('radio', { name: 'Work' }).first()).toBeChecked();
+  await page.getByRole('button', { name: 'Manage addresses' }).click();
+  await expect(shown(page.getByRole('heading', { name: 'Saved addresses' }))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: new RegExp(`^Work, ${moved}`) }))).toBeVisible();
+  await expectAccessible(page, 'saved addresses');
+});
