@@ -62,6 +62,8 @@ export class Session extends Observable {
   private _addresses: readonly Address[] = [];
   private _here: LatLng | null = null;
   private _unread = 0;
+  /** The start's unread count, under way or in (true once applied): it serves the first refresh that follows. */
+  private _startUnread: Promise<boolean> | null = null;
   private _dataVersion = 0;
   private _addressVersion = 0;
   private _favorites = new Map<number, boolean>();
@@ -195,7 +197,7 @@ export class Session extends Observable {
     this._useHere = storedHere === 'true';
     await Promise.all([this.cart.restore(), this.loadMe(), this.loadAddresses()]);
     if (generation !== this._generation) return;
-    void this.refreshUnread();
+    this._startUnread = this._loadUnread();
     void this.registerDevice();
   }
 
@@ -235,14 +237,29 @@ export class Session extends Observable {
     this.notify();
   }
 
-  /** GET "/inbox" for its unread count; a failure keeps the count. */
+  /**
+   * GET "/inbox" for its unread count; a failure keeps the count. The first refresh after a start
+   * (the home feed's first answer) takes the start's own count instead of asking again, unless
+   * that count failed.
+   */
   async refreshUnread(): Promise<void> {
+    const ofStart = this._startUnread;
+    this._startUnread = null;
+    if (ofStart !== null && (await ofStart)) return;
+    await this._loadUnread();
+  }
+
+  /** GET "/inbox" for its unread count; true when the count was applied. */
+  private async _loadUnread(): Promise<boolean> {
     const generation = this._generation;
     try {
       const page = new InboxPage(await this.app.api.getMap('/inbox'));
-      if (generation === this._generation) this.setUnread(page.unread);
+      if (generation !== this._generation) return false;
+      this.setUnread(page.unread);
+      return true;
     } catch {
       // The badge keeps its count.
+      return false;
     }
   }
 
@@ -408,6 +425,7 @@ export class Session extends Observable {
     this._me = null;
     this._addresses = [];
     this._unread = 0;
+    this._startUnread = null;
     this.pendingCoupon = null;
     this._started = false;
     this._meFailed = false;

@@ -185,6 +185,49 @@ describe('start', () => {
   });
 });
 
+describe('the unread count', () => {
+  test.each([
+    ['while the start\'s count is under way', true],
+    ['after the start\'s count is in', false],
+  ])('the first refresh after a start (the home feed\'s) asks nothing more %s', async (_when, early) => {
+    const { session } = await signedIn();
+    const inbox = hold('GET /inbox');
+    await session.start();
+    await inbox.reached;
+    if (early) {
+      const refreshed = session.refreshUnread();
+      inbox.release();
+      await refreshed;
+    } else {
+      inbox.release();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await session.refreshUnread();
+    }
+    expect(session.unread).toBe(2);
+    expect(requests('GET', '/inbox')).toHaveLength(1);
+    // Later refreshes (a reloaded feed) ask again.
+    await session.refreshUnread();
+    expect(requests('GET', '/inbox')).toHaveLength(2);
+  });
+
+  test('a failed count at the start is asked again by the first refresh; a reset starts the rule over', async () => {
+    const { session } = await signedIn();
+    broken.add('GET /inbox');
+    await session.start();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    broken.delete('GET /inbox');
+    await session.refreshUnread();
+    expect(session.unread).toBe(2);
+    expect(requests('GET', '/inbox')).toHaveLength(1);
+
+    session.reset();
+    await session.start();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await session.refreshUnread();
+    expect(requests('GET', '/inbox')).toHaveLength(2);
+  });
+});
+
 describe('retryMissing', () => {
   test('retries what failed at most once every 10 s, and stops once it loaded', async () => {
     broken.add('GET /me');
