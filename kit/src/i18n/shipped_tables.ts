@@ -1,19 +1,33 @@
-import ar from '@assets/i18n/ar.json';
 import en from '@assets/i18n/en.json';
-import es from '@assets/i18n/es.json';
-import fr from '@assets/i18n/fr.json';
-import id from '@assets/i18n/id.json';
-import pt from '@assets/i18n/pt.json';
-import tr from '@assets/i18n/tr.json';
-import ur from '@assets/i18n/ur.json';
 
 /**
- * The text tables that ship with the app, by language code. The bundler only packs files
- * it can see, so every table is imported by name here.
+ * The text tables that ship with the app, by language code. English is read at start (every other language
+ * falls back on it); each other table is read when its language is chosen. The bundler only packs files it
+ * can see, so every table is named here. In the browser each table is a file of its own (shipped_tables.web.ts).
  */
-export const shippedTables: Readonly<Record<string, unknown>> = Object.freeze({ en, ar, fr, es, pt, tr, id, ur });
+const _loaders: Readonly<Record<string, () => Promise<unknown>>> = Object.freeze({
+  en: async () => en,
+  ar: async () => require('@assets/i18n/ar.json') as unknown,
+  fr: async () => require('@assets/i18n/fr.json') as unknown,
+  es: async () => require('@assets/i18n/es.json') as unknown,
+  pt: async () => require('@assets/i18n/pt.json') as unknown,
+  tr: async () => require('@assets/i18n/tr.json') as unknown,
+  id: async () => require('@assets/i18n/id.json') as unknown,
+  ur: async () => require('@assets/i18n/ur.json') as unknown,
+});
 
-/** The shipped table of `code`, or undefined; inherited names ("constructor") are no language. */
-export function shippedTable(code: string): unknown {
-  return Object.prototype.hasOwnProperty.call(shippedTables, code) ? shippedTables[code] : undefined;
+/** The languages that ship a table. */
+export const shippedCodes: readonly string[] = Object.keys(_loaders);
+
+/**
+ * The shipped table of `code`, or undefined for a language that ships none (inherited names such as
+ * "constructor" are no language) or whose table could not be loaded.
+ */
+export async function shippedTable(code: string): Promise<unknown> {
+  if (!Object.prototype.hasOwnProperty.call(_loaders, code)) return undefined;
+  try {
+    return await _loaders[code]();
+  } catch {
+    return undefined;
+  }
 }

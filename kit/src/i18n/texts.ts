@@ -91,11 +91,11 @@ export class Texts extends Observable {
   /** Makes `code` the current language; done once the shipped and cached texts are in. */
   async load(code: string): Promise<void> {
     this._locale = code;
-    this._english = Texts._asset('en');
-    this._local = code === 'en' ? this._english : Texts._asset(code);
-    const overrides = await this._cached(code);
+    const [overrides] = await Promise.all([this._cached(code), Texts._loadAsset('en'), Texts._loadAsset(code)]);
     // A later load has taken over meanwhile: its tables stand.
     if (this._locale !== code) return;
+    this._english = Texts._asset('en');
+    this._local = code === 'en' ? this._english : Texts._asset(code);
     this._overrides = overrides;
     this.notify();
     void this._refresh(code);
@@ -151,15 +151,15 @@ export class Texts extends Observable {
     }
   }
 
-  /** A shipped table; empty for a language that ships none. */
+  /** A shipped table once loaded; empty for a language that ships none. */
   private static _asset(code: string): TextTable {
-    let table = _assets.get(code);
-    if (table === undefined) {
-      const shipped = shippedTable(code);
-      if (shipped === undefined) return _empty;
-      table = _tableOf(shipped);
-      _assets.set(code, table);
-    }
-    return table;
+    return _assets.get(code) ?? _empty;
+  }
+
+  /** Loads a language's shipped table, once; only the tables of the languages in use are loaded. */
+  private static async _loadAsset(code: string): Promise<void> {
+    if (_assets.has(code)) return;
+    const shipped = await shippedTable(code);
+    if (shipped !== undefined) _assets.set(code, _tableOf(shipped));
   }
 }
