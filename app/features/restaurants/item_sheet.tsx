@@ -23,14 +23,16 @@ import type { MenuItem } from '@app/models/menu_item';
 import type { OptionGroup } from '@app/models/option_group';
 import type { OptionValue } from '@app/models/option_value';
 import type { RestaurantDetail } from '@app/models/restaurant_detail';
+import type { Cart } from '@app/state/cart';
 import { ItemChoices } from '@app/state/item_choices';
-import { useReadCart } from '@app/state/use_customer_scope';
 import { ChoiceMark } from '@app/widgets/choice_mark';
 import { QtyStepper } from '@app/widgets/qty_stepper';
 
 type Props = {
   detail: RestaurantDetail;
   item: MenuItem;
+  /** The customer's cart (a sheet is drawn above the customer's scope). */
+  cart: Cart;
   sheet: DnSheet<void>;
 };
 
@@ -55,11 +57,10 @@ export function ruleHint(group: OptionGroup): [key: string, args?: TextArgs] {
  * their rules, a note and the quantity; "add" puts the line into the cart (asking first when the
  * cart holds another restaurant's items) and closes the sheet.
  */
-export function ItemSheet({ detail, item, sheet }: Props) {
+export function ItemSheet({ detail, item, cart, sheet }: Props) {
   const { t, settings } = useDunrelScope();
   const { dn, text, isDark } = useDunrel();
   const { width, height } = useWindowDimensions();
-  const cart = useReadCart();
   const [choices] = useState(() => new ItemChoices(item));
   const note = useTextController();
   const [quantity, setQuantity] = useState(1);
@@ -240,8 +241,8 @@ function GroupBlock({ group, choices, isMissing, onTap }: GroupProps) {
 }
 
 /** Opens the sheet of one menu item; completes when it closes, whether or not the item was added. */
-export async function showItemSheet(item: MenuItem, detail: RestaurantDetail): Promise<void> {
-  await showDnSheet<void>((sheet) => <ItemSheet detail={detail} item={item} sheet={sheet} />);
+export async function showItemSheet(item: MenuItem, detail: RestaurantDetail, cart: Cart): Promise<void> {
+  await showDnSheet<void>((sheet) => <ItemSheet detail={detail} item={item} cart={cart} sheet={sheet} />);
 }
 
 const styles = StyleSheet.create({

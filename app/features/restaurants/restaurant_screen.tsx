@@ -124,7 +124,7 @@ export function RestaurantScreen({ route }: Props) {
   useEffect(() => scroll.show(detail), [scroll, detail]);
   const [openItem] = useState(() => (item: MenuItem) => {
     const shownDetail = scroll.shownDetail();
-    if (shownDetail !== null) void showItemSheet(item, shownDetail);
+    if (shownDetail !== null) void showItemSheet(item, shownDetail, cart);
   });
 
   const retry = () => {
