@@ -113,3 +113,89 @@ test('a new address: search, pick, move the pin by dragging the map, choose work
   await expect(shown(page.getByRole('button', { name: new RegExp(`^Work, ${moved}`) }))).toBeVisible();
   await expectAccessible(page, 'saved addresses');
 });
+
+test('a blank address line shows its error under the field and sends nothing', async ({ openApp, page, demo }) => {
+  await signedIn(page);
+  await openApp();
+  await openPicker(page);
+  await page.getByRole('button', { name: 'Add address' }).click();
+  await expect(lineField(page)).not.toHaveValue('');
+  await lineField(page).fill('   ');
+  await shown(page.getByRole('button', { name: 'Save' })).click();
+  await expect(shown(page.getByText('Enter the address.'))).toBeVisible();
+  expect(await demo.requests('POST', '/addresses')).toEqual([]);
+});
+
+test('a server field error shows under the address field and keeps the input', async ({ openApp, page, demo }) => {
+  await demo.set({ addressError: 'We do not deliver to this street yet.' });
+  await signedIn(page);
+  await openApp();
+  await openPicker(page);
+  await page.getByRole('button', { name: 'Add address' }).click();
+  await expect(lineField(page)).not.toHaveValue('');
+  await lineField(page).fill('12 Nowhere Lane');
+  await shown(page.getByRole('button', { name: 'Save' })).click();
+  await expect(shown(page.getByText('We do not deliver to this street yet.'))).toBeVisible();
+  await expect(lineField(page)).toHaveValue('12 Nowhere Lane');
+  expect(await demo.requests('POST', '/addresses')).toHaveLength(1);
+});
+
+test('editing and deleting an address: the chosen delivery address follows', async ({ openApp, page, demo }) => {
+  await signedIn(page);
+  await openApp();
+  await openPicker(page);
+  await page.getByRole('radio', { name: 'Work' }).click();
+  await expect(page.getByRole('button', { name: 'Delivery address' })).toContainText('500 W 2nd St');
+
+  await openPicker(page);
+  await page.getByRole('button', { name: 'Manage addresses' }).click();
+  await shown(page.getByRole('button', { name: /^Work, 500 W 2nd St/ })).click();
+  await expect(shown(page.getByRole('heading', { name: 'Edit address' }))).toBeVisible();
+  await expect(lineField(page)).toHaveValue('500 W 2nd St, Austin, TX 78701');
+  await lineField(page).fill('501 W 2nd St, Austin, TX 78701');
+  await shown(page.getByRole('button', { name: 'Save' })).click();
+  await expect(shown(page.getByRole('button', { name: /^Work, 501 W 2nd St/ }))).toBeVisible();
+  const [edit] = await demo.requests('PUT', '/addresses/12');
+  expect(edit.body).toEqual({
+    label: 'work',
+    title: null,
+    address: '501 W 2nd St, Austin, TX 78701',
+    details: 'Floor 19, front desk',
+    lat: 30.2653,
+    lng: -97.7487,
+    is_default: false,
+  });
+
+  await shown(page.getByRole('button', { name: /^Work, 501 W 2nd St/ })).click();
+  await shown(page.getByRole('button', { name: 'Delete' })).click();
+  await expect(page.getByText('Delete this address?')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete' }).last().click();
+  await expect(shown(page.getByRole('heading', { name: 'Saved addresses' }))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: /^Work,/ }))).toHaveCount(0);
+  expect(await demo.requests('DELETE', '/addresses/12')).toHaveLength(1);
+
+  // Back on the sheet and then home: deliveries fall back to the default address.
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Work' })).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: 'Home' })).toBeChecked();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Delivery address' })).toContainText('1401 S Congress Ave');
+  await expect.poll(async () => (await feedPoints(demo)).at(-1)).toEqual({ lat: '30.2501', lng: '-97.7496' });
+});
+
+test('the address sheet chooses the current position and a saved address; the feed reloads for each', async ({ openApp, page, demo }) => {
+  await signedIn(page);
+  await openApp();
+  await openPicker(page);
+  await page.getByRole('radio', { name: 'Use my current location' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(async () => (await feedPoints(demo)).at(-1)).toEqual({ lat: String(device.latitude), lng: String(device.longitude) });
+
+  await openPicker(page);
+  await expect(page.getByRole('radio', { name: 'Use my current location' })).toBeChecked();
+  await expect(page.getByText('Using your current location')).toBeVisible();
+  await page.getByRole('radio', { name: 'Work' }).click();
+  await expect(page.getByRole('button', { name: 'Delivery address' })).toContainText('500 W 2nd St');
+  await expect.poll(async () => (await feedPoints(demo)).at(-1)).toEqual({ lat: '30.2653', lng: '-97.7487' });
+});
