@@ -1,18 +1,26 @@
 import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
+import { ApiException } from '@kit/api/api_exception';
 import { Paged } from '@kit/models/paged';
 import { isJsonMap } from '@kit/api/json';
 import type { LatLng } from '@kit/map/lat_lng';
 import { NearbyCar } from '@app/models/nearby_car';
 import { Ride } from '@app/models/ride';
+import { RideQuote } from '@app/models/ride_quote';
 import { activeQueryClient, followsDataVersion } from './customer_query_scope';
 import type { PagedSource } from './paged_source';
 import { paths } from './paths';
 import { usePolledQuery } from './use_polled_query';
 import { useApi } from './use_api';
 
-/** The cache keys of rides and of the cars around a point. */
+/** A point as ride requests send it. */
+export type RidePoint = { readonly lat: number; readonly lng: number };
+
+/** What a ride quote is asked for: the two places and the promo code, if any. */
+export type RideTrip = { readonly pickup: RidePoint; readonly dropoff: RidePoint; readonly coupon: string | null };
+
+/** The cache keys of rides, of the cars around a point and of ride quotes. */
 export const rideKeys = {
   /** One ride, followed live by its number. */
   detail: (number: string) => ['ride', number] as const,
@@ -20,6 +28,9 @@ export const rideKeys = {
   summary: (number: string) => ['ride-summary', number] as const,
   /** The cars near a point. */
   nearby: (at: LatLng) => ['rides-nearby', at.latitude, at.longitude] as const,
+  /** The prices between two points, with the promo code they were asked with. */
+  quote: (trip: RideTrip) =>
+    ['ride-quote', trip.pickup.lat, trip.pickup.lng, trip.dropoff.lat, trip.dropoff.lng, trip.coupon] as const,
   /** The customer's rides, page by page; stale whenever the data version rises. */
   list: () => ['rides'] as const,
 };
@@ -88,6 +99,35 @@ export function useNearbyCarsQuery(at: LatLng) {
     queryKey: rideKeys.nearby(at),
     queryFn: () => fetchNearbyCars(api, at),
     enabled: false,
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** POST "/rides/quote": the vehicle options and prices for a trip. */
+export async function fetchRideQuote(api: ApiClient, trip: RideTrip): Promise<RideQuote> {
+  const json = await api.postMap('/rides/quote', {
+    pickup: { lat: trip.pickup.lat, lng: trip.pickup.lng },
+    dropoff: { lat: trip.dropoff.lat, lng: trip.dropoff.lng },
+    ...(trip.coupon !== null ? { coupon: trip.coupon } : {}),
+  });
+  return new RideQuote(json);
+}
+
+/** A 422 with a code and no field errors: the server refuses the trip, and says why. */
+export function isRideQuoteProblem(error: unknown): error is ApiException {
+  return error instanceof ApiException && error.status === 422 && error.code !== null && Object.keys(error.errors).length === 0;
+}
+
+/**
+ * The quote for `trip` (null: a place is still missing). A new trip keeps the last quote on
+ * screen while its own loads; an answer for a trip the customer has left never shows.
+ */
+export function useRideQuoteQuery(trip: RideTrip | null) {
+  const api = useApi();
+  return useQuery({
+    queryKey: rideKeys.quote(trip ?? { pickup: { lat: 0, lng: 0 }, dropoff: { lat: 0, lng: 0 }, coupon: null }),
+    queryFn: () => fetchRideQuote(api, trip!),
+    enabled: trip !== null,
     placeholderData: keepPreviousData,
   });
 }

@@ -1,0 +1,99 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { ColorMath } from '@kit/theme/color_math';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
+import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { useDunrel } from '@kit/theme/dunrel_context';
+import { ActivityIndicator } from '@kit/theme/paper_parts';
+import { EmptyState } from '@kit/widgets/states/empty_state';
+import { ErrorState } from '@kit/widgets/states/error_state';
+import { DnCard } from '@kit/widgets/surfaces/dn_card';
+import { RowBoundary } from '@app/widgets/row_boundary';
+import type { RideBooking } from './use_ride_booking';
+import { VehicleCard } from './vehicle_card';
+
+const _amber = DunrelFixed.amber;
+
+/**
+ * What the booking shows under the places: a hint while a place is missing, the server's refusal,
+ * the quote's vehicle options (faded while a newer quote loads), a spinner, or the failure with a
+ * retry.
+ */
+export function QuoteSection({ booking }: { booking: RideBooking }) {
+  const { t, settings } = useDunrelScope();
+  const { dn, text } = useDunrel();
+  const { pickup, dropoff, quote, problem, error, quoting, vehicleTypeId } = booking;
+  if (pickup === null || dropoff === null) {
+    return <EmptyState art="pin" title={t('ride.choose_places_title')} message={t('ride.choose_places_text')} compact />;
+  }
+  if (problem !== null) {
+    return (
+      <DnCard padding={14} color={ColorMath.withAlpha(dn.danger, 0.1)}>
+        <View style={styles.row}>
+          <MaterialIcons name="error-outline" size={22} color={dn.danger} />
+          <Text style={[DunrelFonts.withWeight(text.bodyMedium, 600), styles.grow, styles.gapStart10]}>{problem.message}</Text>
+        </View>
+      </DnCard>
+    );
+  }
+  if (quote !== null) {
+    const surge = quote.surgeMultiplier;
+    return (
+      <View style={{ opacity: quoting ? 0.5 : 1 }}>
+        <View style={styles.row}>
+          <Text style={[text.titleLarge, styles.grow]}>{t('ride.choose')}</Text>
+          <Text style={text.bodySmall}>{t('ride.route_summary', { km: settings.distance(quote.km), minutes: quote.minutes })}</Text>
+        </View>
+        {surge !== null ? (
+          <View style={styles.gapTop10}>
+            <DnCard padding={12} color={ColorMath.withAlpha(_amber, 0.16)}>
+              <View style={styles.row}>
+                <MaterialIcons name="trending-up" size={20} color={_amber} />
+                <Text style={[DunrelFonts.withWeight(text.bodyMedium, 600), styles.grow, styles.gapStart10]}>
+                  {quote.surgeNote ?? t('ride.surge', { x: surge.toFixed(1) })}
+                </Text>
+              </View>
+            </DnCard>
+          </View>
+        ) : null}
+        {quote.options.map((option, i) => (
+          <View key={`${option.vehicleTypeId}-${i}`} style={styles.gapTop10}>
+            <RowBoundary resetKey={option}>
+              <VehicleCard
+                option={option}
+                selected={option.vehicleTypeId === vehicleTypeId}
+                onPress={() => booking.chooseVehicle(option.vehicleTypeId)}
+              />
+            </RowBoundary>
+          </View>
+        ))}
+      </View>
+    );
+  }
+  if (error === null) {
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator size={30} color={dn.primary} />
+      </View>
+    );
+  }
+  return (
+    <ErrorState
+      error={error}
+      retryLabel={t('common.retry')}
+      onRetry={booking.requote}
+      offlineTitle={t('common.offline_title')}
+      offlineMessage={t('common.offline_message')}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  gapStart10: { marginStart: 10 },
+  gapTop10: { marginTop: 10 },
+  spinner: { alignItems: 'center', padding: 30 },
+});
