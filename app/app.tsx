@@ -15,6 +15,7 @@ import { FeedbackHost } from '@kit/widgets/feedback/feedback_host';
 import { Gate } from './features/gate/gate';
 import { CustomerScope } from './state/customer_scope';
 import type { Session } from './state/session';
+import { customerLinking } from './util/linking';
 import { navigatorKey, replaceAll, type RootStackParamList } from './util/navigation';
 import { RootBoundary } from './widgets/root_boundary';
 import { ScreenBoundary } from './widgets/screen_boundary';
@@ -134,6 +135,7 @@ export function App({ session }: Props) {
             <NavigationContainer
               key={attempt}
               ref={navigatorKey}
+              linking={customerLinking}
               theme={theme.navigation}
               direction={direction}
               documentTitle={{ formatter: () => saneText(app.settings.name, TEXT_LIMITS.line) }}
