@@ -15,17 +15,26 @@ const _lime = '#C6F36B';
 const _onLime = '#0A3A2A';
 
 type Segments = { segment(text: string): Iterable<{ segment: string }> };
-const _segmenter: Segments | null =
-  typeof Intl !== 'undefined' && typeof (Intl as { Segmenter?: unknown }).Segmenter === 'function'
-    ? new (Intl as unknown as { Segmenter: new (locale?: string, options?: object) => Segments }).Segmenter(undefined, {
-        granularity: 'grapheme',
-      })
-    : null;
+let _segmenter: Segments | null | undefined;
+
+/** The grapheme segmenter, made on first use (making one costs start-up time); null where there is none. */
+function _graphemes(): Segments | null {
+  if (_segmenter === undefined) {
+    _segmenter =
+      typeof Intl !== 'undefined' && typeof (Intl as { Segmenter?: unknown }).Segmenter === 'function'
+        ? new (Intl as unknown as { Segmenter: new (locale?: string, options?: object) => Segments }).Segmenter(undefined, {
+            granularity: 'grapheme',
+          })
+        : null;
+  }
+  return _segmenter;
+}
 
 /** The first user-perceived character; without grapheme data, the first code point with its combining marks. */
 function _firstCharacter(word: string): string {
-  if (_segmenter !== null) {
-    for (const { segment } of _segmenter.segment(word)) return segment;
+  const segmenter = _graphemes();
+  if (segmenter !== null) {
+    for (const { segment } of segmenter.segment(word)) return segment;
     return '';
   }
   return /^\P{M}\p{M}*/u.exec(word)?.[0] ?? Array.from(word)[0] ?? '';
