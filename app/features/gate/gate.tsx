@@ -12,13 +12,11 @@ import { SignInScreen } from '@app/features/auth/sign_in_screen';
 import { NameScreen } from '@app/features/auth/name_screen';
 import { HomeShell } from '@app/features/home/home_shell';
 import { OnboardingScreen } from '@app/features/onboarding/onboarding_screen';
-import {
-  ConnectServerScreen,
-  MaintenanceScreen,
-  SplashScreen,
-  StartErrorScreen,
-  UpdateRequiredScreen,
-} from './gate_screens';
+import { ConnectServerScreen } from './connect_server_screen';
+import { MaintenanceScreen } from './maintenance_screen';
+import { SplashScreen } from './splash_screen';
+import { StartErrorScreen } from './start_error_screen';
+import { UpdateRequiredScreen } from './update_required_screen';
 
 /** The installed app's version name; "" when it cannot be read. */
 async function _installedVersion(): Promise<string> {

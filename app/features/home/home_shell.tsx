@@ -11,7 +11,7 @@ import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import type { Session } from '@app/state/session';
 import { useObservedValue, useReadSession, useSession } from '@app/state/use_customer_scope';
 import { ScreenBoundary } from '@app/widgets/screen_boundary';
-import { showUpdateNotice } from '@app/features/gate/gate_screens';
+import { showUpdateNotice } from '@app/features/gate/update_notice';
 import { OrdersScreen } from '@app/features/orders/orders_screen';
 import { ProfileScreen } from '@app/features/profile/profile_screen';
 import { WalletScreen } from '@app/features/wallet/wallet_screen';
