@@ -96,7 +96,7 @@ describe('PinPickerScreen', () => {
       await lookup.arrive({ status: 200, body: { address: '1200 Congress Ave' } });
       await wait(0);
       expect(field().props.value).toBe('Gate 4, back entrance');
-      view.unmount();
+      await view.unmount();
     }
   });
 
@@ -184,7 +184,7 @@ describe('PlaceSearchScreen', () => {
   test('saved addresses are listed only when asked for, and return their details', async () => {
     const first = await open('PlaceSearch', searchParams(false));
     expect(screen.queryByText(en['places.saved'])).toBeNull();
-    first.unmount();
+    await first.unmount();
     const view = await open('PlaceSearch', searchParams(true));
     await fireEvent.press(screen.getByRole('button', { name: /^Work, / }));
     expect(view.result()).toEqual(new PickedPlace('500 W 2nd St, Austin, TX 78701', 30.2653, -97.7487, 'Floor 19, front desk'));
