@@ -50,7 +50,10 @@ type Props<T> = {
   /** An item's section title; none for no title. Left out, there are no sections. */
   sectionOf?: ((item: T) => string | null | undefined) | null;
   ref?: Ref<PagedListHandle>;
+  /** The list's test id; each row takes it with "-row" after it. */
   testID?: string;
+  /** The list is the screen's main content (in the browser, its main landmark); true when left out. */
+  main?: boolean;
 };
 
 /** The next page is asked for while less than this much content remains below the visible part. */
@@ -71,7 +74,7 @@ type _Pages<T> = InfiniteData<PageOf<T>, number>;
  * starts over from page 1 and drops the answers of the loads it replaced.
  */
 export function PagedList<T>(props: Props<T>) {
-  const { queryKey, loader, meta, retryLabel, emptyBuilder, header, padding, spacing = 0, sectionOf, itemBuilder, keyOf, ref, testID } = props;
+  const { queryKey, loader, meta, retryLabel, emptyBuilder, header, padding, spacing = 0, sectionOf, itemBuilder, keyOf, ref, testID, main = true } = props;
   const { dn, text } = useDunrel();
   const { t, state: appState } = useDunrelScope();
   const locale = appState.locale;
@@ -182,7 +185,7 @@ export function PagedList<T>(props: Props<T>) {
       );
     };
     return (
-      <View style={index > 0 && spacing > 0 ? { marginTop: spacing } : null}>
+      <View testID={testID === undefined ? undefined : `${testID}-row`} style={index > 0 && spacing > 0 ? { marginTop: spacing } : null}>
         <RowBoundary resetKey={item}>
           <Row draw={row} />
         </RowBoundary>
@@ -234,6 +237,7 @@ export function PagedList<T>(props: Props<T>) {
   return (
     <FlatList
       testID={testID}
+      role={main ? 'main' : undefined}
       style={styles.list}
       data={items}
       keyExtractor={(item, index) => safeKey(keyOf, item, index)}

@@ -17,6 +17,18 @@ function _money(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
+/**
+ * `list` followed by `extra` older copies of its last rows, each under a new `key` made by `keyOf`:
+ * a long history for the switches that ask for one (a count that is not a whole number adds none).
+ */
+function _lengthened(list: readonly Json[], extra: unknown, key: string, keyOf: (index: number) => unknown): Json[] {
+  const count = Number(extra ?? 0);
+  if (!Number.isInteger(count) || count <= 0 || list.length === 0) return [...list];
+  const sample = list.slice(-Math.min(list.length, 4));
+  const more = Array.from({ length: Math.min(count, 5000) }, (_, i) => ({ ...sample[i % sample.length], [key]: keyOf(i) }));
+  return [...list, ...more];
+}
+
 /** A number from 0 to 1 that stays the same for the same seed. */
 function _noise(seed: number): number {
   const x = Math.sin(seed * 12.9898) * 43758.5453;
@@ -53,12 +65,16 @@ function _rideCoupon(code: string, fare: number): { discount: number; error: str
 /**
  * The customer's orders and rides (paged lists and one by number), the free cars near a point,
  * ride quotes and the wallet with its history. Switch "nearbyCars": how many cars GET
- * /rides/nearby answers with (6 when not set).
+ * /rides/nearby answers with (6 when not set); "moreOrders" and "moreWallet": how many older
+ * copies of the last orders and wallet rows follow the sample ones (none when not set).
  */
 export function registerActivity(api: Hono, state: DemoState): void {
   api.get(
     '/orders',
-    signedIn(state, (c, customer) => c.json(pageAnswer(activityOf(state, customer.id).orders, pageOf(c), _listPageSize))),
+    signedIn(state, (c, customer) => {
+      const orders = _lengthened(activityOf(state, customer.id).orders, state.switches.moreOrders, 'number', (i) => `D-1${String(i).padStart(4, '0')}`);
+      return c.json(pageAnswer(orders, pageOf(c), _listPageSize));
+    }),
   );
 
   api.get(
@@ -142,7 +158,8 @@ export function registerActivity(api: Hono, state: DemoState): void {
   api.get(
     '/wallet',
     signedIn(state, (c, customer) => {
-      const page = pageAnswer(activityOf(state, customer.id).wallet, pageOf(c), _walletPageSize);
+      const wallet = _lengthened(activityOf(state, customer.id).wallet, state.switches.moreWallet, 'id', (i) => 100_000 + i);
+      const page = pageAnswer(wallet, pageOf(c), _walletPageSize);
       return c.json({
         balance: Number(customer.me.wallet_balance ?? 0),
         can_top_up: true,

@@ -50,12 +50,14 @@ export function OrdersScreen({ startOnRides = false }: Props) {
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       <TopBar title={t('orders.title')} back={false} />
-      {both ? (
-        <View style={styles.switch}>
-          <SegmentedSwitch options={options} value={rides} onChanged={setRides} />
-        </View>
-      ) : null}
-      {showRides ? <RidesList /> : <OrdersList />}
+      <View role="main" style={styles.main}>
+        {both ? (
+          <View style={styles.switch}>
+            <SegmentedSwitch options={options} value={rides} onChanged={setRides} />
+          </View>
+        ) : null}
+        {showRides ? <RidesList /> : <OrdersList />}
+      </View>
     </View>
   );
 }
@@ -74,6 +76,8 @@ function OrdersList() {
   return (
     <PagedList<Order>
       {...useOrderPages()}
+      testID="orders-list"
+      main={false}
       keyOf={(order, i) => `${order.number}-${i}`}
       itemBuilder={(order) => <OrderCard order={order} />}
       sectionOf={(order) => t(order.isOpen || order.awaitingPayment ? 'orders.active' : 'orders.past')}
@@ -99,6 +103,8 @@ function RidesList() {
   return (
     <PagedList<Ride>
       {...useRidePages()}
+      testID="rides-list"
+      main={false}
       keyOf={(ride, i) => `${ride.number}-${i}`}
       itemBuilder={(ride) => <RideCard ride={ride} />}
       sectionOf={(ride) => t(ride.isOpen ? 'orders.active' : 'orders.past')}
@@ -183,6 +189,7 @@ function RideCard({ ride }: { ride: Ride }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  main: { flex: 1 },
   switch: { paddingHorizontal: 16, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, marginHorizontal: 12 },

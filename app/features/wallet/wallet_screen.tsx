@@ -47,6 +47,7 @@ export function WalletScreen() {
       <TopBar title={t('wallet.title')} back={false} />
       <PagedList<WalletEntry>
         {...history}
+        testID="wallet-list"
         itemBuilder={(entry) => <WalletRow entry={entry} />}
         retryLabel={t('common.retry')}
         padding={{ paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 }}
