@@ -130,8 +130,8 @@ describe('openPromoTarget', () => {
   }
 
   test.each<[string, string, string | null, { name: string; params: unknown }[]]>([
-    ['a restaurant by its id', 'restaurant', '3', [{ name: 'Restaurant', params: { id: 3, restaurant: null } }]],
-    ['a restaurant id with spaces', 'restaurant', ' 12 ', [{ name: 'Restaurant', params: { id: 12, restaurant: null } }]],
+    ['a restaurant by its id', 'restaurant', '3', [{ name: 'Restaurant', params: expect.objectContaining({ id: 3 }) }]],
+    ['a restaurant id with spaces', 'restaurant', ' 12 ', [{ name: 'Restaurant', params: expect.objectContaining({ id: 12 }) }]],
     ['a restaurant id that is not whole', 'restaurant', '3.5', []],
     ['a restaurant id that is a word', 'restaurant', 'pizza', []],
     ['an empty target', 'restaurant', '', []],

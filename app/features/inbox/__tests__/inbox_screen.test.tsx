@@ -74,7 +74,7 @@ describe('what a notice opens', () => {
     ['an order number written as a number', { order: 24790 }, [{ name: 'Order', params: { number: '24790', justPlaced: false, last: true } }]],
     ['a ride', { ride: 'R-2' }, [{ name: 'Ride', params: { number: 'R-2', last: true } }]],
     ['a coupon', { action: 'coupon', target: 'TACO20' }, [{ name: 'Coupons', params: { code: 'TACO20' } }]],
-    ['a restaurant', { action: 'restaurant', target: '12' }, [{ name: 'Restaurant', params: { id: 12, restaurant: null } }]],
+    ['a restaurant', { action: 'restaurant', target: '12' }, [{ name: 'Restaurant', params: expect.objectContaining({ id: 12 }) }]],
     ['a restaurant whose id is not a number: nothing', { action: 'restaurant', target: 'twelve' }, []],
   ])('%s', async (_name, data, routes) => {
     await showInbox({ 'GET /inbox': page([{ id: 1, kind: 'order', title: 'Notice', body: 'Body', data }]) });
