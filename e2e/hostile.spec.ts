@@ -39,6 +39,22 @@ const ENDPOINTS: readonly Endpoint[] = [
     reach: (page) => tap(shown(page.getByRole('button', { name: /^Lone Star Burger Bar/ })).first()),
   },
   { path: '/orders', reach: (page) => tap(page.getByRole('tab', { name: 'Orders' })) },
+  {
+    path: '/rides',
+    reach: async (page) => {
+      await tap(page.getByRole('tab', { name: 'Orders' }));
+      await tap(shown(page.getByRole('button', { name: 'Rides' })));
+    },
+  },
+  { path: '/wallet', reach: (page) => tap(page.getByRole('tab', { name: 'Wallet' })) },
+  {
+    path: '/coupons',
+    reach: async (page) => {
+      await tap(page.getByRole('tab', { name: 'Profile' }));
+      await tap(shown(page.getByRole('button', { name: /^Coupons/ })).first());
+    },
+  },
+  { path: '/restaurants', reach: (page) => tap(shown(page.getByRole('button', { name: 'Search restaurants or dishes' }))) },
 ];
 
 const MODES: readonly MangleMode[] = MANGLE_MODES;
