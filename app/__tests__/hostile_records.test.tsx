@@ -6,6 +6,10 @@ import { AppState } from '@kit/app_state/app_state';
 import { rowText, rowTextOrNone } from '@kit/models/row_readers';
 import { TEXT_LIMITS } from '@kit/util/sane_text';
 import { HomeData } from '@app/models/home_data';
+import { Order } from '@app/models/order';
+import { Ride } from '@app/models/ride';
+import { openOrder } from '@app/features/orders/open_order';
+import { openRide } from '@app/features/rides/open_ride';
 import { asText, asTextOr } from '@app/models/json_readers';
 import { Session } from '@app/state/session';
 import { renderCustomer } from '@app/test_support/render_customer';
@@ -44,6 +48,11 @@ test.each<[string, (value: string) => string | null]>([
 ])('%s cuts a megabyte of text to a body\'s limit and keeps a sane one whole', (_name, read) => {
   expect(read('W'.repeat(1_000_000))).toHaveLength(TEXT_LIMITS.body);
   expect(read('Maya Brooks')).toBe('Maya Brooks');
+});
+
+test('an order or ride whose number cannot be read opens nothing and fails nothing', () => {
+  expect(() => openOrder(new Order({ number: asObject('A-1') }))).not.toThrow();
+  expect(() => openRide(new Ride({ number: asObject('R-1') }))).not.toThrow();
 });
 
 test('a banner whose service cannot be read is left out of both views', () => {
