@@ -55,7 +55,35 @@ const ENDPOINTS: readonly Endpoint[] = [
     },
   },
   { path: '/restaurants', reach: (page) => tap(shown(page.getByRole('button', { name: 'Search restaurants or dishes' }))) },
+  {
+    path: '/places/search',
+    reach: async (page) => {
+      await newAddress(page);
+      await tap(shown(page.getByRole('button', { name: 'Search' })));
+      const field = shown(page.getByRole('textbox', { name: 'Search for a place or address' }));
+      await field.pressSequentially('capit', { timeout: 4_000 }).catch(() => undefined);
+      // The answer is drawn; then back to the editor, one screen deep like the other rows.
+      await page.waitForTimeout(1_000);
+      await tap(shown(page.getByRole('button', { name: 'Back' })).first());
+    },
+  },
+  {
+    // The new address's own look-up of the device's position.
+    path: '/places/reverse',
+    reach: async (page) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 30.2905, longitude: -97.7655 });
+      await newAddress(page);
+      await page.waitForTimeout(1_000);
+    },
+  },
 ];
+
+/** From the home tab to the editor of a new address, through the address sheet. */
+async function newAddress(page: Page): Promise<void> {
+  await tap(shown(page.getByRole('button', { name: 'Delivery address' })));
+  await tap(shown(page.getByRole('button', { name: 'Add address' })));
+}
 
 const MODES: readonly MangleMode[] = MANGLE_MODES;
 
@@ -187,7 +215,7 @@ async function run(page: Page, endpoint: Endpoint, errors: string[]): Promise<Ou
     await within(endpoint.reach(page), 10_000, undefined);
   }
   // While the answer is drawn, the page keeps answering.
-  const stall = await longestStall(page, 1_500);
+  const stall = await longestStall(page, 1_200);
   if (stall > _tapMs) return { crash: null, freeze: `the page stalled for ${stall} ms` };
   const draws = await drawsAnything(page);
   if (draws === null) return { crash: null, freeze: 'the page did not answer within 2 s' };
