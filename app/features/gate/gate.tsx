@@ -69,25 +69,15 @@ export function Gate() {
   const [onboarded, setOnboarded] = useState<boolean | null>(null);
   const [starting, setStarting] = useState(false);
   const startingNow = useRef(false);
-  const shown = useRef(true);
 
+  // A gate that has gone by the time these arrive simply drops them.
   useEffect(() => {
-    shown.current = true;
-    void _installedVersion().then((name) => {
-      if (shown.current) setVersion(name);
-    });
-    void Session.onboardingSeen().then((seen) => {
-      if (shown.current) setOnboarded(seen);
-    });
-    return () => {
-      shown.current = false;
-    };
+    void _installedVersion().then(setVersion);
+    void Session.onboardingSeen().then(setOnboarded);
   }, []);
 
   const finishOnboarding = useCallback(() => {
-    void Session.markOnboardingSeen().then(() => {
-      if (shown.current) setOnboarded(true);
-    });
+    void Session.markOnboardingSeen().then(() => setOnboarded(true));
   }, []);
 
   // On every change of the app state or the session, and when the version or the flag arrives:
@@ -108,7 +98,7 @@ export function Gate() {
         // What loaded is shown; the rest is retried when the app comes back to the foreground.
       } finally {
         startingNow.current = false;
-        if (shown.current) setStarting(false);
+        setStarting(false);
       }
     };
     void run();
