@@ -38,6 +38,7 @@ export function LiveRecordPage<T>({ title, live, children }: Props<T>) {
   if (record !== null) {
     body = (
       <ScrollView
+        role="main"
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[dn.primary]} tintColor={dn.primary} />}
       >

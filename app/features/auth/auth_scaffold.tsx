@@ -33,13 +33,14 @@ export function AuthScaffold({ title, text: body, children, art, icon, back }: P
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       {back ? (
-        <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: dn.background }} elevated={false}>
+        <Appbar.Header role="banner" statusBarHeight={insets.top} style={{ backgroundColor: dn.background }} elevated={false}>
           <DnBackAction color={dn.ink} onPress={() => {
               pop();
             }} />
         </Appbar.Header>
       ) : null}
       <ScrollView
+        role="main"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
           styles.list,

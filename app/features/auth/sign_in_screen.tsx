@@ -206,6 +206,7 @@ export function SignInScreen({ startWithEmail = false }: Props) {
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       <ScrollView
+        role="main"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.list, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 28 }]}
       >

@@ -70,6 +70,7 @@ export function CouponsScreen({ route }: Props) {
     return (
       <ScrollView
         testID="coupons"
+        role="main"
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[dn.primary]} tintColor={dn.primary} />

@@ -27,6 +27,7 @@ export function GateLayout({ art, title, message, extra, buttons = [] }: GateLay
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       <ScrollView
+        role="main"
         contentContainerStyle={[
           styles.layout,
           { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },

@@ -184,6 +184,7 @@ export function HomeScreen() {
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       {isOnTop && tab <= 0 ? <StatusBar style="light" /> : null}
       <FlatList
+        role="main"
         style={styles.list}
         data={rows}
         keyExtractor={(row) => row.key}

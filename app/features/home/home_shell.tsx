@@ -82,7 +82,7 @@ export function HomeShell({ updateAvailable }: Props) {
 
   return (
     <View style={styles.shell}>
-      <View role="main" style={styles.body}>
+      <View style={styles.body}>
         {tabs.map((tab, position) => (
           <View
             key={position}

@@ -120,7 +120,7 @@ export function OnboardingScreen({ onDone }: Props) {
   const stage = Math.max(200, Math.min(320, page.height * 0.52));
 
   return (
-    <View style={[styles.screen, { backgroundColor: dn.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: dn.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.top}>
         <BrandWordmark text={settings.name} size={20} />
         <Animated.View

@@ -34,12 +34,12 @@ export function PageScreen({ route }: Props) {
 
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
-      <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: dn.background }} elevated={false}>
+      <Appbar.Header role="banner" statusBarHeight={insets.top} style={{ backgroundColor: dn.background }} elevated={false}>
         <DnBackAction color={dn.ink} onPress={() => void pop()} />
         <Appbar.Content title={titleKey === null ? '' : t(titleKey)} titleStyle={text.titleLarge} />
       </Appbar.Header>
       {info !== undefined ? (
-        <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+        <ScrollView role="main" contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
           <Text selectable accessibilityRole="header" style={[text.headlineMedium, styles.title]}>
             {info.title}
           </Text>

@@ -85,6 +85,7 @@ export function ProfileScreen() {
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       <TopBar title={t('profile.title')} back={false} />
       <ScrollView
+        role="main"
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[dn.primary]} tintColor={dn.primary} />}
       >

@@ -89,7 +89,7 @@ export function RestaurantsScreen({ route }: Props) {
 
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
-      <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: appBar.backgroundColor }} elevated={false}>
+      <Appbar.Header role="banner" statusBarHeight={insets.top} style={{ backgroundColor: appBar.backgroundColor }} elevated={false}>
         <DnBackAction color={appBar.foregroundColor} onPress={() => void pop()} />
         <View style={styles.search}>
           <DnTextField

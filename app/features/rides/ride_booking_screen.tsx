@@ -38,7 +38,7 @@ export function RideBookingScreen({ route }: Props) {
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       <TopBar title={t('ride.book_title')} />
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
+      <ScrollView role="main" contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
         <DnCard padding={{ paddingStart: 14, paddingEnd: 6, paddingVertical: 6 }}>
           <PlaceRow marker="pickup" label={t('ride.pickup')} value={pickupValue} isEmpty={pickup === null} onPress={null} />
           <View style={[styles.rule, { backgroundColor: dn.line }]} />
