@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_PHONE } from '../devserver/data/demo_account';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, smallTargets } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/screens';
 
@@ -65,13 +65,13 @@ test('the signed-in screens scan clean', async ({ openApp, page }) => {
   await page.getByRole('button', { name: 'Delivery address' }).click();
   await expect(page.getByText('Choose where we should deliver.')).toBeVisible();
   await expectAccessible(page, 'delivery address sheet');
-  await page.getByRole('button', { name: 'Dismiss' }).last().click();
+  // The barrier above the sheet.
+  await page.getByRole('button', { name: 'Dismiss' }).last().click({ position: { x: 20, y: 20 } });
   await expect(page.getByText('Choose where we should deliver.')).toBeHidden();
 
   await shown(page.getByRole('button', { name: /^Lone Star Burger Bar/ })).first().click();
   await expect(shown(page.getByRole('heading', { name: 'Lone Star Burger Bar' })).first()).toBeVisible();
-  // The menu's scroll area cannot be reached by keyboard yet.
-  await expectAccessible(page, 'restaurant', { open: ['scrollable-region-focusable'] });
+  await expectAccessible(page, 'restaurant');
   await back(page);
 
   await shown(page.getByRole('button', { name: 'Tacos', exact: true })).click();
@@ -92,7 +92,7 @@ test('the signed-in screens scan clean', async ({ openApp, page }) => {
   await expect(shown(page.getByRole('heading', { name: 'Book a ride' })).first()).toBeVisible();
   await expectAccessible(page, 'ride booking');
   const dismiss = shown(page.getByRole('button', { name: 'Dismiss' }));
-  if ((await dismiss.count()) > 0) await dismiss.last().click();
+  if ((await dismiss.count()) > 0) await dismiss.last().click({ position: { x: 20, y: 20 } });
   await back(page);
 
   await page.getByRole('tab', { name: 'Orders' }).click();
@@ -150,4 +150,17 @@ test.describe('right to left', () => {
     await expect(shown(page.getByRole('heading')).nth(1)).toBeVisible();
     await expectAccessible(page, 'home (food)');
   });
+});
+
+test('the touch-target check finds small pressables and passes links inside running text', async ({ page }) => {
+  await page.setContent(`
+    <div role="button" aria-label="Small" style="width: 40px; height: 40px"></div>
+    <div role="button" aria-label="Wide but low" style="width: 200px; height: 44px"></div>
+    <div role="button" aria-label="Big enough" style="width: 48px; height: 48px"></div>
+    <div role="button" aria-label="Hidden" style="width: 20px; height: 20px; display: none"></div>
+    <div style="opacity: 0"><div role="button" aria-label="Faded" style="width: 20px; height: 20px"></div></div>
+    <p>Read the <a href="#terms">terms</a> before you start.</p>
+    <a href="#alone" style="display: inline-block">Alone</a>
+  `);
+  expect((await smallTargets(page)).map((target) => target.name)).toEqual(['Small', 'Wide but low', 'Alone']);
 });

@@ -12,31 +12,21 @@ const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 
 export type SmallTarget = { name: string; width: number; height: number };
 
-export type ScanOptions = {
-  /**
-   * Rules still open on this screen: counted and printed, but not failing the flow. Each entry
-   * names a finding that has yet to be mended.
-   */
-  open?: string[];
-};
-
 /**
  * Checks the screen on show: an axe-core scan that fails on any critical or serious violation,
  * and the touch-target check. Prints the counts of every impact under the screen's name.
  *
  *     await expectAccessible(page, 'restaurant');
  */
-export async function expectAccessible(page: Page, screen: string, { open = [] }: ScanOptions = {}): Promise<void> {
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await test.step(`accessibility of ${screen}`, async () => {
     const violations = await scanScreen(page);
     const counts = IMPACTS.map((impact) => `${impact} ${count(violations, impact)}`).join(', ');
+    const rules = violations.map((violation) => `${violation.id} ${violation.nodes.length}`).join(', ');
     const direction = await page.evaluate(() => getComputedStyle(document.body).direction);
-    console.log(`a11y ${screen}${direction === 'rtl' ? ' (rtl)' : ''}: ${counts}`);
+    console.log(`a11y ${screen}${direction === 'rtl' ? ' (rtl)' : ''}: ${counts}${rules === '' ? '' : ` (${rules})`}`);
 
-    const failing = violations.filter((violation) => FAILING.has(violation.impact ?? '') && !open.includes(violation.id));
-    for (const violation of violations.filter((each) => open.includes(each.id))) {
-      console.log(`a11y ${screen}: still open: ${violation.id} (${violation.nodes.length})`);
-    }
+    const failing = violations.filter((violation) => FAILING.has(violation.impact ?? ''));
     // Soft, so that one run reports every screen of a flow.
     expect.soft(failing.map(describe), `critical or serious violations on ${screen}`).toEqual([]);
     expect.soft(await smallTargets(page), `touch targets under ${MIN_TOUCH} x ${MIN_TOUCH} on ${screen}`).toEqual([]);
