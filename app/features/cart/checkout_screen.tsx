@@ -143,7 +143,8 @@ export function CheckoutScreen() {
     });
   };
   const body = bodyFor(quoted);
-  const query = useQuoteQuery(body);
+  const [openedAt] = useState(() => Date.now());
+  const { query, lastQuote } = useQuoteQuery(body, openedAt);
   const refetchRef = useRef(query.refetch);
   useEffect(() => {
     refetchRef.current = query.refetch;
@@ -218,9 +219,9 @@ export function CheckoutScreen() {
     choices.type === 'delivery' && choices.address === null ? new QuoteProblem('address', t('checkout.address_needed')) : null;
   const problem = addressProblem ?? orderProblem ?? quoteProblem;
   const error = problem !== null || scheduleError !== null ? null : (queryError ?? null);
-  const quote = addressProblem !== null || quoteProblem !== null ? null : (query.data ?? null);
+  const quote = addressProblem !== null || quoteProblem !== null ? null : (query.data ?? lastQuote);
   const loading = query.isFetching;
-  const stale = pending || body === null || query.isPlaceholderData || loading || queryError !== null || query.data === undefined;
+  const stale = pending || body === null || loading || queryError !== null || query.data === undefined;
   const payment = methodStillOffered(choices.payment, settings);
   const methods = methodsOf(settings);
   const ready = readyWith(

@@ -1,0 +1,168 @@
+import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getRandomValues } from 'expo-crypto';
+import { webcrypto } from 'node:crypto';
+import { Text } from 'react-native';
+
+import en from '@assets/i18n/en.json';
+import { CartScreen } from '@app/features/cart/cart_screen';
+import { CheckoutScreen } from '@app/features/cart/checkout_screen';
+import { CartLine } from '@app/models/cart_line';
+import { MenuItem } from '@app/models/menu_item';
+import { RestaurantDetail } from '@app/models/restaurant_detail';
+import type { Session } from '@app/state/session';
+import { renderCustomer } from '@app/test_support/render_customer';
+import { navigatorKey, push, type RootStackParamList } from '@app/util/navigation';
+import { demoConfig } from '../../../../devserver/data/config';
+
+jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));
+jest.mocked(getRandomValues).mockImplementation((bytes) => {
+  webcrypto.getRandomValues(bytes as Uint8Array<ArrayBuffer>);
+  return bytes;
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Opened({ route }: { route: RouteProp<RootStackParamList> }) {
+  return <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+/** The home, the cart and checkout on the app's navigator, with stand-ins for what checkout opens. */
+function Road() {
+  return (
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator initialRouteName="Gate" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Gate">{() => <Text>home shell</Text>}</Stack.Screen>
+        <Stack.Screen name="Cart" component={CartScreen} />
+        <Stack.Screen name="Checkout" component={CheckoutScreen} />
+        <Stack.Screen name="Order" component={Opened} />
+        <Stack.Screen name="Restaurant" component={Opened} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const barrio = new RestaurantDetail({ id: 1, name: 'Barrio Taco Co.', offers_delivery: true, offers_pickup: true, min_order: 10, menu: [] });
+const brisket = new MenuItem({ id: 101, name: 'Brisket taco', price: 5.5 });
+const chips = new MenuItem({ id: 105, name: 'Chips & queso', price: 6.5 });
+
+function fill(session: Session) {
+  session.cart.add(barrio, CartLine.of(brisket, [], null, 2));
+  session.cart.add(barrio, CartLine.of(chips, [], null, 1));
+}
+
+type Options = Parameters<typeof renderCustomer>[1];
+
+/** Opens the cart, then checkout, signed in with the demo customer's addresses loaded. */
+async function openCheckout(options: Options = {}) {
+  const view = await renderCustomer(<Road />, { loadCustomer: true, prepare: fill, ...options });
+  await act(async () => {
+    void push('Cart');
+  });
+  await act(async () => {
+    void push('Checkout');
+  });
+  await screen.findByText(en['checkout.title']);
+  const quotes = () => view.sent('POST', '/cart/quote');
+  return { ...view, quotes };
+}
+
+const placeButton = () => screen.getByRole('button', { name: en['checkout.place_order'] });
+const isEnabled = () => placeButton().props.accessibilityState?.disabled !== true;
+
+describe('checkout and its live quote', () => {
+  test('opening with a saved address sends one quote; three quick tips send one more, after the pause', async () => {
+    const { quotes } = await openCheckout();
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    expect(quotes()).toHaveLength(1);
+    expect(quotes()[0].body).toEqual({ restaurant_id: 1, type: 'delivery', address_id: 11, items: expect.any(Array), tip: 0 });
+
+    await fireEvent.press(screen.getByRole('radio', { name: '$1.00' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '$2.00' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '$5.00' }));
+    expect(isEnabled()).toBe(false);
+    await waitFor(() => expect(quotes()).toHaveLength(2));
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    expect(quotes()[1].body).toMatchObject({ tip: 5 });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(quotes()).toHaveLength(2);
+  });
+
+  test('a tip change and then a coupon sends one request at once, with both', async () => {
+    const { quotes } = await openCheckout();
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    await fireEvent.press(screen.getByRole('radio', { name: '$2.00' }));
+    await fireEvent.changeText(screen.getByLabelText(en['checkout.coupon_title']), ' taco20 ');
+    await fireEvent.press(screen.getByRole('button', { name: en['checkout.coupon_apply'] }));
+    await waitFor(() => expect(quotes()).toHaveLength(2));
+    expect(quotes()[1].body).toMatchObject({ coupon: 'TACO20', tip: 2 });
+    expect(await screen.findByText('TACO20')).toBeOnTheScreen();
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect(quotes()).toHaveLength(2);
+  });
+
+  test('"minimum" shows its card; its button returns to the cart', async () => {
+    await openCheckout({ switches: { quoteProblem: 'minimum' } });
+    await fireEvent.press(await screen.findByRole('button', { name: en['cart.add_more'] }));
+    expect(await screen.findByText(en['cart.title'])).toBeOnTheScreen();
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Gate', 'Cart']);
+  });
+
+  test('"item_unavailable" removes every line of the item and quotes at once without it', async () => {
+    const { quotes, session } = await openCheckout({ switches: { quoteProblem: 'item_unavailable' } });
+    await fireEvent.press(await screen.findByRole('button', { name: en['checkout.remove_item'] }));
+    expect(session.cart.lines.map((l) => l.itemId)).toEqual([105]);
+    await waitFor(() => expect(quotes()).toHaveLength(2));
+    expect((quotes()[1].body as { items: { id: number }[] }).items.map((i) => i.id)).toEqual([105]);
+  });
+
+  test('a field error for the time keeps the old quote dimmed, shows the message and disables placing', async () => {
+    const { demo } = await openCheckout();
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    demo.state.switches.quoteProblem = 'scheduled_for';
+    await fireEvent.press(screen.getByRole('radio', { name: '$1.00' }));
+    expect(await screen.findByText('The restaurant cannot prepare orders at that time.')).toBeOnTheScreen();
+    expect(isEnabled()).toBe(false);
+    expect(screen.getByTestId('checkout-summary')).toBeOnTheScreen();
+  });
+
+  test('without a schedule window the pickers do not open and the range is shown', async () => {
+    const config = demoConfig();
+    const { quotes } = await openCheckout({
+      switches: { config: { orders: { ...(config.orders as object), schedule_max_days: 0 } } },
+    });
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    await fireEvent.press(screen.getByRole('radio', { name: `${en['checkout.later']}, ${en['checkout.later_text']}` }));
+    expect(await screen.findByText(/^Choose a time between /)).toBeOnTheScreen();
+    expect(screen.queryByText(en['checkout.pick_day'])).toBeNull();
+    expect(quotes()).toHaveLength(1);
+  });
+
+  test('a payment method the settings turn off falls back to the first one still offered', async () => {
+    const { app, demo } = await openCheckout();
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    await fireEvent.press(screen.getByRole('radio', { name: new RegExp(`^${en['payment.method_online']}`) }));
+    expect(screen.getByRole('button', { name: en['checkout.pay_and_order'] })).toBeOnTheScreen();
+    demo.state.switches.config = { payments: { online: false } };
+    await act(async () => {
+      await app.refreshSettings();
+    });
+    expect(placeButton()).toBeOnTheScreen();
+    const cash = screen.getByRole('radio', { name: new RegExp(`^${en['payment.method_cash']}`) });
+    expect(cash.props.accessibilityState.checked).toBe(true);
+  });
+
+  test('placing with cash sends one order, empties the cart and puts the order on top of home', async () => {
+    const { sent, session } = await openCheckout();
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    const button = placeButton();
+    void fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(await screen.findByText(/^opened Order /)).toBeOnTheScreen();
+    expect(sent('POST', '/orders')).toHaveLength(1);
+    expect(session.cart.isEmpty).toBe(true);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Gate', 'Order']);
+    expect(navigatorKey.getRootState()?.routes[1].params).toEqual({ number: 'D-24901', justPlaced: true, last: false });
+  });
+});
