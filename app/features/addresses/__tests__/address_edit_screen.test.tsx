@@ -1,0 +1,219 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import en from '@assets/i18n/en.json';
+import { Locator, type LocationPlatform } from '@kit/location/locator';
+import { AddressEditScreen, firstFreeLabel } from '@app/features/addresses/address_edit_screen';
+import { openAddressEditor } from '@app/features/addresses/open_address_editor';
+import { PinPickerScreen } from '@app/features/places/pin_picker_screen';
+import { Address } from '@app/models/address';
+import type { Session } from '@app/state/session';
+import { renderCustomer } from '@app/test_support/render_customer';
+import { navigatorKey, type RootStackParamList } from '@app/util/navigation';
+
+jest.mock('@kit/map/dn_map', () => jest.requireActual('@kit/map/dn_map.web'));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Road() {
+  return (
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator initialRouteName="Gate" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Gate">{() => <Text>home shell</Text>}</Stack.Screen>
+        <Stack.Screen name="AddressEdit" component={AddressEditScreen} />
+        <Stack.Screen name="PinPicker" component={PinPickerScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const shared = Locator.shared;
+afterEach(() => {
+  Locator.shared = shared;
+});
+
+/** A device whose position arrives when the test says; `never` keeps it waiting. */
+function heldDevice() {
+  let answer!: (coords: { latitude: number; longitude: number }) => void;
+  const fix = new Promise<{ coords: { latitude: number; longitude: number }; timestamp: number }>((resolve) => {
+    answer = (coords) => resolve({ coords, timestamp: Date.now() });
+  });
+  const granted = { status: 'granted', canAskAgain: true, granted: true, expires: 'never' };
+  const platform = {
+    hasServicesEnabledAsync: async () => true,
+    getForegroundPermissionsAsync: async () => granted,
+    requestForegroundPermissionsAsync: async () => granted,
+    getCurrentPositionAsync: () => fix,
+    getLastKnownPositionAsync: async () => null,
+  } as unknown as LocationPlatform;
+  Locator.shared = new Locator(platform, { openLocation: async () => {}, openApp: async () => {} });
+  return { arrive: (latitude: number, longitude: number) => act(async () => answer({ latitude, longitude })) };
+}
+
+type Options = Parameters<typeof renderCustomer>[1];
+
+async function openEditor(address: Address | null, options: Options = {}) {
+  const view = await renderCustomer(<Road />, { loadCustomer: true, ...options });
+  let result: Address | undefined | 'open' = 'open';
+  await act(async () => {
+    void openAddressEditor(address).then((saved) => {
+      result = saved;
+    });
+  });
+  return { ...view, result: () => result };
+}
+
+const line = () => screen.getByLabelText(en['address.address_label']);
+const save = () => fireEvent.press(screen.getByRole('button', { name: en['common.save'] }));
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+test.each([
+  [[], 'home'],
+  [['work'], 'home'],
+  [['home'], 'work'],
+  [['home', 'work'], 'other'],
+  [['home', 'other', 'work'], 'other'],
+])('saved labels %p make "%s" the first free label', (labels, label) => {
+  expect(firstFreeLabel(labels.map((each) => new Address({ label: each })))).toBe(label);
+});
+
+describe('a new address', () => {
+  test('with home and work saved, "other" is chosen and its title field shows; the default switch starts off', async () => {
+    heldDevice();
+    await openEditor(null);
+    expect(screen.getByRole('radio', { name: en['address.label_other'] })).toBeChecked();
+    expect(screen.getByLabelText(en['address.title_label'])).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: en['address.default_label'] })).not.toBeChecked();
+  });
+
+  test('the quiet locate leaves a typed line alone but sets the missing point', async () => {
+    const device = heldDevice();
+    const view = await openEditor(null, { routes: { 'GET /places/reverse': { status: 200, body: { address: 'Found by the device' } } } });
+    await fireEvent.changeText(line(), '77 Typed Rd');
+    await device.arrive(30.3, -97.7);
+    await waitFor(() => expect(view.sent('GET', '/places/reverse')).toHaveLength(1));
+    await wait(0);
+    expect(line().props.value).toBe('77 Typed Rd');
+    await save();
+    await waitFor(() => expect(view.result()).not.toBe('open'));
+    expect(view.sent('POST', '/addresses')[0].body).toMatchObject({ address: '77 Typed Rd', lat: 30.3, lng: -97.7 });
+  });
+
+  test('the quiet locate gives way to a place picked on the map while it ran', async () => {
+    const device = heldDevice();
+    const view = await openEditor(null, { routes: { 'GET /places/reverse': { status: 200, body: { address: 'Under the pin' } } } });
+    await fireEvent.press(screen.getByRole('button', { name: en['address.move_pin'] }));
+    // The pin picker opens at the delivery point with nothing typed: it names the point itself.
+    await waitFor(() => expect(screen.getByPlaceholderText(en['places.address_hint']).props.value).toBe('Under the pin'));
+    await fireEvent.press(screen.getByRole('button', { name: en['places.confirm'] }));
+    await waitFor(() => expect(line().props.value).toBe('Under the pin'));
+    await device.arrive(30.4, -97.6);
+    await wait(10);
+    expect(line().props.value).toBe('Under the pin');
+    await save();
+    await waitFor(() => expect(view.result()).not.toBe('open'));
+    expect(view.sent('POST', '/addresses')[0].body).toMatchObject({ address: 'Under the pin', lat: 30.2501, lng: -97.7496 });
+  });
+
+  test('the first address is saved as the default and becomes the delivery point', async () => {
+    const device = heldDevice();
+    const view = await openEditor(null, { prepare: (session: Session) => session.setAddresses([]) });
+    expect(screen.getByRole('radio', { name: en['address.label_home'] })).toBeChecked();
+    expect(screen.getByRole('switch', { name: en['address.default_label'] })).toBeChecked();
+    await device.arrive(30.3, -97.7);
+    await waitFor(() => expect(line().props.value).not.toBe(''));
+    await save();
+    await waitFor(() => expect(view.result()).toBeInstanceOf(Address));
+    const saved = view.result() as Address;
+    expect(view.sent('POST', '/addresses')[0].body).toMatchObject({ label: 'home', is_default: true });
+    expect(view.session.addressId).toBe(saved.id);
+  });
+
+  test('a blank line is refused on the device: nothing is sent', async () => {
+    const device = heldDevice();
+    const view = await openEditor(null);
+    await device.arrive(30.3, -97.7);
+    await waitFor(() => expect(line().props.value).not.toBe(''));
+    await fireEvent.changeText(line(), '   ');
+    await save();
+    expect(screen.getByText(en['address.address_required'])).toBeOnTheScreen();
+    expect(view.sent('POST', '/addresses')).toEqual([]);
+  });
+
+  test('without a point the save is refused with a toast', async () => {
+    heldDevice();
+    const view = await openEditor(null);
+    await fireEvent.changeText(line(), '9 Somewhere St');
+    await save();
+    expect(await screen.findByText(en['address.pin_required'])).toBeOnTheScreen();
+    expect(view.sent('POST', '/addresses')).toEqual([]);
+  });
+});
+
+const work = () => new Address({ id: 12, label: 'work', title: null, address: '500 W 2nd St', details: 'Floor 19', lat: 30.2653, lng: -97.7487, is_default: false });
+
+describe('editing', () => {
+  test.each([
+    ['"other" with a blank title sends no title', ['other'], '   ', '  ', { label: 'other', title: null, details: null }],
+    ['"home" with a title typed under "other" sends no title', ['other', 'home'], 'Gym', ' Side door ', { label: 'home', title: null, details: 'Side door' }],
+    ['"other" with a title sends it trimmed', ['other'], ' Gym ', '', { label: 'other', title: 'Gym', details: null }],
+  ])('%s', async (_name, labels, title, details, sent) => {
+    const view = await openEditor(work());
+    for (const label of labels) {
+      await fireEvent.press(screen.getByRole('radio', { name: en[`address.label_${label}` as keyof typeof en] }));
+      if (label === 'other') await fireEvent.changeText(screen.getByLabelText(en['address.title_label']), title);
+    }
+    await fireEvent.changeText(screen.getByLabelText(en['address.details_label']), details);
+    await save();
+    await waitFor(() => expect(view.result()).not.toBe('open'));
+    expect(view.sent('PUT', '/addresses/12')[0].body).toEqual({
+      address: '500 W 2nd St',
+      lat: 30.2653,
+      lng: -97.7487,
+      is_default: false,
+      ...sent,
+    });
+    // No locate when editing.
+    expect(view.sent('GET', '/places/reverse')).toEqual([]);
+  });
+
+  test('a refusal naming only the hidden title shows neither a toast nor a message; the input stays', async () => {
+    const view = await openEditor(work(), {
+      routes: { 'PUT /addresses/12': { status: 422, body: { message: 'The name is too long.', errors: { title: ['The name is too long.'] } } } },
+    });
+    await fireEvent.changeText(line(), '501 W 2nd St');
+    await save();
+    await waitFor(() => expect(view.sent('PUT', '/addresses/12')).toHaveLength(1));
+    await wait(50);
+    expect(screen.queryByText('The name is too long.')).toBeNull();
+    expect(line().props.value).toBe('501 W 2nd St');
+    expect(view.result()).toBe('open');
+  });
+
+  test('switching the default on takes the mark from the others; the delivery choice stays', async () => {
+    const view = await openEditor(work());
+    await act(async () => view.session.chooseAddress(view.session.addresses[0]));
+    await fireEvent.press(screen.getByRole('switch', { name: en['address.default_label'] }));
+    await save();
+    await waitFor(() => expect(view.result()).toBeInstanceOf(Address));
+    expect(view.session.addresses.map((a) => [a.id, a.isDefault])).toEqual([
+      [11, false],
+      [12, true],
+    ]);
+    expect(view.session.addressId).toBe(11);
+  });
+
+  test('deleting after the confirmation drops the address and the choice of it', async () => {
+    const view = await openEditor(work());
+    await act(async () => view.session.chooseAddress(view.session.addresses[1]));
+    await fireEvent.press(screen.getByRole('button', { name: en['common.delete'] }));
+    expect(await screen.findByText(en['address.delete_title'])).toBeOnTheScreen();
+    await fireEvent.press(screen.getAllByRole('button', { name: en['common.delete'] }).at(-1)!);
+    await waitFor(() => expect(view.result()).toBeUndefined());
+    expect(view.sent('DELETE', '/addresses/12')).toHaveLength(1);
+    expect(view.session.addresses.map((a) => a.id)).toEqual([11]);
+    expect([view.session.addressId, view.session.deliveryAddress?.id]).toEqual([null, 11]);
+  });
+});
