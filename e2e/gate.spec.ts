@@ -1,15 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { expectOnlyScreen, home, signIn } from './support/screens';
-
-const api = () => process.env.DUNREL_E2E_API ?? '';
-
-/** Onboarding was seen on this browser before, so the gate goes on to sign-in. */
-async function onboarded(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('dunrel.customer.onboarded', 'true'));
-}
+import { api, onboarded, signedIn } from './support/session';
 
 test('a build without a server address explains how to build one, and copies the command', async ({ openApp, page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -92,16 +84,7 @@ test('with the server down at the first start: the offline texts; a retry once i
 });
 
 test('a newer latest version: the home shell opens the update notice once; "Later" closes it', async ({ openApp, page, demo }) => {
-  const answer = await fetch(`${api()}/__control/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({}),
-  });
-  const { token } = (await answer.json()) as { token: string };
-  await page.addInitScript((bearer) => {
-    sessionStorage.setItem('dunrel.customer.token', bearer);
-    localStorage.setItem('dunrel.customer.onboarded', 'true');
-  }, token);
+  await signedIn(page);
   await demo.set({ config: { versions: { latest: '9.0.0' } } });
   await openApp();
   await expect(page.getByRole('heading', { name: 'A new version is here' })).toBeVisible();

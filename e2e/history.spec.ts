@@ -1,8 +1,10 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
 import { home } from './support/screens';
 import { shown, signedIn } from './support/session';
 
-const nearYou = (page: import('@playwright/test').Page) => shown(page.getByText('Near you', { exact: true }));
+const nearYou = (page: Page) => shown(page.getByText('Near you', { exact: true }));
 
 test('the browser back button goes back through the screens opened in the app, and a reload keeps the screen', async ({ openApp, page }) => {
   await signedIn(page);

@@ -1,32 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test, type DemoServer } from './support/fixtures';
 import { home } from './support/screens';
-
-const api = () => process.env.DUNREL_E2E_API ?? '';
+import { api, shown, signedIn } from './support/session';
 
 /** The demo customer's default address, and the settings' map centre. */
 const homeAddress = { lat: '30.2501', lng: '-97.7496' };
 const mapCentre = { lat: '30.2672', lng: '-97.7431' };
-
-/** Only what is on screen: a tab or screen beneath another stays in the page, hidden. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-/** Opens the app signed in as a customer (the demo customer by default), past onboarding. */
-async function signedIn(page: Page, customerId = 1): Promise<string> {
-  const answer = await fetch(`${api()}/__control/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ customer_id: customerId }),
-  });
-  const { token } = (await answer.json()) as { token: string };
-  await page.addInitScript((bearer) => {
-    sessionStorage.setItem('dunrel.customer.token', bearer);
-    localStorage.setItem('dunrel.customer.onboarded', 'true');
-  }, token);
-  return token;
-}
 
 /** The demo's new customer, named so that the gate goes on to the home shell; they have no saved address. */
 async function signedInWithoutAddresses(page: Page): Promise<void> {

@@ -1,18 +1,10 @@
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { expectOnlyScreen, home } from './support/screens';
+import { signedIn } from './support/session';
 
 test('a signed-in customer with a blank name names themselves and reaches home', async ({ openApp, page, demo }) => {
-  const answer = await fetch(`${process.env.DUNREL_E2E_API}/__control/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ customer_id: 2 }),
-  });
-  const { token } = (await answer.json()) as { token: string };
-  await page.addInitScript((bearer) => {
-    sessionStorage.setItem('dunrel.customer.token', bearer);
-    localStorage.setItem('dunrel.customer.onboarded', 'true');
-  }, token);
+  const token = await signedIn(page, 2);
   await openApp();
   await expect(page.getByRole('heading', { name: "What's your name?" })).toBeVisible();
   await expectAccessible(page, 'name');

@@ -1,31 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE } from '../devserver/data/demo_account';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
-
-const api = () => process.env.DUNREL_E2E_API ?? '';
-
-/** Onboarding was seen on this browser before, so the gate goes on to sign-in. */
-async function onboarded(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('dunrel.customer.onboarded', 'true'));
-}
-
-/** Only what is on screen: a screen beneath another stays in the page, hidden. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
+import { expectOnlyScreen } from './support/screens';
+import { api, customerToken, onboarded, shown } from './support/session';
 
 const welcome = (page: Page) => page.getByRole('heading', { name: 'Welcome to Dunrel' });
 const home = (page: Page) => shown(page.getByRole('tab', { name: 'Home', exact: true }));
-
-/** The navigator holds one screen: every heading in the page is a visible one. */
-async function expectOnlyScreen(page: Page): Promise<void> {
-  // Counted together, as the screen may still be filling in.
-  const counts = async () => [await page.getByRole('heading').count(), await page.getByRole('heading', { includeHidden: true }).count()];
-  await expect.poll(async () => {
-    const [visible, all] = await counts();
-    return visible > 0 && visible === all;
-  }).toBe(true);
-}
 
 async function emailForm(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Email' }).click();
@@ -197,8 +179,7 @@ test('the legal note opens the terms, shown from the server without their first 
 });
 
 test('a 401 to a signed-in request returns to a fresh sign-in with the cart emptied', async ({ openApp, page, demo }) => {
-  const answer = await fetch(`${api()}/__control/token`, { method: 'POST', body: '{}' });
-  const { token } = (await answer.json()) as { token: string };
+  const token = await customerToken();
   const cart = { restaurant: { id: 3, name: 'Taco Shack' }, lines: [{ item_id: 21, name: 'Tacos', base_price: 9, quantity: 2 }] };
   await page.addInitScript(
     ([bearer, stored]) => {
