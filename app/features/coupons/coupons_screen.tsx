@@ -17,7 +17,6 @@ import { ErrorState } from '@kit/widgets/states/error_state';
 import { LoadingState } from '@kit/widgets/states/loading_state';
 import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 import { ToonArt } from '@kit/widgets/toon_art';
-import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { useCouponsQuery } from '@app/api/coupons';
 import type { Coupon } from '@app/models/coupon';
 import { Service, type Session } from '@app/state/session';
@@ -32,8 +31,6 @@ type Props = {
   route: { params: RootStackParamList['Coupons'] };
 };
 
-const _lime = DunrelFixed.lime;
-const _deepGreen = DunrelFixed.onLime;
 
 /** The coupons whose code is `target` (in upper case) first, the rest in the server's order. */
 function _targetFirst(coupons: readonly Coupon[], target: string | null): Coupon[] {
@@ -155,9 +152,9 @@ function CouponCard({ coupon, highlighted }: CardProps) {
         { backgroundColor: dn.surface, borderColor: highlighted ? dn.primary : dn.line, borderWidth: highlighted ? 2 : 1 },
       ]}
     >
-      <View style={[styles.band, { backgroundColor: ColorMath.withAlpha(_lime, isDark ? 0.14 : 0.45) }]}>
+      <View style={[styles.band, { backgroundColor: ColorMath.withAlpha(dn.lime, isDark ? 0.14 : 0.45) }]}>
         <View style={styles.grow}>
-          <Text style={[text.headlineSmall, { color: isDark ? _lime : _deepGreen }]}>{value}</Text>
+          <Text style={[text.headlineSmall, { color: isDark ? dn.lime : dn.deep }]}>{value}</Text>
           <Text style={[DunrelFonts.withWeight(text.bodyMedium, 600), styles.title]}>{fsi(coupon.title)}</Text>
         </View>
         <ToonArt name={art} size={58} />

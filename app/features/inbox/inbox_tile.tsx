@@ -10,7 +10,6 @@ import { fsi } from '@kit/util/fsi';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import { DnText } from '@kit/widgets/dn_text';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
-import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { asText } from '@app/models/json_readers';
 import type { Session } from '@app/state/session';
 import { useReadSession } from '@app/state/use_customer_scope';
@@ -21,9 +20,7 @@ import { IconBubble } from '@app/widgets/icon_bubble';
 import { openPromoTarget } from '@app/features/home/open_promo_target';
 
 /** Fixed: notices without a look of their own are amber in both themes. */
-const _amber = DunrelFixed.amber;
 /** Fixed: unread notices are tinted lime. */
-const _lime = DunrelFixed.lime;
 
 /** The icon and tone of a notice's kind. */
 function _look(kind: string, dn: DunrelColors): { icon: DnIconName; tone: string } {
@@ -39,7 +36,7 @@ function _look(kind: string, dn: DunrelColors): { icon: DnIconName; tone: string
     case 'chat':
       return { icon: 'chat-bubble-outline', tone: dn.primary };
     default:
-      return { icon: 'notifications-none', tone: _amber };
+      return { icon: 'notifications-none', tone: dn.amber };
   }
 }
 
@@ -84,7 +81,7 @@ export function InboxTile({ entry }: Props) {
   return (
     <DnCard
       padding={14}
-      color={isUnread ? ColorMath.withAlpha(_lime, 0.07) : null}
+      color={isUnread ? ColorMath.withAlpha(dn.lime, 0.07) : null}
       onPress={open}
     >
       <View style={styles.row}>

@@ -5,7 +5,6 @@ import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
-import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import type { Restaurant } from '@app/models/restaurant';
 import { useCustomerFormat } from '@app/util/format';
 
@@ -15,7 +14,6 @@ type Props = {
   compact?: boolean;
 };
 
-const _amber = DunrelFixed.amber;
 
 /** One line of facts: the rating (or "new"), the delivery time and the delivery fee. */
 export function RestaurantMeta({ restaurant, compact = false }: Props) {
@@ -28,7 +26,7 @@ export function RestaurantMeta({ restaurant, compact = false }: Props) {
   if (restaurant.ratingCount < 1) {
     entries.push({ icon: null, label: t('restaurant.new'), color: dn.primary });
   } else {
-    entries.push({ icon: 'star', iconColor: _amber, label: restaurant.rating.toFixed(1), color: dn.ink });
+    entries.push({ icon: 'star', iconColor: dn.amber, label: restaurant.rating.toFixed(1), color: dn.ink });
   }
   const minutes = restaurant.deliveryMinutes;
   if (minutes !== null) entries.push({ icon: 'schedule', label: format.minutesRange(minutes) });

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { ColorMath } from '@kit/theme/color_math';
-import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { ActivityIndicator } from '@kit/theme/paper_parts';
@@ -14,7 +13,6 @@ import { RowBoundary } from '@app/widgets/row_boundary';
 import type { RideBooking } from './use_ride_booking';
 import { VehicleCard } from './vehicle_card';
 
-const _amber = DunrelFixed.amber;
 
 /**
  * What the booking shows under the places: a hint while a place is missing, the server's refusal,
@@ -48,9 +46,9 @@ export function QuoteSection({ booking }: { booking: RideBooking }) {
         </View>
         {surge !== null ? (
           <View style={styles.gapTop10}>
-            <DnCard padding={12} color={ColorMath.withAlpha(_amber, 0.16)}>
+            <DnCard padding={12} color={ColorMath.withAlpha(dn.amber, 0.16)}>
               <View style={styles.row}>
-                <MaterialIcons name="trending-up" size={20} color={_amber} />
+                <MaterialIcons name="trending-up" size={20} color={dn.amber} />
                 <Text style={[DunrelFonts.withWeight(text.bodyMedium, 600), styles.grow, styles.gapStart10]}>
                   {quote.surgeNote ?? t('ride.surge', { x: surge.toFixed(1) })}
                 </Text>
