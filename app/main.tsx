@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@kit/api/api_client';
 import { AppState } from '@kit/app_state/app_state';
@@ -9,9 +9,9 @@ import { DunrelScope } from '@kit/app_state/dunrel_scope';
 import { applyTextDirection } from '@kit/app_state/text_direction';
 import { useDunrelFonts } from '@kit/theme/use_dunrel_fonts';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
-import { connectQueryLifecycle } from './api/query_lifecycle';
 import { SplashScreen } from './features/gate/splash_screen';
-import { Session } from './state/session';
+import { loadRootView } from './load_root_view';
+import type { Session } from './state/session';
 
 /** The splash's green, shown from the very first frame. */
 const _brandGreen = DunrelFixed.brandGreen;
@@ -21,7 +21,9 @@ const _orientationWaitMs = 1500;
 /** The device's language as a tag ("pt-BR"); "en" when the device names none. */
 function _deviceTag(): string {
   try {
-    const tag = getLocales()[0]?.languageTag;
+    // The browser names its languages; the platform's full locale list also formats sample numbers, which
+    // costs the start time.
+    const tag = Platform.OS === 'web' && typeof navigator !== 'undefined' ? (navigator.languages?.[0] ?? navigator.language) : getLocales()[0]?.languageTag;
     return typeof tag === 'string' && tag !== '' ? tag : 'en';
   } catch {
     return 'en';
@@ -45,6 +47,8 @@ type _Run = {
   readonly app: AppState;
   /** The one session, once the app state has booted. */
   readonly ready: Promise<Session>;
+  /** The root view's code, loaded while the app state boots. */
+  readonly view: ReturnType<typeof loadRootView>;
 };
 
 let _run: _Run | null = null;
@@ -57,7 +61,12 @@ export function main(): _Run {
   if (_run !== null) return _run;
   const api = new ApiClient();
   const app = new AppState(api);
-  connectQueryLifecycle();
+  // The server cache follows the app's focus and network from the moment the root view's code is in,
+  // before any screen can ask for data.
+  const view = loadRootView().then((loaded) => {
+    loaded.connectQueryLifecycle();
+    return loaded;
+  });
   const ready = (async () => {
     await _lockPortrait();
     try {
@@ -66,29 +75,24 @@ export function main(): _Run {
       // Whatever did not load counts as missing: the gate offers a retry.
     }
     _followTextDirection(app);
+    const { Session } = await view;
     return new Session(app);
   })();
-  _run = { app, ready };
+  _run = { app, ready, view };
   return _run;
-}
-
-/** The root view, loaded once the splash is up: the first frame waits for none of the screens. */
-function _App({ session }: { session: Session }) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { App } = require('./app') as typeof import('./app');
-  return <App session={session} />;
 }
 
 /** The registered root component: the splash while the app boots, then the root view. */
 export function Main() {
   const [run] = useState(main);
-  const [session, setSession] = useState<Session | null>(null);
+  // The first frame needs none of the root view's code: it loads while the splash is up.
+  const [root, setRoot] = useState<{ session: Session; App: Awaited<typeof run.view>['App'] } | null>(null);
   const [fontsLoaded, fontError] = useDunrelFonts();
 
   useEffect(() => {
     let shown = true;
-    void run.ready.then((ready) => {
-      if (shown) setSession(ready);
+    void Promise.all([run.ready, run.view]).then(([session, view]) => {
+      if (shown) setRoot({ session, App: view.App });
     });
     return () => {
       shown = false;
@@ -98,7 +102,7 @@ export function Main() {
   if (!fontsLoaded && fontError === null) return <View style={styles.blank} />;
   return (
     <DunrelScope state={run.app}>
-      {session === null ? <SplashScreen /> : <_App session={session} />}
+      {root === null ? <SplashScreen /> : <root.App session={root.session} />}
     </DunrelScope>
   );
 }

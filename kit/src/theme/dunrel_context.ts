@@ -1,4 +1,4 @@
-import { useTheme } from '@kit/theme/paper_parts';
+import { useTheme } from '@kit/theme/paper_theming';
 import type { MD3Theme } from 'react-native-paper';
 
 import { DunrelColors } from './dunrel_colors';

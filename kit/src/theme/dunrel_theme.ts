@@ -1,4 +1,4 @@
-import { configureFonts, MD3DarkTheme, MD3LightTheme } from '@kit/theme/paper_parts';
+import { configureFonts, MD3DarkTheme, MD3LightTheme } from '@kit/theme/paper_theming';
 import type { MD3Theme } from 'react-native-paper';
 import type { ViewStyle } from 'react-native';
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { MD3DarkTheme, PaperProvider, Snackbar, Text as PaperText } from '@kit/theme/paper_parts';
+import { PaperProvider, Snackbar, Text as PaperText } from '@kit/theme/paper_parts';
+import { MD3DarkTheme } from '@kit/theme/paper_theming';
 import type { TestInstance } from 'test-renderer';
 
 import { DunrelColors } from '@kit/theme/dunrel_colors';
