@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '@assets/i18n/en.json';
 import { Locator, type LocationPlatform } from '@kit/location/locator';
 import { renderCustomer } from '@app/test_support/render_customer';
+import type { FakeReply } from '@app/test_support/start_app';
 import type { Session } from '@app/state/session';
 import { PickedPlace } from '@app/features/places/picked_place';
 import { RideBookingScreen } from '@app/features/rides/ride_booking_screen';
@@ -52,6 +53,21 @@ describe('RideBookingScreen', () => {
     await showBooking(airport, false, { switches: { outOfZone: true } });
     expect(await screen.findByText('Rides are not available at this pickup yet.')).toBeOnTheScreen();
     expect(screen.queryByText('Economy')).toBeNull();
+  });
+
+  test('a quote for a drop-off the customer has left never shows, even when it arrives last', async () => {
+    let answerFirst!: (reply: FakeReply) => void;
+    const first = new Promise<FakeReply>((resolve) => (answerFirst = resolve));
+    const { routes, sent } = await showBooking(airport, false, { routes: { 'POST /rides/quote': first } });
+    await waitFor(() => expect(sent('POST', '/rides/quote')).toHaveLength(1));
+    delete routes['POST /rides/quote'];
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(en['ride.dropoff']) }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^Work, / }));
+    expect(await screen.findByText('Economy')).toBeOnTheScreen();
+    await act(async () => answerFirst({ status: 200, body: { km: 9, minutes: 20, options: [{ vehicle_type_id: 9, name: 'Old Sedan', total: 1 }] } }));
+    expect(screen.queryByText('Old Sedan')).toBeNull();
+    expect(screen.getByText('Economy')).toBeOnTheScreen();
+    expect(sent('POST', '/rides/quote').map((r) => r.body.dropoff)).toEqual([{ lat: airport.lat, lng: airport.lng }, work]);
   });
 
   test('asked for a time first, it offers the time, then a saved place as drop-off, then quotes it', async () => {
