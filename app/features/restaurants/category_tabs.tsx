@@ -71,6 +71,7 @@ export const CategoryTabs = memo(function CategoryTabs({ labels, active, onPress
     <View style={[styles.box, { backgroundColor: dn.background, borderBottomColor: dn.line }]}>
       <ScrollView
         ref={strip}
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
@@ -111,9 +112,9 @@ function Tab({ label, isActive, onPress, onLayout }: TabProps) {
     <Pressable
       onPress={onPress}
       onLayout={onLayout}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       android_ripple={{ color: ColorMath.withAlpha(dn.ink, 0.12), borderless: false }}
       style={styles.tabArea}
     >

@@ -221,7 +221,7 @@ function GroupBlock({ group, choices, isMissing, onTap }: GroupProps) {
                 onPress={() => onTap(group, value)}
                 accessibilityRole={group.single ? 'radio' : 'checkbox'}
                 accessibilityLabel={value.name}
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 style={styles.value}
               >
                 <ChoiceMark selected={selected} round={group.single} enabled={!dimmed} />

@@ -7,6 +7,7 @@ import { CartLine } from '@app/models/cart_line';
 import { MenuItem } from '@app/models/menu_item';
 import { OptionGroup } from '@app/models/option_group';
 import { RestaurantDetail } from '@app/models/restaurant_detail';
+import type { Session } from '@app/state/session';
 import { renderCustomer } from '@app/test_support/render_customer';
 
 const detail = new RestaurantDetail({ id: 2, name: 'Lone Star Burger Bar' });
@@ -25,7 +26,7 @@ const burger = new MenuItem({
 });
 
 /** The sheet opened over an empty screen, as a menu row opens it. */
-async function openSheet(item: MenuItem = burger, prepare?: Parameters<typeof renderCustomer>[1]['prepare']) {
+async function openSheet(item: MenuItem = burger, prepare?: (session: Session) => void) {
   const made = await renderCustomer(<></>, { prepare });
   let closed = false;
   await act(async () => {

@@ -82,8 +82,9 @@ describe('RestaurantScreen', () => {
 
     await act(async () => answer.arrive({ status: 200, body: detailJson() }));
     const tabs = ['Popular', 'Curries', 'Breads', 'Specials'];
-    for (const tab of tabs) expect(await screen.findByRole('button', { name: tab })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Popular' })).toBeSelected();
+    for (const tab of tabs) expect(await screen.findByRole('tab', { name: tab })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Popular' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Curries' })).not.toBeSelected();
     // A category without items still has its section.
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([name, ...tabs, en['restaurant.reviews']]);
     expect(screen.getByText(en['restaurant.hours'])).toBeOnTheScreen();
@@ -107,20 +108,20 @@ describe('RestaurantScreen', () => {
     expect(screen.getByRole('header', { name })).toBeOnTheScreen();
     routes['GET /restaurants/7'] = { status: 200, body: detailJson() };
     await fireEvent.press(screen.getByRole('button', { name: en['common.retry'] }));
-    expect(await screen.findByRole('button', { name: 'Curries' })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Curries' })).toBeOnTheScreen();
     expect(sent('GET', '/restaurants/7')).toHaveLength(2);
   });
 
   test('no popular items and no categories: the empty menu, no tabs, the reviews still shown', async () => {
     await showRestaurant(7, { routes: { 'GET /restaurants/7': { status: 200, body: detailJson({ popular: [], menu: [] }) } } });
     expect(await screen.findByText(en['restaurant.menu_empty'])).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Popular' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Popular' })).toBeNull();
     expect(screen.getByRole('header', { name: en['restaurant.reviews'] })).toBeOnTheScreen();
   });
 
   test('the cart bar and the rows’ badges follow the cart, and only this restaurant’s lines', async () => {
     const { session } = await showRestaurant(7, { routes: { 'GET /restaurants/7': { status: 200, body: detailJson() } } });
-    expect(await screen.findByRole('button', { name: 'Curries' })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Curries' })).toBeOnTheScreen();
     const other = new RestaurantDetail({ id: 8, name: 'Elsewhere' });
     await act(async () => session.cart.add(other, CartLine.of(new MenuItem(naan), [], null, 1)));
     expect(screen.queryByRole('button', { name: en['cart.view'] })).toBeNull();
