@@ -67,7 +67,7 @@ describe('RideBookingScreen', () => {
     await act(async () => answerFirst({ status: 200, body: { km: 9, minutes: 20, options: [{ vehicle_type_id: 9, name: 'Old Sedan', total: 1 }] } }));
     expect(screen.queryByText('Old Sedan')).toBeNull();
     expect(screen.getByText('Economy')).toBeOnTheScreen();
-    expect(sent('POST', '/rides/quote').map((r) => r.body.dropoff)).toEqual([{ lat: airport.lat, lng: airport.lng }, work]);
+    expect(sent('POST', '/rides/quote').map((r) => (r.body as { dropoff: unknown }).dropoff)).toEqual([{ lat: airport.lat, lng: airport.lng }, work]);
   });
 
   test('asked for a time first, it offers the time, then a saved place as drop-off, then quotes it', async () => {
