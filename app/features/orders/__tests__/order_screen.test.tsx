@@ -1,6 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import en from '@assets/i18n/en.json';
+import type { JsonMap } from '@kit/api/json';
+import { seedOrderSummary } from '@app/api/orders';
+import { Order } from '@app/models/order';
 import type { FakeReply } from '@app/test_support/start_app';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { OrderScreen } from '@app/features/orders/order_screen';
@@ -27,6 +32,20 @@ describe('OrderScreen', () => {
     await showOrder(number, justPlaced);
     expect(await screen.findByText(en['order.details'])).toBeOnTheScreen();
     expect(screen.queryByText(thanks) !== null).toBe(shown);
+  });
+
+  test('opened with a seeded summary, it shows the summary at once and then the fresh order', async () => {
+    let answer!: (reply: FakeReply) => void;
+    const held = new Promise<FakeReply>((resolve) => (answer = resolve));
+    function FromList() {
+      const client = useQueryClient();
+      useState(() => seedOrderSummary(new Order(order('accepted', true).body as JsonMap), client));
+      return <OrderScreen route={{ params: { number: 'D-1', justPlaced: false, last: true } }} />;
+    }
+    await renderCustomer(<FromList />, { routes: { 'GET /orders/D-1': held } });
+    expect(screen.getAllByText('Status accepted').length).toBeGreaterThan(0);
+    await act(async () => answer(order('picked_up', true)));
+    expect((await screen.findAllByText('Status picked_up')).length).toBeGreaterThan(0);
   });
 
   describe('polling', () => {
