@@ -16,11 +16,12 @@ function showOrder(number: string, justPlaced: boolean, routes = {}) {
   return renderCustomer(<OrderScreen route={{ params: { number, justPlaced, last: true } }} />, { routes });
 }
 
+function orderJson(status: string, isOpen: boolean): JsonMap {
+  return { number: 'D-1', status, status_label: `Status ${status}`, is_open: isOpen, restaurant: { name: 'Barrio Taco Co.' }, items: [] };
+}
+
 function order(status: string, isOpen: boolean): FakeReply {
-  return {
-    status: 200,
-    body: { number: 'D-1', status, status_label: `Status ${status}`, is_open: isOpen, restaurant: { name: 'Barrio Taco Co.' }, items: [] },
-  };
+  return { status: 200, body: orderJson(status, isOpen) };
 }
 
 describe('OrderScreen', () => {
@@ -39,7 +40,7 @@ describe('OrderScreen', () => {
     const held = new Promise<FakeReply>((resolve) => (answer = resolve));
     function FromList() {
       const client = useQueryClient();
-      useState(() => seedOrderSummary(new Order(order('accepted', true).body as JsonMap), client));
+      useState(() => seedOrderSummary(new Order(orderJson('accepted', true)), client));
       return <OrderScreen route={{ params: { number: 'D-1', justPlaced: false, last: true } }} />;
     }
     await renderCustomer(<FromList />, { routes: { 'GET /orders/D-1': held } });
