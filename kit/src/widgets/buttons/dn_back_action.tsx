@@ -1,6 +1,7 @@
 import { I18nManager, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useTOr } from '@kit/app_state/use_dunrel_scope';
 import { HiddenPaperIcon } from '@kit/theme/hidden_paper_icon';
 
 type Props = {
@@ -20,11 +21,20 @@ function _arrow({ size, color }: { size: number; color: string }) {
 
 /**
  * The back arrow at the start of a top bar, in a 48 x 48 touch area (the toolkit's own is 40 x 40).
- * The arrow mirrors in right-to-left layouts; its glyph is hidden, the button is spoken as "Back".
+ * The arrow mirrors in right-to-left layouts; its glyph is hidden, the button is spoken as "Back" in
+ * the app's language.
  */
 export function DnBackAction({ onPress, color }: Props) {
+  const tOr = useTOr();
   return (
-    <Appbar.Action icon={_arrow} color={color} onPress={onPress} accessibilityLabel="Back" size={24} style={styles.area} />
+    <Appbar.Action
+      icon={_arrow}
+      color={color}
+      onPress={onPress}
+      accessibilityLabel={tOr('common.back', 'Back')}
+      size={24}
+      style={styles.area}
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorMath } from '@kit/theme/color_math';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
 
@@ -20,10 +21,10 @@ type Props<T> = {
   dark?: boolean;
 };
 
-const _black = '#000000';
-const _white = '#FFFFFF';
-const _lime = '#C6F36B';
-const _onLime = '#0A3A2A';
+const _black = DunrelFixed.black;
+const _white = DunrelFixed.white;
+const _lime = DunrelFixed.lime;
+const _onLime = DunrelFixed.onLime;
 
 /** A pill of segments that chooses one of a few values. */
 export function SegmentedSwitch<T>({ options, value, onChanged, dark = false }: Props<T>) {
