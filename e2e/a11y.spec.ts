@@ -1,27 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_PHONE } from '../devserver/data/demo_account';
 import { expectAccessible, smallTargets } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/screens';
-
-const api = () => process.env.DUNREL_E2E_API ?? '';
-
-/** Only what is on screen: a tab or screen beneath another stays in the page, hidden. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-async function signedIn(page: Page): Promise<void> {
-  const answer = await fetch(`${api()}/__control/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ customer_id: 1 }),
-  });
-  const { token } = (await answer.json()) as { token: string };
-  await page.addInitScript((bearer) => {
-    sessionStorage.setItem('dunrel.customer.token', bearer);
-    localStorage.setItem('dunrel.customer.onboarded', 'true');
-  }, token);
-}
+import { shown, signedIn } from './support/session';
 
 async function back(page: Page): Promise<void> {
   await shown(page.getByRole('button', { name: 'Back' })).click();

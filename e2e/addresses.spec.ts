@@ -1,30 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test, type DemoServer } from './support/fixtures';
-
-const api = () => process.env.DUNREL_E2E_API ?? '';
-
-/** Only what is on screen: a screen beneath another stays in the page, hidden. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
+import { shown, signedIn } from './support/session';
 
 /** Where the browser says the device is: near the library downtown, away from every saved address. */
 const device = { latitude: 30.2905, longitude: -97.7655 };
 
 test.use({ permissions: ['geolocation'], geolocation: device });
-
-async function signedIn(page: Page): Promise<void> {
-  const answer = await fetch(`${api()}/__control/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ customer_id: 1 }),
-  });
-  const { token } = (await answer.json()) as { token: string };
-  await page.addInitScript((bearer) => {
-    sessionStorage.setItem('dunrel.customer.token', bearer);
-    localStorage.setItem('dunrel.customer.onboarded', 'true');
-  }, token);
-}
 
 const nearYou = (page: Page) => shown(page.getByRole('heading', { name: 'Near you' }));
 

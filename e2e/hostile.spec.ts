@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { MANGLE_MODES, type MangleMode } from '../devserver/mangler';
 import { expect, test, webUrl } from './support/fixtures';
+import { shown, signedIn } from './support/session';
 
 // The app under a hostile or broken server: for each endpoint of the table and each way the
 // demo server can mangle its answers, the app starts, reaches the screen that reads it, and must
@@ -17,8 +18,6 @@ type Endpoint = {
   /** From a fresh start of the app to the screen that reads the path; nothing when the start reads it. */
   readonly reach?: (page: Page) => Promise<void>;
 };
-
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 const _tapMs = 2_000;
 
@@ -185,20 +184,6 @@ async function mangleRule(path: string, mode: MangleMode | null): Promise<void> 
   expect(answer.ok).toBe(true);
 }
 
-/** The app as the demo customer, past onboarding, in every page of the context. */
-async function signIn(context: BrowserContext): Promise<void> {
-  const answer = await fetch(`${process.env.DUNREL_E2E_API ?? ''}/__control/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ customer_id: 1 }),
-  });
-  const { token } = (await answer.json()) as { token: string };
-  await context.addInitScript((bearer) => {
-    sessionStorage.setItem('dunrel.customer.token', bearer);
-    localStorage.setItem('dunrel.customer.onboarded', 'true');
-  }, token);
-}
-
 /** Starts the app and waits until it shows the home shell, an error with a retry, or lost its page. */
 async function start(page: Page): Promise<void> {
   await page.goto(webUrl(), { waitUntil: 'commit' });
@@ -238,7 +223,7 @@ async function dismiss(target: { close: () => Promise<void> }): Promise<void> {
 test('the app holds up whichever endpoint the server mangles, however it does', async ({ browser }) => {
   test.setTimeout(ENDPOINTS.length * MODES.length * 12_000);
   const context = await browser.newContext();
-  await signIn(context);
+  await signedIn(context);
   const errors: string[] = [];
   let page = await freshPage(context, errors);
   try {
