@@ -76,6 +76,19 @@ const ENDPOINTS: readonly Endpoint[] = [
       await page.waitForTimeout(1_000);
     },
   },
+  {
+    // Checkout asks for a quote as it opens: one dish of the burger bar, three of it in the cart.
+    path: '/cart/quote',
+    reach: async (page) => {
+      await tap(shown(page.getByRole('button', { name: /^Lone Star Burger Bar/ })).first());
+      await tap(shown(page.getByRole('button', { name: /^(\d+×)?Hand-cut fries/ })).first());
+      await tap(page.getByTestId('dn-sheet').getByRole('button', { name: /^Add · / }));
+      await tap(shown(page.getByRole('button', { name: 'View cart' })));
+      await tap(shown(page.getByRole('button', { name: 'Increase quantity' })).first());
+      await tap(shown(page.getByRole('button', { name: 'Increase quantity' })).first());
+      await tap(shown(page.getByRole('button', { name: 'Go to checkout' })));
+    },
+  },
 ];
 
 /** From the home tab to the editor of a new address, through the address sheet. */

@@ -57,6 +57,7 @@ function Chip({ label, selected, onPress }: ChipProps) {
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       borderless
       style={[

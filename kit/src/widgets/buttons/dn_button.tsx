@@ -80,7 +80,7 @@ export function DnButton({ label, onPress, icon, style, loading = false, expand 
       ]}
     >
       {loading ? (
-        <ActivityIndicator size={22} color={foreground} />
+        <ActivityIndicator size={22} color={foreground} accessibilityLabel={label} />
       ) : (
         <View style={styles.row}>
           {icon ? <MaterialIcons name={icon} size={20} color={foreground} style={styles.icon} /> : null}
