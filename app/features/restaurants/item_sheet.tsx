@@ -15,6 +15,7 @@ import { Toast } from '@kit/widgets/feedback/toast';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { CoverImage } from '@kit/widgets/images/cover_image';
+import { ErrorState } from '@kit/widgets/states/error_state';
 import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 import { ToonArt } from '@kit/widgets/toon_art';
@@ -26,6 +27,7 @@ import type { RestaurantDetail } from '@app/models/restaurant_detail';
 import type { Cart } from '@app/state/cart';
 import { ItemChoices } from '@app/state/item_choices';
 import { ChoiceMark } from '@app/widgets/choice_mark';
+import { RowBoundary } from '@app/widgets/row_boundary';
 import { QtyStepper } from '@app/widgets/qty_stepper';
 
 type Props = {
@@ -242,7 +244,12 @@ function GroupBlock({ group, choices, isMissing, onTap }: GroupProps) {
 
 /** Opens the sheet of one menu item; completes when it closes, whether or not the item was added. */
 export async function showItemSheet(item: MenuItem, detail: RestaurantDetail, cart: Cart): Promise<void> {
-  await showDnSheet<void>((sheet) => <ItemSheet detail={detail} item={item} cart={cart} sheet={sheet} />);
+  await showDnSheet<void>((sheet) => (
+    // An item of an unexpected shape shows an error in the sheet instead of taking the screen down.
+    <RowBoundary fallback={<ErrorState error={null} />}>
+      <ItemSheet detail={detail} item={item} cart={cart} sheet={sheet} />
+    </RowBoundary>
+  ));
 }
 
 const styles = StyleSheet.create({

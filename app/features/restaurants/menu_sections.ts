@@ -1,4 +1,5 @@
 import type { MenuItem } from '@app/models/menu_item';
+import { readOr } from '@app/models/read_or';
 import type { RestaurantDetail } from '@app/models/restaurant_detail';
 
 /** One section of the menu: a category, or the popular items (no title). */
@@ -13,7 +14,8 @@ export function menuSections(detail: RestaurantDetail): MenuSectionData[] {
   const sections: MenuSectionData[] = [];
   const popular = detail.popular;
   if (popular.length > 0) sections.push({ title: null, items: popular });
-  for (const category of detail.menu) sections.push({ title: category.name, items: category.items });
+  // A name of the wrong type leaves its section untitled rather than the menu unreadable.
+  for (const category of detail.menu) sections.push({ title: readOr(() => category.name, ''), items: category.items });
   return sections;
 }
 
