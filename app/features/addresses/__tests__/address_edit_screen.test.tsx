@@ -10,6 +10,7 @@ import { openAddressEditor } from '@app/features/addresses/open_address_editor';
 import { PinPickerScreen } from '@app/features/places/pin_picker_screen';
 import { Address } from '@app/models/address';
 import type { Session } from '@app/state/session';
+import type { FakeReply } from '@app/test_support/fake_routes';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { navigatorKey, type RootStackParamList } from '@app/util/navigation';
 
@@ -215,5 +216,19 @@ describe('editing', () => {
     expect(view.sent('DELETE', '/addresses/12')).toHaveLength(1);
     expect(view.session.addresses.map((a) => a.id)).toEqual([11]);
     expect([view.session.addressId, view.session.deliveryAddress?.id]).toEqual([null, 11]);
+  });
+
+  test('the back action waits while the save runs; the saved screen then closes itself', async () => {
+    let answer!: (reply: FakeReply) => void;
+    const held = new Promise<FakeReply>((resolve) => (answer = resolve));
+    const view = await openEditor(work(), { routes: { 'PUT /addresses/12': held } });
+    await save();
+    await act(async () => {
+      navigatorKey.goBack();
+    });
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Gate', 'AddressEdit']);
+    await act(async () => answer({ status: 200, body: { ...work().json, address: '500 W 2nd St' } }));
+    await waitFor(() => expect(view.result()).toBeInstanceOf(Address));
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Gate']);
   });
 });
