@@ -88,14 +88,19 @@ test('a home tile opens the restaurant: its facts at once, then the menu; the ta
   // A tap on a tab scrolls its section to just under the strip, and that tab is the active one.
   await tab(page, 'Fries & shakes').click();
   await expect(tab(page, 'Fries & shakes')).toHaveAttribute('aria-selected', 'true');
+  // The section begins 2 above the strip's bottom: its title, 18 further down, sits 16 below it.
   await expect
     .poll(async () => {
       const box = await heading(page, 'Fries & shakes').boundingBox();
       return Math.round(box!.y - stripBottom);
     })
     .toBeGreaterThanOrEqual(10);
-  const fries = await heading(page, 'Fries & shakes').boundingBox();
-  expect(fries!.y - stripBottom).toBeLessThan(24);
+  await expect
+    .poll(async () => {
+      const box = await heading(page, 'Fries & shakes').boundingBox();
+      return Math.round(box!.y - stripBottom);
+    })
+    .toBeLessThan(24);
   await expect(tab(page, 'Fries & shakes')).toHaveAttribute('aria-selected', 'true');
 });
 

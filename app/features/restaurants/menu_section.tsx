@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useDunrel } from '@kit/theme/dunrel_context';
@@ -14,13 +14,17 @@ type Props = {
   onPress: (item: MenuItem) => void;
   /** The section's start in the scroll content (its top spacing included), whenever it is laid out. */
   onMeasured: (index: number, start: number) => void;
+  /** The section's view, so that it can be measured again when something above it changes size. */
+  onNode?: (index: number, node: View | null) => void;
 };
 
 /** One section of the menu: its title over its item rows, measured as one block for the category tabs. */
-export const MenuSection = memo(function MenuSection({ index, title, items, onPress, onMeasured }: Props) {
+export const MenuSection = memo(function MenuSection({ index, title, items, onPress, onMeasured, onNode }: Props) {
   const { text } = useDunrel();
+  const node = useCallback((view: View | null) => onNode?.(index, view), [index, onNode]);
   return (
     <View
+      ref={node}
       style={styles.section}
       onLayout={(event: LayoutChangeEvent) => onMeasured(index, event.nativeEvent.layout.y)}
     >

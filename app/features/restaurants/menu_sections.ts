@@ -43,3 +43,19 @@ export function sectionTarget(start: number | null, pinnedBottom: number, maxOff
   if (start === null) return null;
   return Math.min(Math.max(0, start - pinnedBottom + 2), Math.max(0, maxOffset));
 }
+
+/**
+ * How many sections, from `built` on, to draw in one go: whole sections up to `budget` items,
+ * always at least one more while any is left.
+ */
+export function sectionsToBuild(sections: readonly MenuSectionData[], built: number, budget: number): number {
+  let count = built;
+  let items = 0;
+  while (count < sections.length) {
+    const next = sections[count].items.length;
+    if (count > built && items + next > budget) break;
+    items += next;
+    count += 1;
+  }
+  return count;
+}

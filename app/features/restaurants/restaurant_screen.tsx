@@ -28,7 +28,7 @@ import { CartBar } from './cart_bar';
 import { CategoryTabs, tabStripHeight } from './category_tabs';
 import { showItemSheet } from './item_sheet';
 import { MenuSection } from './menu_section';
-import { activeSectionAt, menuSections, sectionTarget } from './menu_sections';
+import { activeSectionAt, menuSections, sectionsToBuild, sectionTarget } from './menu_sections';
 import { collapsedAt, HeaderBackdrop, headerHeight, HeaderToolbar, toolbarHeight } from './restaurant_header';
 import { RestaurantInfo } from './restaurant_info';
 import { RestaurantReviews } from './restaurant_reviews';
@@ -38,6 +38,8 @@ type Props = {
 };
 
 const _jumpMs = 420;
+/** Menu items drawn per frame while a long menu builds. */
+const _itemsPerFrame = 40;
 const _native = Platform.OS !== 'web';
 
 /**
@@ -63,6 +65,17 @@ export function RestaurantScreen({ route }: Props) {
 
   const sections = useMemo(() => (detail === null ? [] : menuSections(detail)), [detail]);
   const labels = useMemo(() => sections.map((s) => s.title ?? t('restaurant.popular')), [sections, t]);
+  // A long menu is drawn a few sections a frame: the first ones show at once, the rest follow.
+  const [building, setBuilding] = useState({ sections, count: sectionsToBuild(sections, 0, _itemsPerFrame) });
+  if (building.sections !== sections) setBuilding({ sections, count: sectionsToBuild(sections, 0, _itemsPerFrame) });
+  const built = building.sections === sections ? building.count : 0;
+  useEffect(() => {
+    if (built >= sections.length) return undefined;
+    const frame = requestAnimationFrame(() =>
+      setBuilding((was) => (was.sections === sections ? { sections, count: sectionsToBuild(sections, was.count, _itemsPerFrame) } : was)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [built, sections]);
 
   // Where the screen is scrolled and where each section starts, for the header and the tabs.
   const [scroll] = useState(() => new _Scroll());
@@ -99,10 +112,22 @@ export function RestaurantScreen({ route }: Props) {
     [scroll, scrollY, sections, pinnedBottom, setActive],
   );
 
+  const measured = useCallback((index: number, start: number) => scroll.measured(sections, index, start), [scroll, sections]);
+  const sectionNode = useCallback((index: number, node: View | null) => scroll.node(sections, index, node), [scroll, sections]);
+  // Something above the sections changed size (the information block filling in, a picture, a
+  // font): a section that only moved reports no layout of its own, so all are measured again.
+  const contentBox = useRef<View>(null);
+  const stripRoom = useRef<View>(null);
+  const remeasure = useCallback(
+    () => scroll.remeasure(sections, contentBox.current, stripRoom.current, setStripAt),
+    [scroll, sections],
+  );
+
   /** Scrolls section i under the pinned area; the tapped tab stays active until the scroll has settled. */
   const jumpTo = useCallback(
     async (i: number) => {
       const targetOf = () => sectionTarget(scroll.startsOf(sections)[i] ?? null, pinnedBottom, scroll.maxOffset());
+      await remeasure();
       const target = targetOf();
       if (target === null) return;
       setActive(i);
@@ -115,11 +140,9 @@ export function RestaurantScreen({ route }: Props) {
         if (again !== null && Math.abs(again - scroll.offset()) > 1) to(again);
       });
     },
-    [scroll, sections, pinnedBottom, setActive],
+    [scroll, sections, pinnedBottom, setActive, remeasure],
   );
   useEffect(() => scroll.shownUntilCleanup(), [scroll]);
-
-  const measured = useCallback((index: number, start: number) => scroll.measured(sections, index, start), [scroll, sections]);
 
   useEffect(() => scroll.show(detail), [scroll, detail]);
   const [openItem] = useState(() => (item: MenuItem) => {
@@ -142,10 +165,11 @@ export function RestaurantScreen({ route }: Props) {
         ) : (
           <>
             <View
+              ref={stripRoom}
               style={styles.stripRoom}
               onLayout={(event: LayoutChangeEvent) => setStripAt(event.nativeEvent.layout.y)}
             />
-            {sections.map((section, i) => (
+            {sections.slice(0, built).map((section, i) => (
               <RowBoundary key={i} resetKey={section}>
                 <MenuSection
                   index={i}
@@ -153,12 +177,13 @@ export function RestaurantScreen({ route }: Props) {
                   items={section.items}
                   onPress={openItem}
                   onMeasured={measured}
+                  onNode={sectionNode}
                 />
               </RowBoundary>
             ))}
           </>
         )}
-        {detail.reviews.length > 0 ? (
+        {detail.reviews.length > 0 && built >= sections.length ? (
           <RowBoundary resetKey={detail}>
             <RestaurantReviews detail={detail} />
           </RowBoundary>
@@ -202,14 +227,16 @@ export function RestaurantScreen({ route }: Props) {
         onLayout={(event: LayoutChangeEvent) => scroll.laidOut(event.nativeEvent.layout.height)}
         onContentSizeChange={(_w: number, h: number) => scroll.contentSized(h)}
       >
-        <HeaderBackdrop restaurant={restaurant} />
-        {restaurant !== null ? (
-          <RowBoundary resetKey={restaurant}>
-            <RestaurantInfo restaurant={restaurant} detail={detail} />
-          </RowBoundary>
-        ) : null}
-        {content}
-        <View style={{ height: hasBar ? 120 : 40 }} />
+        <View ref={contentBox} onLayout={() => void remeasure()}>
+          <HeaderBackdrop restaurant={restaurant} />
+          {restaurant !== null ? (
+            <RowBoundary resetKey={restaurant}>
+              <RestaurantInfo restaurant={restaurant} detail={detail} />
+            </RowBoundary>
+          ) : null}
+          {content}
+          <View style={{ height: hasBar ? 120 : 40 }} />
+        </View>
       </Animated.ScrollView>
       {sections.length > 0 && detail !== null ? (
         <Animated.View style={[styles.strip, { transform: [{ translateY: stripY }] }]}>
@@ -236,6 +263,8 @@ class _Scroll {
   private _detail: RestaurantDetail | null = null;
   private _sections: unknown = null;
   private _starts: (number | null)[] = [];
+  private _nodesOf: unknown = null;
+  private _nodes: (View | null)[] = [];
 
   scrolled(offset: number): void {
     this._offset = offset;
@@ -264,6 +293,47 @@ class _Scroll {
       this._starts = sections.map(() => null);
     }
     if (index < this._starts.length) this._starts[index] = start;
+  }
+
+  /** Keeps the view of section `index` of `sections`, to measure it again later. */
+  node(sections: readonly unknown[], index: number, node: View | null): void {
+    if (this._nodesOf !== sections) {
+      this._nodesOf = sections;
+      this._nodes = [];
+    }
+    this._nodes[index] = node;
+  }
+
+  /**
+   * Measures every kept section, and the strip's room, within the content box again; completes
+   * once each has answered (at once where the platform cannot measure).
+   */
+  remeasure(
+    sections: readonly unknown[],
+    content: View | null,
+    stripRoom: View | null,
+    onStrip: (y: number) => void,
+  ): Promise<void> {
+    if (content === null || this._nodesOf !== sections) return Promise.resolve();
+    const asked: Promise<void>[] = [];
+    const measure = (node: View | null, done: (y: number) => void) => {
+      if (node === null || typeof node.measureLayout !== 'function') return;
+      asked.push(
+        new Promise<void>((resolve) => {
+          node.measureLayout(
+            content,
+            (_x, y) => {
+              done(y);
+              resolve();
+            },
+            () => resolve(),
+          );
+        }),
+      );
+    };
+    this._nodes.forEach((node, i) => measure(node ?? null, (y) => this.measured(sections, i, y)));
+    measure(stripRoom, onStrip);
+    return Promise.all(asked).then(() => undefined);
   }
 
   /** The measured starts of `sections`; none measured yet while they are not the ones laid out. */

@@ -1,4 +1,4 @@
-import { activeSectionAt, menuSections, sectionTarget } from '@app/features/restaurants/menu_sections';
+import { activeSectionAt, menuSections, sectionsToBuild, sectionTarget, type MenuSectionData } from '@app/features/restaurants/menu_sections';
 import { RestaurantDetail } from '@app/models/restaurant_detail';
 
 describe('menu sections', () => {
@@ -40,5 +40,14 @@ describe('menu sections', () => {
 
   test('a section not laid out has no target', () => {
     expect(sectionTarget(null, 200, 2000)).toBeNull();
+  });
+
+  test('a long menu builds whole sections up to a budget of items a frame, at least one each time', () => {
+    const of = (...counts: number[]): MenuSectionData[] => counts.map((n) => ({ title: 'x', items: Array.from({ length: n }, () => ({}) as never) }));
+    expect(sectionsToBuild(of(20, 20, 20, 20), 0, 40)).toBe(2);
+    expect(sectionsToBuild(of(20, 20, 20, 20), 2, 40)).toBe(4);
+    expect(sectionsToBuild(of(60, 10), 0, 40)).toBe(1);
+    expect(sectionsToBuild(of(0, 0, 0), 0, 40)).toBe(3);
+    expect(sectionsToBuild(of(5), 1, 40)).toBe(1);
   });
 });
