@@ -156,12 +156,21 @@ export function PagedList<T>(props: Props<T>) {
 
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (layoutMeasurement.height > 0) size.current.view = layoutMeasurement.height;
     if (contentSize.height - contentOffset.y - layoutMeasurement.height < nearEndDistance) loadMore();
   };
+  // The list's own height. The list's `onLayout` also hears the layout of its empty view (the
+  // first load's spinner), just before the empty view's own handler: that one is taken back.
+  const layoutSeen = useRef<{ event: LayoutChangeEvent | null; before: number }>({ event: null, before: 0 });
   const measured = (event: LayoutChangeEvent) => {
+    layoutSeen.current = { event, before: size.current.view };
     size.current.view = event.nativeEvent.layout.height;
     refill();
+  };
+  const emptyMeasured = (event: LayoutChangeEvent) => {
+    const seen = layoutSeen.current;
+    if (seen.event !== event) return;
+    size.current.view = seen.before;
+    layoutSeen.current = { event: null, before: seen.before };
   };
   const contentChanged = (_width: number, height: number) => {
     size.current.content = height;
@@ -193,7 +202,7 @@ export function PagedList<T>(props: Props<T>) {
     );
   };
 
-  const body = () => {
+  const bodyContent = () => {
     if (isLoadingPageOne || query.isPending) {
       return (
         <View style={styles.firstLoad}>
@@ -212,8 +221,13 @@ export function PagedList<T>(props: Props<T>) {
         />
       );
     }
-    return <>{emptyBuilder()}</>;
+    return emptyBuilder();
   };
+  const body = () => (
+    <View style={styles.empty} onLayout={emptyMeasured}>
+      {bodyContent()}
+    </View>
+  );
 
   const footer = () => {
     if (items.length === 0) return null;
@@ -279,6 +293,7 @@ function Row({ draw }: { draw: () => ReactNode }) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { flexGrow: 1 },
+  empty: { flexGrow: 1 },
   firstLoad: { paddingTop: 40 },
   section: { marginHorizontal: 4, marginBottom: 8 },
   laterSection: { marginTop: 16 },

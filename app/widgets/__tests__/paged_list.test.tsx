@@ -117,6 +117,18 @@ describe('PagedList first page', () => {
     expect(screen.getByText('g')).toBeOnTheScreen();
   });
 
+  test('the layout of the first load\'s spinner, which the list hears too, is not taken for the list\'s height', async () => {
+    const fake = fakeLoader();
+    const { list, measure } = await showList(fake.loader);
+    await measure(800, 800);
+    await fireEvent(screen.getByRole('progressbar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 140 } } });
+    await fake.answer(0, ['a', 'b', 'c'], 2);
+    await act(async () => list().props.onContentSizeChange(400, 300));
+    await nextFrame();
+    // Three rows fill 300 of 800: the list cannot scroll, so page 2 follows.
+    expect(fake.pages()).toEqual([1, 2]);
+  });
+
   test('a failed first page shows the offline state, whose retry loads it again', async () => {
     const fake = fakeLoader();
     await showList(fake.loader);
