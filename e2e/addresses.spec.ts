@@ -51,8 +51,10 @@ test('a new address: search, pick, move the pin by dragging the map, choose work
   const search = shown(page.getByRole('textbox', { name: 'Search for a place or address' }));
   await expect(search).toBeFocused();
   await demo.clearLog();
-  await search.pressSequentially('capit', { delay: 40 });
+  await search.fill('capit');
   await expect(shown(page.getByRole('button', { name: /^Texas State Capitol/ }))).toBeVisible();
+  // One request for the pause, and none after it.
+  await page.waitForTimeout(500);
   const searches = await demo.requests('GET', '/places/search');
   expect(searches.map((request) => request.query.q)).toEqual(['capit']);
   expect(searches[0].query.session).toMatch(/^[a-z0-9]{32}$/);

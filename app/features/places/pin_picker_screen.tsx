@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +17,7 @@ import { Toast } from '@kit/widgets/feedback/toast';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { ToonArt } from '@kit/widgets/toon_art';
-import { useReversePlaceQuery } from '@app/api/places';
+import { placeKeys, useReversePlaceQuery } from '@app/api/places';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { pop, type RootStackParamList } from '@app/util/navigation';
 import { useIsShown } from '@app/util/use_is_shown';
@@ -46,6 +47,7 @@ export function PinPickerScreen({ route }: Props) {
   const { dn, text: type } = useDunrel();
   const insets = useSafeAreaInsets();
   const session = useReadSession();
+  const client = useQueryClient();
   const shown = useIsShown();
   const address = useTextController(initialAddress ?? '');
   const [start] = useState(() => new LatLng(lat, lng));
@@ -86,7 +88,12 @@ export function PinPickerScreen({ route }: Props) {
     [],
   );
 
-  const lookUp = () => setLookup({ at: centre.current });
+  // Each rest asks again, also for a point asked before (an earlier answer may have failed).
+  const lookUp = () => {
+    const at = centre.current;
+    void client.invalidateQueries({ queryKey: placeKeys.reverse(at.latitude, at.longitude), exact: true });
+    setLookup({ at });
+  };
 
   const cameraMoved = (camera: CameraPosition) => {
     centre.current = camera.target;
