@@ -199,7 +199,8 @@ test('the delivery point opens the address sheet: a tap outside changes nothing,
 
   await point.click();
   await expect(page.getByText('Choose where we should deliver.')).toBeVisible();
-  await page.getByRole('button', { name: 'Dismiss' }).last().click();
+  // The barrier above the sheet: its middle may lie under a tall sheet.
+  await page.getByRole('button', { name: 'Dismiss' }).last().click({ position: { x: 20, y: 20 } });
   await expect(page.getByText('Choose where we should deliver.')).toBeHidden();
   await expect(point).toContainText('1401 S Congress Ave');
   expect(await feedQueries(demo)).toEqual([homeAddress]);
