@@ -97,6 +97,14 @@ describe('the demo server with mangling', () => {
     expect((await demoRequest(app, 'GET', '/api/v1/pages/terms', null)).status).toBe(200);
   });
 
+  test('a rule given a token rewrites only the answers to requests that carry it', async () => {
+    const token = (await call('POST', '/__control/token', null, {})).body.token as string;
+    await call('POST', '/__control/mangle', null, { path: '/me', mode: 'status_502', token });
+    expect((await demoRequest(app, 'GET', '/api/v1/me', token)).status).toBe(502);
+    const other = (await call('POST', '/__control/token', null, {})).body.token as string;
+    expect((await demoRequest(app, 'GET', '/api/v1/me', other)).status).toBe(200);
+  });
+
   test('refuses an unknown mode or a path that is not one', async () => {
     expect((await call('POST', '/__control/mangle', null, { path: '/config', mode: 'explode' })).status).toBe(422);
     expect((await call('POST', '/__control/mangle', null, { path: 'config', mode: 'nulls' })).status).toBe(422);

@@ -7,20 +7,37 @@ import type { DemoState } from '../state';
 const _hangLimitMs = 120_000;
 
 type _Book = {
-  /** Mangled endpoints: the path under /api/v1 (without its query) and what happens to its answers. */
+  /**
+   * Mangled endpoints by `_ruleKey`: the bearer token the rule is limited to ("" for every caller)
+   * and the path under /api/v1 (without its query); what happens to their answers.
+   */
   rules: Map<string, MangleMode>;
 };
 
+function _ruleKey(token: string, path: string): string {
+  return `${token} ${path}`;
+}
+
+function _bearer(header: string | undefined): string {
+  const match = /^Bearer\s+(\S+)$/i.exec(header ?? '');
+  return match?.[1] ?? '';
+}
+
 /**
- * The mangling switch, for tests only: `control` gets POST /__control/mangle {path, mode} (mode
- * null or missing ends it for that path) and DELETE /__control/mangle (ends every one); a reset
+ * The mangling switch, for tests only: `control` gets POST /__control/mangle {path, mode, token?}
+ * (mode null or missing ends it for that path; a token limits it to the requests that carry it,
+ * so tests in parallel pages mangle apart) and DELETE /__control/mangle (ends every one); a reset
  * ends them too. While a path is mangled, every answer to it is rewritten (see `mangle`); a
  * hanging one waits until its rule ends, then answers 504.
  */
 export function registerMangling(api: Hono, state: DemoState, control: Hono): void {
-  const hanging = new Set<() => void>();
+  // Hanging answers by the rule that holds them.
+  const hanging = new Map<string, Set<() => void>>();
+  const release = (key: string) => {
+    for (const done of [...(hanging.get(key) ?? [])]) done();
+  };
   const releaseAll = () => {
-    for (const release of [...hanging]) release();
+    for (const key of [...hanging.keys()]) release(key);
   };
   const book = state.keep<_Book>('mangling', () => {
     releaseAll();
@@ -29,13 +46,16 @@ export function registerMangling(api: Hono, state: DemoState, control: Hono): vo
 
   api.use('*', async (c, next) => {
     const path = new URL(c.req.url).pathname.replace(/^\/api\/v1/, '');
-    const mode = c.req.method === 'OPTIONS' ? undefined : book().rules.get(path);
+    const rules = book().rules;
+    const own = _ruleKey(_bearer(c.req.header('Authorization')), path);
+    const key = rules.has(own) ? own : _ruleKey('', path);
+    const mode = c.req.method === 'OPTIONS' ? undefined : rules.get(key);
     if (mode === undefined) {
       await next();
       return;
     }
     if (mode === 'hang') {
-      await _hang(hanging);
+      await _hang(hanging, key);
       c.res = c.json({ message: 'Gateway timeout.' }, 504);
       return;
     }
@@ -56,11 +76,12 @@ export function registerMangling(api: Hono, state: DemoState, control: Hono): vo
     const body = await _body(c);
     const path = typeof body.path === 'string' ? body.path : '';
     if (!path.startsWith('/')) return c.json({ message: '"path" is a path under /api/v1, such as "/home".' }, 422);
+    const key = _ruleKey(typeof body.token === 'string' ? body.token : '', path);
     const rules = book().rules;
-    if (body.mode === null || body.mode === undefined) rules.delete(path);
-    else if (isMangleMode(body.mode)) rules.set(path, body.mode);
+    if (body.mode === null || body.mode === undefined) rules.delete(key);
+    else if (isMangleMode(body.mode)) rules.set(key, body.mode);
     else return c.json({ message: `Unknown mode ${JSON.stringify(body.mode)}.` }, 422);
-    releaseAll();
+    release(key);
     return c.json(Object.fromEntries(rules));
   });
   control.delete('/__control/mangle', (c) => {
@@ -70,15 +91,18 @@ export function registerMangling(api: Hono, state: DemoState, control: Hono): vo
   });
 }
 
-function _hang(hanging: Set<() => void>): Promise<void> {
+function _hang(hanging: Map<string, Set<() => void>>, key: string): Promise<void> {
   return new Promise((resolve) => {
-    const release = () => {
+    const waiting = hanging.get(key) ?? new Set<() => void>();
+    hanging.set(key, waiting);
+    const done = () => {
       clearTimeout(timer);
-      hanging.delete(release);
+      waiting.delete(done);
+      if (waiting.size === 0) hanging.delete(key);
       resolve();
     };
-    const timer = setTimeout(release, _hangLimitMs);
-    hanging.add(release);
+    const timer = setTimeout(done, _hangLimitMs);
+    waiting.add(done);
   });
 }
 
