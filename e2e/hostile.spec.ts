@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 import { MANGLE_MODES, type MangleMode } from '../devserver/mangler';
 import { expect, test, webUrl } from './support/fixtures';
@@ -29,7 +29,8 @@ const ENDPOINTS: readonly Endpoint[] = [
     path: '/addresses',
     reach: async (page) => {
       await tap(shown(page.getByRole('button', { name: 'Delivery address' })));
-      await tap(shown(page.getByRole('button', { name: 'Dismiss' })).last());
+      // A tap on the page above the sheet closes it.
+      await page.mouse.click(195, 40);
     },
   },
   { path: '/inbox', reach: (page) => tap(shown(page.getByRole('button', { name: 'Notifications' }))) },
@@ -78,6 +79,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     // Checkout asks for a quote as it opens: one dish of the burger bar, three of it in the cart.
+    // The answer is drawn; then back through the cart to the restaurant, one screen deep like the other rows.
     path: '/cart/quote',
     reach: async (page) => {
       await tap(shown(page.getByRole('button', { name: /^Lone Star Burger Bar/ })).first());
@@ -87,6 +89,9 @@ const ENDPOINTS: readonly Endpoint[] = [
       await tap(shown(page.getByRole('button', { name: 'Increase quantity' })).first());
       await tap(shown(page.getByRole('button', { name: 'Increase quantity' })).first());
       await tap(shown(page.getByRole('button', { name: 'Go to checkout' })));
+      await page.waitForTimeout(1_000);
+      await tap(shown(page.getByRole('button', { name: 'Back' })).first());
+      await tap(shown(page.getByRole('button', { name: 'Back' })).first());
     },
   },
 ];
@@ -188,11 +193,12 @@ async function freshPage(context: BrowserContext, errors: string[]): Promise<Pag
   return page;
 }
 
-async function mangleRule(path: string, mode: MangleMode | null): Promise<void> {
+/** Mangles (or, with null, no longer mangles) the answers to the requests that carry `token`. */
+async function mangleRule(path: string, mode: MangleMode | null, token: string): Promise<void> {
   const answer = await fetch(`${process.env.DUNREL_E2E_API ?? ''}/__control/mangle`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, mode }),
+    body: JSON.stringify({ path, mode, token }),
   });
   expect(answer.ok).toBe(true);
 }
@@ -232,20 +238,22 @@ async function dismiss(target: { close: () => Promise<void> }): Promise<void> {
   await within(target.close().catch(() => undefined), 5_000, undefined);
 }
 
-// One test for the whole table, so the figure covers every case in one run.
-test('the app holds up whichever endpoint the server mangles, however it does', async ({ browser }) => {
-  test.setTimeout(ENDPOINTS.length * MODES.length * 12_000);
+/** Pages that run cases side by side; each is signed in with its own token, so its mangling stays its own. */
+const _lanes = 3;
+
+/** Runs every mode of `endpoints`, one case after another, in one context of its own. */
+async function runLane(browser: Browser, endpoints: readonly Endpoint[]): Promise<void> {
   const context = await browser.newContext();
-  await signedIn(context);
+  const token = await signedIn(context);
   const errors: string[] = [];
   let page = await freshPage(context, errors);
   try {
-    for (const endpoint of ENDPOINTS) {
+    for (const endpoint of endpoints) {
       for (const mode of MODES) {
         errors.length = 0;
-        await mangleRule(endpoint.path, mode);
+        await mangleRule(endpoint.path, mode, token);
         const outcome = await run(page, endpoint, errors);
-        await mangleRule(endpoint.path, null);
+        await mangleRule(endpoint.path, null, token);
         const name = `${endpoint.path} ${mode}`;
         outcomes.push({ name, outcome });
         expect.soft(outcome.crash, `${name}: crash`).toBeNull();
@@ -259,6 +267,16 @@ test('the app holds up whichever endpoint the server mangles, however it does', 
     }
   } finally {
     await dismiss(context);
+  }
+}
+
+// One test for the whole table, so the figure covers every case in one run.
+test('the app holds up whichever endpoint the server mangles, however it does', async ({ browser }) => {
+  test.setTimeout(Math.ceil(ENDPOINTS.length / _lanes) * MODES.length * 15_000);
+  const lanes = Array.from({ length: _lanes }, (_, lane) => ENDPOINTS.filter((_endpoint, i) => i % _lanes === lane));
+  try {
+    await Promise.all(lanes.map((endpoints) => runLane(browser, endpoints)));
+  } finally {
     const crashes = outcomes.filter(({ outcome }) => outcome.crash !== null);
     const freezes = outcomes.filter(({ outcome }) => outcome.freeze !== null);
     const lines = [
