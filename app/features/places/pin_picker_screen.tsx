@@ -18,7 +18,6 @@ import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { placeKeys, useReversePlaceQuery } from '@app/api/places';
-import { useReadSession } from '@app/state/use_customer_scope';
 import { pop, type RootStackParamList } from '@app/util/navigation';
 import { useIsShown } from '@app/util/use_is_shown';
 import { nativeDriver } from '@app/widgets/animation_driver';
@@ -46,7 +45,6 @@ export function PinPickerScreen({ route }: Props) {
   const { t } = useDunrelScope();
   const { dn, text: type } = useDunrel();
   const insets = useSafeAreaInsets();
-  const session = useReadSession();
   const client = useQueryClient();
   const shown = useIsShown();
   const address = useTextController(initialAddress ?? '');
@@ -117,7 +115,6 @@ export function PinPickerScreen({ route }: Props) {
     const result = await locateWithFeedback({ t, isShown: () => shown.current });
     if (!shown.current || result.point === null) return;
     const point = result.point;
-    session.setHere(point);
     centre.current = point;
     controller.current?.animateCamera(point, _zoom);
     lookUp();

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import en from '@assets/i18n/en.json';
+import { Locator, type LocationPlatform } from '@kit/location/locator';
 import { PickedPlace } from '@app/features/places/picked_place';
 import { PinPickerScreen } from '@app/features/places/pin_picker_screen';
 import { PlaceSearchScreen } from '@app/features/places/place_search_screen';
@@ -15,6 +16,11 @@ import { navigatorKey, push, type RootStackParamList } from '@app/util/navigatio
 jest.mock('@kit/map/dn_map', () => jest.requireActual('@kit/map/dn_map.web'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const sharedLocator = Locator.shared;
+afterEach(() => {
+  Locator.shared = sharedLocator;
+});
 
 function Road() {
   return (
@@ -123,6 +129,30 @@ describe('PinPickerScreen', () => {
       Number(newer.query.lat).toFixed(6),
       Number(newer.query.lng).toFixed(6),
     ]);
+  });
+
+  test('the my-location button moves the map to the device and names that point', async () => {
+    const granted = { status: 'granted', canAskAgain: true, granted: true, expires: 'never' };
+    const platform = {
+      hasServicesEnabledAsync: async () => true,
+      getForegroundPermissionsAsync: async () => granted,
+      requestForegroundPermissionsAsync: async () => granted,
+      getCurrentPositionAsync: async () => ({ coords: { latitude: 30.29, longitude: -97.76 }, timestamp: Date.now() }),
+      getLastKnownPositionAsync: async () => null,
+    } as unknown as LocationPlatform;
+    Locator.shared = new Locator(platform, { openLocation: async () => {}, openApp: async () => {} });
+    const view = await open('PinPicker', pickerAt('Start'), { routes: { 'GET /places/reverse': { status: 200, body: { address: 'Where I am' } } } });
+    await fireEvent.press(screen.getByRole('button', { name: en['places.use_current'] }));
+    await waitFor(() => expect(field().props.value).toBe('Where I am'));
+    expect(view.sent('GET', '/places/reverse')[0].query).toEqual({ lat: '30.29', lng: '-97.76' });
+    // The camera's own rest asks once more, for the same point.
+    await wait(450);
+    expect(view.sent('GET', '/places/reverse').map((r) => r.query)).toEqual([
+      { lat: '30.29', lng: '-97.76' },
+      { lat: '30.29', lng: '-97.76' },
+    ]);
+    await fireEvent.press(confirm());
+    expect(view.result()).toEqual(new PickedPlace('Where I am', 30.29, -97.76));
   });
 
   test('a blank line is not confirmed', async () => {
