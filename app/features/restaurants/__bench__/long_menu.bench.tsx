@@ -66,6 +66,8 @@ test('a restaurant with 300 dishes in 15 categories', async () => {
   commits.length = 0;
   const released = performance.now();
   await act(async () => arrive({ status: 200, body }));
+  await screen.findByRole('header', { name: 'Category 1' });
+  const firstShown = performance.now() - released;
   await screen.findByRole('header', { name: 'Category 15' }, { timeout: 20_000 });
   const menuShown = performance.now() - released;
   const menuDraw = commits.reduce((sum, commit) => sum + commit.ms, 0);
@@ -86,7 +88,7 @@ test('a restaurant with 300 dishes in 15 categories', async () => {
   console.log(
     [
       `first draw from the summary: ${firstDraw.toFixed(1)} ms of rendering (header and information, before any answer)`,
-      `300 dishes: on screen ${menuShown.toFixed(0)} ms after the answer, ${menuDraw.toFixed(1)} ms of rendering, ${rows} rows drawn`,
+      `300 dishes: the first sections on screen ${firstShown.toFixed(0)} ms after the answer, all ${menuShown.toFixed(0)} ms after it (${menuDraw.toFixed(1)} ms of rendering in all, ${rows} rows drawn)`,
       `one cart change: ${redrawn} menu row(s) drawn again of ${rows}, ${changeDraw.toFixed(1)} ms of rendering`,
     ].join('\n'),
   );
