@@ -88,7 +88,8 @@ export function RestaurantScreen({ route }: Props) {
   if (tabs.sections !== sections) setTabs({ sections, active: 0 });
   const active = tabs.sections === sections ? tabs.active : 0;
   const setActive = useCallback(
-    (index: number) => setTabs((was) => (was.sections === sections ? { sections, active: index } : was)),
+    // The same tab again keeps the state as it is, so scrolling within a section draws nothing.
+    (index: number) => setTabs((was) => (was.sections === sections && was.active !== index ? { sections, active: index } : was)),
     [sections],
   );
 
