@@ -67,8 +67,14 @@ test('the orders tab fills a tall window from the next pages and loads the rest 
     await scrollListTo(page, list, content);
     await page.waitForTimeout(150);
   }
+  // All nineteen reach the screen, asked for once each.
+  await expect
+    .poll(async () => {
+      await scrollListTo(page, list, (await listMetrics(page, list)).content);
+      return (await listMetrics(page, list)).rows;
+    })
+    .toBe(19);
   expect(await pagesAsked(demo, '/orders')).toEqual([1, 2, 3, 4]);
-  await expect(shown(page.getByTestId(`${list}-row`)).last()).toBeInViewport();
 });
 
 test('a 1,000-row wallet history keeps at most about 60 rows mounted and loads each page before the end', async ({ page, demo, openApp }) => {
