@@ -180,6 +180,15 @@ describe('editing', () => {
     expect(view.sent('GET', '/places/reverse')).toEqual([]);
   });
 
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('with place search %p the editor offers %p search button', async (places, count) => {
+    await openEditor(work(), { switches: { config: { map: { places } } } });
+    expect(screen.queryAllByRole('button', { name: en['address.search'] })).toHaveLength(count);
+    expect(screen.getByRole('button', { name: en['places.use_current'] })).toBeOnTheScreen();
+  });
+
   test('a refusal naming only the hidden title shows neither a toast nor a message; the input stays', async () => {
     const view = await openEditor(work(), {
       routes: { 'PUT /addresses/12': { status: 422, body: { message: 'The name is too long.', errors: { title: ['The name is too long.'] } } } },
