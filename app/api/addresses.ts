@@ -36,9 +36,10 @@ export async function fetchAddresses(api: ApiClient): Promise<Address[]> {
  * The saved list, fetched when a screen asks for it and handed to the session, whose list is what
  * the screens draw (saves and deletes reach it at once).
  */
-export function useAddressesQuery(session: Session) {
+export function useAddressesQuery(session: Session, enabled = true) {
   const api = useApi();
   return useQuery({
+    enabled,
     queryKey: addressKeys.list,
     queryFn: async () => {
       const generation = session.customerGeneration;

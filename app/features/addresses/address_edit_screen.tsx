@@ -18,8 +18,15 @@ import { confirmDialog } from '@kit/widgets/feedback/confirm_dialog';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
+import { LoadingState } from '@kit/widgets/states/loading_state';
 import { ToonArt } from '@kit/widgets/toon_art';
-import { seededAddress, useDeleteAddressMutation, useSaveAddressMutation, type AddressBody } from '@app/api/addresses';
+import {
+  seededAddress,
+  useAddressesQuery,
+  useDeleteAddressMutation,
+  useSaveAddressMutation,
+  type AddressBody,
+} from '@app/api/addresses';
 import { reverseOrNull } from '@app/api/places';
 import { useApi } from '@app/api/use_api';
 import type { PickedPlace } from '@app/features/places/picked_place';
@@ -55,8 +62,7 @@ function _labelOf(address: Address): _Label {
 }
 
 /** What the editor starts from: the saved address, or a new one with the first free label. */
-function _start(id: number | null, session: Session) {
-  const address = id === null ? null : seededAddress(id, session);
+function _start(address: Address | null, session: Session) {
   return {
     address,
     label: address === null ? firstFreeLabel(session.addresses) : _labelOf(address),
@@ -71,6 +77,27 @@ function _start(id: number | null, session: Session) {
  * the default flag. Saving tells the server and the session and closes with the saved `Address`.
  */
 export function AddressEditScreen({ route }: Props) {
+  const id = route.params.id;
+  const session = useSession();
+  const { dn } = useDunrel();
+  const { t } = useDunrelScope();
+  const isSaved = id !== null && id >= 1;
+  const known = isSaved ? seededAddress(id, session) : null;
+  // Opened by its address alone (a reload in the browser): the saved list names the address first.
+  const load = useAddressesQuery(session, isSaved && known === null);
+  if (isSaved && known === null && load.isPending) {
+    return (
+      <View style={[styles.screen, { backgroundColor: dn.background }]}>
+        <TopBar title={t('address.edit_title')} />
+        <LoadingState />
+      </View>
+    );
+  }
+  // An address no longer saved opens as a new one.
+  return <AddressEditor editing={known} />;
+}
+
+function AddressEditor({ editing: given }: { editing: Address | null }) {
   const { t, settings } = useDunrelScope();
   const { dn, text: type } = useDunrel();
   const session = useSession();
@@ -79,7 +106,7 @@ export function AddressEditScreen({ route }: Props) {
   const client = useQueryClient();
   const navigation = useNavigation();
   const shown = useIsShown();
-  const [start] = useState(() => _start(route.params.id, readSession));
+  const [start] = useState(() => _start(given, readSession));
   const editing = start.address;
   const line = useTextController(editing?.address ?? '');
   const title = useTextController(editing?.title ?? '');

@@ -12,7 +12,7 @@ import { Address } from '@app/models/address';
 import type { Session } from '@app/state/session';
 import type { FakeReply } from '@app/test_support/fake_routes';
 import { renderCustomer } from '@app/test_support/render_customer';
-import { navigatorKey, type RootStackParamList } from '@app/util/navigation';
+import { navigatorKey, push, type RootStackParamList } from '@app/util/navigation';
 
 jest.mock('@kit/map/dn_map', () => jest.requireActual('@kit/map/dn_map.web'));
 
@@ -187,6 +187,18 @@ describe('editing', () => {
     await openEditor(work(), { switches: { config: { map: { places } } } });
     expect(screen.queryAllByRole('button', { name: en['address.search'] })).toHaveLength(count);
     expect(screen.getByRole('button', { name: en['places.use_current'] })).toBeOnTheScreen();
+  });
+
+  test('opened by its id alone (a reload), it names the address from the saved list and edits it', async () => {
+    const view = await renderCustomer(<Road />);
+    expect(view.session.addresses).toEqual([]);
+    await act(async () => {
+      void push('AddressEdit', { id: 12 });
+    });
+    await waitFor(() => expect(line().props.value).toBe('500 W 2nd St, Austin, TX 78701'));
+    await save();
+    await waitFor(() => expect(view.sent('PUT', '/addresses/12')).toHaveLength(1));
+    expect(view.sent('POST', '/addresses')).toEqual([]);
   });
 
   test('a refusal naming only the hidden title shows neither a toast nor a message; the input stays', async () => {
