@@ -160,6 +160,7 @@ export function App({ session }: Props) {
                 <Stack.Screen name="Restaurants" getComponent={() => (require('./features/restaurants/restaurants_screen') as typeof import('./features/restaurants/restaurants_screen')).RestaurantsScreen} />
                 <Stack.Screen name="Restaurant" getComponent={() => (require('./features/restaurants/restaurant_screen') as typeof import('./features/restaurants/restaurant_screen')).RestaurantScreen} />
                 <Stack.Screen name="Order" getComponent={() => (require('./features/orders/order_screen') as typeof import('./features/orders/order_screen')).OrderScreen} />
+                <Stack.Screen name="Chat" getComponent={() => (require('./features/orders/chat_screen') as typeof import('./features/orders/chat_screen')).ChatScreen} />
                 <Stack.Screen name="Ride" getComponent={() => (require('./features/rides/ride_screen') as typeof import('./features/rides/ride_screen')).RideScreen} />
                 <Stack.Screen name="RideBooking" getComponent={() => (require('./features/rides/ride_booking_screen') as typeof import('./features/rides/ride_booking_screen')).RideBookingScreen} />
                 <Stack.Screen name="Coupons" getComponent={() => (require('./features/coupons/coupons_screen') as typeof import('./features/coupons/coupons_screen')).CouponsScreen} />

@@ -11,6 +11,7 @@ import { registerCustomers } from './routes/customers';
 import { registerPages } from './routes/pages';
 import { registerPlaces } from './routes/places';
 import { registerRestaurants } from './routes/restaurants';
+import { registerTracking } from './routes/tracking';
 import { DemoState, type LoggedRequest } from './state';
 
 export const APP_HEADERS = ['Accept', 'Content-Type', 'X-Locale', 'X-App', 'Authorization', 'Idempotency-Key'];
@@ -45,6 +46,7 @@ export function createDemoServer(state = new DemoState(), options: DemoServerOpt
   registerAuth(api, state, app);
   registerPages(api);
   registerRestaurants(api, state, app);
+  registerTracking(api, state, app);
   registerActivity(api, state);
   registerCheckout(api, state, app);
   registerPlaces(api, state);

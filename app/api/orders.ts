@@ -1,8 +1,10 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
+import type { JsonMap } from '@kit/api/json';
 import { Paged } from '@kit/models/paged';
 import { Order } from '@app/models/order';
+import { Reorder } from '@app/models/reorder';
 import { activeQueryClient, followsDataVersion } from './customer_query_scope';
 import type { PagedSource } from './paged_source';
 import { paths } from './paths';
@@ -73,4 +75,66 @@ export function useOrderQuery(number: string, onStatusChange: (order: Order) => 
     statusOf: (order) => order.status,
     onStatusChange,
   });
+}
+
+/** The record's shape of an order: an object with a status and, when it names one, this number. */
+export function asOrderAnswer(answer: unknown, number: string): Order | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  const json = answer as JsonMap;
+  if (typeof json.status !== 'string' || json.status === '') return null;
+  if (json.number !== undefined && json.number !== null && String(json.number) !== number) return null;
+  return new Order(json);
+}
+
+/**
+ * POST "/orders/" + number + "/cancel" with the reason. Poll answers under way are dropped first.
+ * An order in the answer takes the place of the one shown (never an open one over a closed one);
+ * any other answer leaves the shown order and loads it again. Completes when the server accepted.
+ */
+export function useCancelOrderMutation(number: string) {
+  const api = useApi();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (reason: string) => {
+      const key = orderKeys.detail(number);
+      await client.cancelQueries({ queryKey: key });
+      const answer = await api.post(paths.orderAction(number, 'cancel'), { reason });
+      const order = asOrderAnswer(answer, number);
+      const shown = client.getQueryData<Order>(key);
+      if (order !== null && (shown === undefined || !isOrderClosed(shown) || isOrderClosed(order))) {
+        client.setQueryData(key, order);
+      } else if (order === null) {
+        void client.refetchQueries({ queryKey: key });
+      }
+      return order;
+    },
+  });
+}
+
+/** The body of a rating, its keys in the server's order; blank comments and a missing courier rating are left out. */
+export function rateBody(restaurantRating: number, restaurantComment: string, driverRating: number, driverComment: string): JsonMap {
+  const body: Record<string, unknown> = { restaurant_rating: restaurantRating };
+  const comment = restaurantComment.trim();
+  if (comment !== '') body.restaurant_comment = comment;
+  if (driverRating > 0) {
+    body.driver_rating = driverRating;
+    const driver = driverComment.trim();
+    if (driver !== '') body.driver_comment = driver;
+  }
+  return body;
+}
+
+/** POST "/orders/" + number + "/rate"; the answer is not read. */
+export function useRateOrderMutation(number: string) {
+  const api = useApi();
+  return useMutation({
+    mutationFn: async (body: JsonMap) => {
+      await api.post(paths.orderAction(number, 'rate'), body);
+    },
+  });
+}
+
+/** GET "/orders/" + number + "/reorder", as a `Reorder`. */
+export async function fetchReorder(api: ApiClient, number: string): Promise<Reorder> {
+  return new Reorder(await api.getMap(paths.orderAction(number, 'reorder')));
 }

@@ -13,6 +13,8 @@ export const paths = {
   orderAction: (number: string, action: string) => `/orders/${segment(number)}/${segment(action)}`,
   ride: (number: string) => `/rides/${segment(number)}`,
   rideAction: (number: string, action: string) => `/rides/${segment(number)}/${segment(action)}`,
+  /** The chat of an order ("order") or a ride ("ride"). */
+  messages: (kind: 'order' | 'ride', number: string) => `/${kind === 'ride' ? 'rides' : 'orders'}/${segment(number)}/messages`,
   payment: (id: string | number) => `/payments/${segment(id)}`,
   address: (id: number | string) => `/addresses/${segment(id)}`,
   page: (slug: string) => `/pages/${segment(slug)}`,

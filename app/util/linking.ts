@@ -52,6 +52,7 @@ const _screens = {
   Checkout: 'checkout',
   Order: { path: 'orders/:number', parse: { justPlaced: _flag, last: _flag } },
   Ride: { path: 'rides/:number', parse: { last: _flag } },
+  Chat: 'chat/:kind/:number',
   RideBooking: {
     path: 'ride',
     parse: { dropoff: parsePlace, schedule: _flag },

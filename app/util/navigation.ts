@@ -32,6 +32,8 @@ export type RootStackParamList = {
   Checkout: undefined;
   /** One food order by its number; a summary seeded by the caller shows at once. */
   Order: { number: string; justPlaced: boolean; last: boolean };
+  /** The chat with the courier of an order or the driver of a ride; `title` is the name the caller knows ('' for none). */
+  Chat: { kind: 'order' | 'ride'; number: string; title: string };
   /** One ride by its number; a summary seeded by the caller shows at once. */
   Ride: { number: string; last: boolean };
   /** Ride booking, with a drop-off to start from; `schedule` opens the time choice first. */
