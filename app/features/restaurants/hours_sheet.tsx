@@ -8,8 +8,10 @@ import { useDunrel } from '@kit/theme/dunrel_context';
 import { Launch } from '@kit/util/launch';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
+import { ErrorState } from '@kit/widgets/states/error_state';
 import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 import type { OpeningPeriod, RestaurantDetail } from '@app/models/restaurant_detail';
+import { RowBoundary } from '@app/widgets/row_boundary';
 import { SheetTitle } from '@app/widgets/sheet_title';
 
 /** The days of the week, Monday first whatever the locale. */
@@ -87,7 +89,12 @@ export function HoursSheet({ detail, now }: Props) {
 
 /** The restaurant's weekly opening hours in a sheet; completes when it is dismissed. */
 export async function showHoursSheet(detail: RestaurantDetail): Promise<void> {
-  await showDnSheet(() => <HoursSheet detail={detail} />);
+  await showDnSheet(() => (
+    // A detail of an unexpected shape shows an error in the sheet instead of taking the screen down.
+    <RowBoundary fallback={<ErrorState error={null} />}>
+      <HoursSheet detail={detail} />
+    </RowBoundary>
+  ));
 }
 
 const styles = StyleSheet.create({

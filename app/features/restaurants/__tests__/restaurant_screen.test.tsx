@@ -147,4 +147,14 @@ describe('RestaurantScreen', () => {
     expect(await screen.findByRole('button', { name: en['cart.view'] })).toHaveTextContent(/1.*\$3\.50/);
     expect(screen.getByText('1×')).toBeOnTheScreen();
   });
+
+  test('a dish or category of an unexpected shape leaves the rest of the menu readable', async () => {
+    const odd = detailJson({
+      popular: [],
+      menu: [{ name: { text: 'Curries' }, items: [{ id: 73, name: ['Broken'] }, naan] }],
+    });
+    await showRestaurant(7, { routes: { 'GET /restaurants/7': { status: 200, body: odd } } });
+    expect(await screen.findByText('Garlic naan')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name })).toBeOnTheScreen();
+  });
 });
