@@ -88,8 +88,9 @@ export function asOrderAnswer(answer: unknown, number: string): Order | null {
 
 /**
  * POST "/orders/" + number + "/cancel" with the reason. Poll answers under way are dropped first.
- * An order in the answer takes the place of the one shown (never an open one over a closed one);
- * any other answer leaves the shown order and loads it again. Completes when the server accepted.
+ * An order in the answer takes the place of the one shown (never an open one over a closed one)
+ * and is the result; any other answer leaves the shown order alone and gives null, so the screen
+ * loads the order again. Completes when the server accepted the cancel.
  */
 export function useCancelOrderMutation(number: string) {
   const api = useApi();
@@ -103,8 +104,6 @@ export function useCancelOrderMutation(number: string) {
       const shown = client.getQueryData<Order>(key);
       if (order !== null && (shown === undefined || !isOrderClosed(shown) || isOrderClosed(order))) {
         client.setQueryData(key, order);
-      } else if (order === null) {
-        void client.refetchQueries({ queryKey: key });
       }
       return order;
     },

@@ -15,6 +15,7 @@ import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { useCancelReasonsQuery, type CancelAudience } from '@app/api/cancel_reasons';
+import { withCustomerQueries } from '@app/api/with_customer_queries';
 import { ChoiceMark } from '@app/widgets/choice_mark';
 import { SheetTitle } from '@app/widgets/sheet_title';
 
@@ -117,7 +118,9 @@ function CancelSheet({ sheet, audience, title, fee }: Props) {
  * customer keeps the order (also when the sheet is dismissed).
  */
 export async function showCancelSheet(audience: CancelAudience, title: string, fee: number | null = null): Promise<string | null> {
-  const reason = await showDnSheet<string>((sheet) => <CancelSheet sheet={sheet} audience={audience} title={title} fee={fee} />);
+  const reason = await showDnSheet<string>((sheet) =>
+    withCustomerQueries(<CancelSheet sheet={sheet} audience={audience} title={title} fee={fee} />),
+  );
   return reason ?? null;
 }
 

@@ -113,8 +113,11 @@ export function OrderScreen({ route }: Props) {
     try {
       const reason = await showCancelSheet('customer_food', t('order.cancel_title'));
       if (reason === null || !shown.current) return;
-      await cancelMutation.mutateAsync(reason);
-      if (shown.current) Toast.show(t('order.cancelled'));
+      const cancelled = await cancelMutation.mutateAsync(reason);
+      if (!shown.current) return;
+      Toast.show(t('order.cancelled'));
+      // An answer that is no order leaves the shown one, which is loaded again.
+      if (cancelled === null) void refetchOrder.current();
     } catch (error) {
       if (shown.current) Toast.error(error);
     } finally {

@@ -15,6 +15,7 @@ import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { DnAvatar } from '@kit/widgets/surfaces/dn_avatar';
 import { RatingStars } from '@kit/widgets/surfaces/rating_stars';
 import { rateBody, useRateOrderMutation } from '@app/api/orders';
+import { withCustomerQueries } from '@app/api/with_customer_queries';
 import type { Order } from '@app/models/order';
 
 type Props = { sheet: DnSheet<boolean>; order: Order };
@@ -93,7 +94,7 @@ function RateOrderSheet({ sheet, order }: Props) {
 
 /** Rates an order's restaurant and, for a delivery with a courier, the courier; true once a rating was sent. */
 export async function showRateOrderSheet(order: Order): Promise<boolean> {
-  const sent = await showDnSheet<boolean>((sheet) => <RateOrderSheet sheet={sheet} order={order} />);
+  const sent = await showDnSheet<boolean>((sheet) => withCustomerQueries(<RateOrderSheet sheet={sheet} order={order} />));
   return sent === true;
 }
 
