@@ -31,13 +31,18 @@ export async function loadPage<T>(loader: PageLoader<T>, page: number): Promise<
   return answer;
 }
 
-/** The infinite query of a paged source: pages numbered from 1, each naming the next, or none at the end. */
+/**
+ * The infinite query of a paged source: pages numbered from 1, each naming the next, or none at the
+ * end. Loading the list again (a reload, a raised data version, a new showing) asks for page 1
+ * alone, whatever was loaded before, and the following pages come again as the customer scrolls.
+ */
 export function pagedQueryOptions<T>({ queryKey, loader, meta }: PagedSource<T>) {
   return {
     queryKey,
     queryFn: ({ pageParam }: { pageParam: number }) => loadPage(loader, pageParam),
     initialPageParam: 1,
     getNextPageParam: (last: PageOf<T>, _all: PageOf<T>[], lastPage: number) => nextPageAfter(lastPage, last.nextPage) ?? undefined,
+    pages: 1,
     meta,
   };
 }

@@ -112,7 +112,7 @@ export function PagedList<T>(props: Props<T>) {
     // A page load under way is dropped with its answer; only page 1 is asked for again.
     await client.cancelQueries({ queryKey: current.queryKey, exact: true });
     try {
-      await client.infiniteQuery({ ...current, pages: 1, staleTime: 0 });
+      await client.infiniteQuery({ ...current, staleTime: 0 });
     } catch {
       // The list shows the failure.
     }

@@ -36,11 +36,12 @@ const nextFrame = () => act(() => new Promise<void>((resolve) => setTimeout(reso
 async function showList(
   loader: (page: number) => Promise<PageOf<string>>,
   extra: Partial<Parameters<typeof PagedList<string>>[0]> = {},
+  client = createQueryClient(),
 ) {
   const ref = createRef<PagedListHandle>();
   // Each list is shown over a fresh cache, as a signed-in customer's would be.
   const view = await renderWithKit(
-    <QueryClientProvider client={createQueryClient()}>
+    <QueryClientProvider client={client}>
       <PagedList<string>
         ref={ref}
         testID="list"
@@ -240,6 +241,24 @@ describe('PagedList reload', () => {
     // It goes on from the new answer's next page.
     await scrollTo(1500, 2000);
     expect(fake.pages()).toEqual([1, 2, 1, 2]);
+  });
+
+  test('a list marked stale in the cache loads page 1 alone again, keeping its rows until it is in', async () => {
+    const fake = fakeLoader();
+    const client = createQueryClient();
+    const { scrollTo } = await showList(fake.loader, {}, client);
+    await fake.answer(0, ['a'], 2);
+    await scrollTo(1500, 2000);
+    await fake.answer(1, ['b'], 3);
+    await act(async () => {
+      void client.invalidateQueries({ queryKey: ['test-list'] });
+    });
+    expect(fake.pages()).toEqual([1, 2, 1]);
+    expect(screen.getByText('b')).toBeOnTheScreen();
+    await fake.answer(2, ['a again'], 2);
+    expect(screen.getByText('a again')).toBeOnTheScreen();
+    expect(screen.queryByText('b')).toBeNull();
+    expect(fake.pages()).toEqual([1, 2, 1]);
   });
 
   test('a failed reload clears the old items and shows the error state', async () => {
