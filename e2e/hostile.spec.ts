@@ -29,8 +29,11 @@ const ENDPOINTS: readonly Endpoint[] = [
     path: '/addresses',
     reach: async (page) => {
       await tap(shown(page.getByRole('button', { name: 'Delivery address' })));
+      const sheet = page.getByTestId('dn-sheet');
+      await sheet.waitFor({ timeout: 3_000 }).catch(() => undefined);
       // A tap on the page above the sheet closes it.
       await page.mouse.click(195, 40);
+      await sheet.waitFor({ state: 'hidden', timeout: 3_000 }).catch(() => undefined);
     },
   },
   { path: '/inbox', reach: (page) => tap(shown(page.getByRole('button', { name: 'Notifications' }))) },
