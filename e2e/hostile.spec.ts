@@ -21,6 +21,12 @@ type Endpoint = {
 
 const _tapMs = 2_000;
 
+/** A stored cart of three fries from the burger bar, as the app keeps it. */
+const _burgerCart = JSON.stringify({
+  restaurant: { id: 2, name: 'Lone Star Burger Bar', offers_delivery: true, offers_pickup: true, min_order: 12 },
+  lines: [{ item_id: 204, name: 'Hand-cut fries', base_price: 4.5, art: 'fries', image: null, options: [], quantity: 3, note: null }],
+});
+
 const ENDPOINTS: readonly Endpoint[] = [
   { path: '/config' },
   { path: '/me' },
@@ -81,20 +87,17 @@ const ENDPOINTS: readonly Endpoint[] = [
     },
   },
   {
-    // Checkout asks for a quote as it opens: one dish of the burger bar, three of it in the cart.
-    // The answer is drawn; then back through the cart to the restaurant, one screen deep like the other rows.
+    // Checkout asks for a quote as it opens, from a stored cart of the burger bar. The answer is
+    // drawn; then back through the cart and the restaurant (whose menu tabs are no way on) to home.
     path: '/cart/quote',
     reach: async (page) => {
+      await page.evaluate((cart) => localStorage.setItem('dunrel.customer.cart', cart), _burgerCart);
+      await start(page);
       await tap(shown(page.getByRole('button', { name: /^Lone Star Burger Bar/ })).first());
-      await tap(shown(page.getByRole('button', { name: /^(\d+×)?Hand-cut fries/ })).first());
-      await tap(page.getByTestId('dn-sheet').getByRole('button', { name: /^Add · / }));
       await tap(shown(page.getByRole('button', { name: 'View cart' })));
-      await tap(shown(page.getByRole('button', { name: 'Increase quantity' })).first());
-      await tap(shown(page.getByRole('button', { name: 'Increase quantity' })).first());
       await tap(shown(page.getByRole('button', { name: 'Go to checkout' })));
       await page.waitForTimeout(1_000);
-      await tap(shown(page.getByRole('button', { name: 'Back' })).first());
-      await tap(shown(page.getByRole('button', { name: 'Back' })).first());
+      for (let i = 0; i < 3; i++) await tap(shown(page.getByRole('button', { name: 'Back' })).first());
     },
   },
 ];

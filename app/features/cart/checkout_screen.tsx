@@ -219,9 +219,11 @@ export function CheckoutScreen() {
     choices.type === 'delivery' && choices.address === null ? new QuoteProblem('address', t('checkout.address_needed')) : null;
   const problem = addressProblem ?? orderProblem ?? quoteProblem;
   const error = problem !== null || scheduleError !== null ? null : (queryError ?? null);
-  const quote = addressProblem !== null || quoteProblem !== null ? null : (query.data ?? lastQuote);
+  // A quote cached by an earlier visit is not this checkout's: a spinner shows until the first answer.
+  const current = query.data !== undefined && query.dataUpdatedAt >= openedAt ? query.data : null;
+  const quote = addressProblem !== null || quoteProblem !== null ? null : (current ?? lastQuote);
   const loading = query.isFetching;
-  const stale = pending || body === null || loading || queryError !== null || query.data === undefined;
+  const stale = pending || body === null || loading || queryError !== null || current === null;
   const payment = methodStillOffered(choices.payment, settings);
   const methods = methodsOf(settings);
   const ready = readyWith(
