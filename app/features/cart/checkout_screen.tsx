@@ -47,7 +47,7 @@ import {
   type PaymentMethod,
 } from './checkout_rules';
 import { placeOrder } from './place_order';
-import { pickScheduleDay, pickScheduleTime } from './schedule_pickers';
+import { pickSchedule } from './pick_schedule';
 import { showTipDialog } from './tip_dialog';
 
 /** The choices of this checkout; the quote is asked for the ones last handed to it. */
@@ -255,11 +255,9 @@ export function CheckoutScreen() {
       return;
     }
     const suggestion = suggestedTime(window.earliest, choicesRef.current.scheduledFor);
-    const day = await pickScheduleDay(window, initialPickerDay(suggestion, window), format, t);
-    if (day === undefined || !isShown.current) return;
-    const time = await pickScheduleTime(day, window, { hour: suggestion.getHours(), minute: suggestion.getMinutes() }, format, t);
-    if (time === undefined || !isShown.current) return;
-    const candidate = candidateTime(day, time.hour, time.minute);
+    const picked = await pickSchedule(window, initialPickerDay(suggestion, window), suggestion, format, t, () => isShown.current);
+    if (picked === undefined || !isShown.current) return;
+    const candidate = candidateTime(picked.day, picked.hour, picked.minute);
     if (!withinWindow(candidate, window)) {
       Toast.show(rangeText(), { error: true });
       return;
