@@ -164,10 +164,11 @@ async function longestStall(page: Page, ms: number): Promise<number> {
 /** A tap on whatever leads on from the current screen takes effect within 2 s. */
 async function answersTap(page: Page): Promise<string | null> {
   const check = async (): Promise<string | null> => {
-    const tabs = shown(page.getByRole('tab'));
-    if ((await tabs.count()) > 0) {
-      const home = page.getByRole('tab', { name: 'Home' });
-      const next = (await home.getAttribute('aria-selected')) === 'true' ? page.getByRole('tab', { name: 'Orders' }) : home;
+    // The home shell's bar, by its home tab (a screen's own tabs, such as a menu's categories, are not it).
+    const home = shown(page.getByRole('tab', { name: 'Home', exact: true }));
+    if ((await home.count()) > 0) {
+      const selected = await home.getAttribute('aria-selected', { timeout: _tapMs });
+      const next = selected === 'true' ? shown(page.getByRole('tab', { name: 'Orders', exact: true })) : home;
       await next.click({ timeout: _tapMs });
       await expect(next).toHaveAttribute('aria-selected', 'true', { timeout: _tapMs });
       return null;
