@@ -128,6 +128,31 @@ test('an order whose answer was lost, pressed again, goes out under the same key
   expect(list.filter((order) => String(order.number).startsWith('D-249'))).toHaveLength(1);
 });
 
+test('the wallet pays when its balance covers the total, and says so when it does not', async ({ openApp, page, demo }) => {
+  const bearer = await signedInWithCart(page);
+  await openApp();
+  await openCheckout(page);
+  const wallet = shown(page.getByRole('radio', { name: /^Wallet, Balance \$24\.50$/ }));
+  await wallet.click();
+  await expect(wallet).toHaveAttribute('aria-checked', 'true');
+  // A big tip takes the total over the balance: a toast, and nothing is sent.
+  await shown(page.getByRole('radio', { name: 'Other' })).click();
+  await shown(page.getByRole('textbox', { name: 'Tip amount' })).fill('20');
+  await shown(page.getByRole('button', { name: 'OK', exact: true })).click();
+  await expect(placeOrder(page)).toBeEnabled();
+  await placeOrder(page).click();
+  await expect(shown(page.getByText('Your wallet balance is too low for this order.'))).toBeVisible();
+  expect(await demo.requests('POST', '/orders')).toHaveLength(0);
+
+  await shown(page.getByRole('radio', { name: 'No tip' })).click();
+  await expect(placeOrder(page)).toBeEnabled();
+  await placeOrder(page).click();
+  await expect(shown(page.getByText('D-24901')).first()).toBeVisible();
+  const [order] = await demo.requests('POST', '/orders');
+  expect(order.body).toMatchObject({ payment_method: 'wallet', tip: 0 });
+  expect(Number((await asCustomer(bearer, '/me')).wallet_balance)).toBeLessThan(24.5);
+});
+
 /** Chooses the online payment and places the order; resolves with the payment page the app opened. */
 async function payOnline(page: Page): Promise<Page> {
   await shown(page.getByRole('radio', { name: /^Online payment/ })).click();
