@@ -120,8 +120,7 @@ export function ChatScreen({ route }: Props) {
         </View>
       </Appbar.Header>
       <View role="main" style={styles.page}>
-        {body}
-      </View>
+        <View style={styles.page}>{body}</View>
       <ScrollView horizontal style={styles.quickRow} contentContainerStyle={styles.quick} showsHorizontalScrollIndicator={false}>
         {_quickReplies.map((key) => {
           const reply = t(key);
@@ -152,6 +151,7 @@ export function ChatScreen({ route }: Props) {
         >
           <MaterialIcons name="send" size={22} color={DunrelFixed.white} />
         </Pressable>
+      </View>
       </View>
     </View>
   );
@@ -222,9 +222,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   titleColumn: { flex: 1, marginStart: 10 },
   list: { paddingHorizontal: 14, paddingVertical: 12 },
-  quickRow: { flexGrow: 0, height: 48 },
-  quick: { paddingHorizontal: 12, paddingVertical: 6, gap: 8, alignItems: 'center' },
-  chip: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, minHeight: 36, justifyContent: 'center' },
+  quickRow: { flexGrow: 0, flexShrink: 0, marginVertical: 6 },
+  quick: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
+  chip: { borderWidth: 1, borderRadius: 24, paddingHorizontal: 14, minHeight: 48, justifyContent: 'center' },
   composer: { flexDirection: 'row', alignItems: 'flex-end', borderTopWidth: 1, paddingStart: 12, paddingTop: 8, paddingEnd: 8 },
   field: { flex: 1, borderRadius: 24, paddingHorizontal: 16, paddingVertical: 12, maxHeight: 120 },
   send: { width: 50, height: 50, borderRadius: 25, marginStart: 8, alignItems: 'center', justifyContent: 'center' },
