@@ -16,6 +16,7 @@ import { SegmentedSwitch, type SegmentOption } from '@kit/widgets/fields/segment
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
+import { seedOrderSummary } from '@app/api/orders';
 import { isQuoteProblem, useQuoteQuery } from '@app/api/quotes';
 import { useApi } from '@app/api/use_api';
 import { runPayment } from '@app/features/payment/run_payment';
@@ -317,10 +318,12 @@ export function CheckoutScreen() {
       toast: (message, isError) => Toast.show(message, { error: isError }),
       showProblem: (p) => setOrderProblem(p),
       requote: () => requote('now'),
-      openOrder: (number, unconfirmed) => {
+      openOrder: (order, unconfirmed) => {
         placingRef.current = false;
+        // The order as the server answered it shows at once while the screen loads it.
+        seedOrderSummary(order);
         popToFirst();
-        void push('Order', { number, justPlaced: !unconfirmed, last: false });
+        void push('Order', { number: order.number, justPlaced: !unconfirmed, last: false });
         if (unconfirmed) Toast.show(t('payment.confirming_order'), { error: true });
       },
     });

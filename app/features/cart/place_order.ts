@@ -6,6 +6,7 @@ import { errorText, type TextOr } from '@kit/widgets/feedback/error_text';
 import { cancelUnpaidOrder, sendOrder } from '@app/api/orders_place';
 import { paymentPageAllowed } from '@app/api/payments';
 import { PaymentOutcome } from '@app/features/payment/payment_outcome';
+import type { Order } from '@app/models/order';
 import { QuoteProblem } from '@app/models/quote_problem';
 import type { Session } from '@app/state/session';
 
@@ -33,7 +34,7 @@ export type PlaceOrderDeps = {
   /** Asks for a new quote at once (the coupon was refused). */
   requote: () => void;
   /** Replaces the ordering road by the order screen; `unconfirmed` when the payment is still open. */
-  openOrder: (number: string, unconfirmed: boolean) => void;
+  openOrder: (order: Order, unconfirmed: boolean) => void;
 };
 
 /** How one attempt ended. */
@@ -106,6 +107,6 @@ export async function placeOrder(deps: PlaceOrderDeps): Promise<PlaceResult> {
   cart.clear();
   session.bump();
   void session.loadMe();
-  if (deps.isShown()) deps.openOrder(number, unconfirmed);
+  if (deps.isShown()) deps.openOrder(placed.order, unconfirmed);
   return 'placed';
 }

@@ -95,7 +95,7 @@ async function place(h: Harness, change: Partial<PlaceOrderDeps> = {}) {
     requote: () => {
       shown.requotes += 1;
     },
-    openOrder: (number, unconfirmed) => shown.opened.push([number, unconfirmed]),
+    openOrder: (order, unconfirmed) => shown.opened.push([order.number, unconfirmed]),
     ...change,
   });
   return { result, ...shown };
