@@ -29,12 +29,10 @@ test('two builds in a row, each with its own server address and demo account, ca
 
     const first = bundleOf(join(root, 'first'));
     const second = bundleOf(join(root, 'second'));
-    expect(first).toContain(other);
-    expect(first).toContain('135790');
-    expect(first).not.toContain(api);
-    expect(second).toContain(api);
-    expect(second).not.toContain(other);
-    expect(second).not.toContain('135790');
+    // Which settings each bundle holds (a failure names them, not the megabytes of the bundle).
+    const holds = (bundle: string) => ({ other: bundle.includes(other), api: bundle.includes(api), code: bundle.includes('135790') });
+    expect(holds(first)).toEqual({ other: true, api: false, code: true });
+    expect(holds(second)).toEqual({ other: false, api: true, code: false });
 
     // The second build talks to the demo server and, given no demo account, offers none.
     site = await serveSite(join(root, 'second'), 0);
