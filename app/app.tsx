@@ -164,6 +164,7 @@ export function App({ session }: Props) {
                 <Stack.Screen name="Ride" getComponent={() => (require('./features/rides/ride_screen') as typeof import('./features/rides/ride_screen')).RideScreen} />
                 <Stack.Screen name="RideBooking" getComponent={() => (require('./features/rides/ride_booking_screen') as typeof import('./features/rides/ride_booking_screen')).RideBookingScreen} />
                 <Stack.Screen name="Coupons" getComponent={() => (require('./features/coupons/coupons_screen') as typeof import('./features/coupons/coupons_screen')).CouponsScreen} />
+                <Stack.Screen name="Favorites" getComponent={() => (require('./features/favorites/favorites_screen') as typeof import('./features/favorites/favorites_screen')).FavoritesScreen} />
                 <Stack.Screen name="Cart" getComponent={() => (require('./features/cart/cart_screen') as typeof import('./features/cart/cart_screen')).CartScreen} />
                 <Stack.Screen name="Checkout" getComponent={() => (require('./features/cart/checkout_screen') as typeof import('./features/cart/checkout_screen')).CheckoutScreen} />
                 <Stack.Screen name="PlaceSearch" getComponent={() => (require('./features/places/place_search_screen') as typeof import('./features/places/place_search_screen')).PlaceSearchScreen} />

@@ -59,6 +59,7 @@ const _screens = {
     stringify: { dropoff: _placeText },
   },
   Coupons: 'coupons',
+  Favorites: 'favorites',
   Page: 'pages/:page',
   Code: { path: 'code', parse: { seconds: _number } },
   Register: 'register',

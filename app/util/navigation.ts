@@ -38,6 +38,8 @@ export type RootStackParamList = {
   Ride: { number: string; last: boolean };
   /** Ride booking, with a drop-off to start from; `schedule` opens the time choice first. */
   RideBooking: { dropoff: PickedPlaceData | null; schedule: boolean };
+  /** The customer's favourite restaurants. */
+  Favorites: undefined;
   /** The coupon list, with one code shown first. */
   Coupons: { code: string | null };
   /** A text page by its key ("terms", "privacy"). */

@@ -206,10 +206,12 @@ describe('restaurants', () => {
   });
 
   test.each([
-    ['q=brisket', ['Barrio Taco Co.']],
-    ['cuisine=5', ['Sakura Koi Sushi']],
-    ['q=sushi&open_now=1', []],
-    ['offers=1&sort=rating', ['Barrio Taco Co.', 'Masala Trail', 'Rainey Street Donuts']],
+    ['q=brisket', ['Barrio Taco Co.', 'Windsor Park Taqueria', 'Brentwood Taqueria', 'Crestview Taqueria', 'Oak Hill Taqueria', 'Cherrywood Taqueria']],
+    ['q=brisket&sort=rating&cuisine=1&offers=1', ['Barrio Taco Co.', 'Brentwood Taqueria']],
+    ['cuisine=5&open_now=1', ['Cherrywood Sushi Bar', 'Windsor Park Sushi Bar', 'Brentwood Sushi Bar', 'Oak Hill Sushi Bar']],
+    ['q=koi', ['Sakura Koi Sushi']],
+    ['q=koi&open_now=1', []],
+    ['offers=1&sort=rating&q=masala', ['Windsor Park Curry Kitchen', 'Masala Trail']],
   ])('%s finds %j', async (query, names) => {
     const t = await token();
     const { rows } = await allPages(`/api/v1/restaurants?${at(austin)}&${query}`, t, (json) => new Restaurant(json));

@@ -70,7 +70,7 @@ const _base = {
   featured: false,
 } as const;
 
-export const restaurants: readonly DemoRestaurant[] = Object.freeze([
+const _flagships: readonly DemoRestaurant[] = [
   {
     ..._base,
     id: 1,
@@ -408,7 +408,83 @@ export const restaurants: readonly DemoRestaurant[] = Object.freeze([
     orders: 35,
     hours: _every('11:00', '23:00'),
   },
-]);
+];
+
+/** Where the neighbourhood kitchens cook, a little further out than the flagships. */
+const _areas = [
+  { name: 'Windsor Park', at: { lat: 30.312, lng: -97.69 } },
+  { name: 'Oak Hill', at: { lat: 30.235, lng: -97.86 } },
+  { name: 'Crestview', at: { lat: 30.345, lng: -97.725 } },
+  { name: 'Brentwood', at: { lat: 30.335, lng: -97.745 } },
+  { name: 'Cherrywood', at: { lat: 30.29, lng: -97.705 } },
+] as const;
+
+/** What a neighbourhood kitchen of each cuisine is called, and the menu and look it shares. */
+const _kinds: readonly { cuisineId: number; word: string; menu: string; art: string; cover: string | null; color: string }[] = [
+  { cuisineId: 1, word: 'Taqueria', menu: 'tacos', art: 'taco', cover: 'tacos', color: '#E2712B' },
+  { cuisineId: 2, word: 'Burger Shack', menu: 'burgers', art: 'burger', cover: 'burger', color: '#B8322A' },
+  { cuisineId: 3, word: 'Pizzeria', menu: 'pizza', art: 'pizza', cover: null, color: '#C0392B' },
+  { cuisineId: 4, word: 'Fried Chicken', menu: 'chicken', art: 'chicken', cover: null, color: '#D68910' },
+  { cuisineId: 5, word: 'Sushi Bar', menu: 'sushi', art: 'sushi', cover: null, color: '#2E4053' },
+  { cuisineId: 6, word: 'Noodle House', menu: 'noodles', art: 'noodles', cover: null, color: '#A04000' },
+  { cuisineId: 7, word: 'Curry Kitchen', menu: 'curry', art: 'curry', cover: null, color: '#B9770E' },
+  { cuisineId: 8, word: 'Salad Co.', menu: 'salad', art: 'salad', cover: null, color: '#1E8449' },
+  { cuisineId: 9, word: 'Breakfast Club', menu: 'breakfast', art: 'breakfast', cover: null, color: '#AF601A' },
+  { cuisineId: 10, word: 'Coffee Roasters', menu: 'coffee', art: 'coffee', cover: null, color: '#6E2C00' },
+  { cuisineId: 11, word: 'Bakery', menu: 'donuts', art: 'donut', cover: null, color: '#C2185B' },
+  { cuisineId: 12, word: 'Grill', menu: 'mediterranean', art: 'shawarma', cover: null, color: '#117864' },
+];
+
+/**
+ * Sixty neighbourhood kitchens (ids from 101), one of each cuisine in each area, with ratings,
+ * times, fees, offers and opening states spread so that every filter and sort of the search has
+ * something to do and the list runs over several pages.
+ */
+function _neighbourhood(): DemoRestaurant[] {
+  return _areas.flatMap((area, a) =>
+    _kinds.map((kind, k) => {
+      const n = a * _kinds.length + k;
+      const name = `${area.name} ${kind.word}`;
+      const initials = name
+        .split(' ')
+        .slice(0, 2)
+        .map((word) => word[0])
+        .join('');
+      const fast = 15 + ((n * 7) % 25);
+      return {
+        ..._base,
+        id: 101 + n,
+        name,
+        cuisineIds: [kind.cuisineId],
+        tagline: `Neighbourhood ${kind.word.toLowerCase()} in ${area.name}`,
+        art: kind.art,
+        cover: kind.cover,
+        logo: { initials, color: kind.color },
+        menu: kind.menu,
+        address: `${200 + n * 13} ${area.name} Rd, Austin, TX`,
+        at: { lat: area.at.lat + ((k % 4) - 1.5) * 0.003, lng: area.at.lng + (Math.floor(k / 4) - 1) * 0.003 },
+        phone: `+1512555${String(1000 + n).padStart(4, '0')}`,
+        about: `A ${kind.word.toLowerCase()} for the ${area.name} neighbourhood.`,
+        rating: n % 9 === 4 ? 0 : Math.round((3.6 + ((n * 37) % 14) / 10) * 10) / 10,
+        ratingCount: n % 9 === 4 ? 0 : 20 + ((n * 53) % 900),
+        minOrder: 8 + (n % 3) * 2,
+        deliveryFeeFrom: n % 5 === 0 ? 0 : 0.99 + (n % 4),
+        deliveryMinutes: [fast, fast + 10] as const,
+        prepMinutes: 8 + (n % 10),
+        discountPercent: n % 5 === 1 ? 10 + (n % 3) * 5 : 0,
+        discountMinSubtotal: n % 5 === 1 ? 15 : 0,
+        freeDeliveryOver: n % 7 === 2 ? 25 : null,
+        offersDelivery: n % 11 !== 10,
+        isOpen: n % 5 !== 3,
+        busy: n % 13 === 6,
+        orders: 40 + ((n * 211) % 2500),
+        hours: _every('10:00', '22:00'),
+      };
+    }),
+  );
+}
+
+export const restaurants: readonly DemoRestaurant[] = Object.freeze([..._flagships, ..._neighbourhood()]);
 
 /** The logo looks by restaurant id, for the media route. */
 export const logoLooks: ReadonlyMap<number, LogoLook> = new Map(
@@ -615,6 +691,18 @@ export function coupons(): Json[] {
       first_order_only: false,
       max_discount: null,
       min_subtotal: 10,
+      restaurant: null,
+    },
+    {
+      code: 'NIGHTRIDE',
+      title: '15% off a ride tonight',
+      type: 'percent',
+      value: 15,
+      service: 'ride',
+      ends_at: new Date(Date.now() + 6 * 3_600_000).toISOString(),
+      first_order_only: false,
+      max_discount: 6,
+      min_subtotal: 0,
       restaurant: null,
     },
   ];

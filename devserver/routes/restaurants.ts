@@ -20,7 +20,7 @@ import { zoneAt } from '../data/zone';
 import type { DemoState } from '../state';
 import { invalid, notFound, originOf, pageAnswer, pageOf, signedIn } from './signed_in';
 
-const _pageSize = 8;
+const _pageSize = 20;
 /** Restaurants deliver this far. */
 const _nearbyKm = 15;
 
@@ -56,9 +56,21 @@ function _sorted(list: DemoRestaurant[], sort: string, from: Point): DemoRestaur
 }
 
 /**
- * GET /home, GET /restaurants (searched, filtered, sorted and paged), GET /restaurants/:id and
- * GET /coupons for the signed-in customer; `root` gets GET /media/:name.svg, the pictures these
- * answers point at. A point far from Austin, or the switch "outOfZone", is outside the zone.
+ * How long the switch "searchDelay" ({q, ms}) holds the answer to a search for that text (in any
+ * case, trimmed); other searches answer at once, so tests side by side are not slowed.
+ */
+function _searchDelay(state: DemoState, q: string): number {
+  const delay = state.switches.searchDelay as { q?: unknown; ms?: unknown } | undefined;
+  if (delay === undefined || delay === null || typeof delay.q !== 'string') return 0;
+  const ms = Number(delay.ms);
+  return delay.q.trim().toLowerCase() === q.toLowerCase() && Number.isFinite(ms) && ms > 0 ? Math.min(ms, 30_000) : 0;
+}
+
+/**
+ * GET /home, GET /restaurants (searched, filtered, sorted and paged), GET /restaurants/:id,
+ * GET /favorites and GET /coupons for the signed-in customer; `root` gets GET /media/:name.svg,
+ * the pictures these answers point at. A point far from Austin, or the switch "outOfZone", is
+ * outside the zone. The switch "searchDelay" holds the answers of one search text.
  */
 export function registerRestaurants(api: Hono, state: DemoState, root: Hono): void {
   api.get(
@@ -87,11 +99,13 @@ export function registerRestaurants(api: Hono, state: DemoState, root: Hono): vo
 
   api.get(
     '/restaurants',
-    signedIn(state, (c, customer) => {
+    signedIn(state, async (c, customer) => {
       const point = pointOf(c.req.query('lat'), c.req.query('lng'));
       if (point === null) return invalid(c, { lat: 'A position is required.' });
       const zone = zoneAt(state, point);
       const q = (c.req.query('q') ?? '').trim();
+      const delay = _searchDelay(state, q);
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
       const cuisine = Number.parseInt(c.req.query('cuisine') ?? '', 10);
       let list = zone === null || zone.food !== true ? [] : restaurants.filter((r) => kmBetween(point, r.at) <= _nearbyKm);
       if (q !== '') list = list.filter((r) => _matches(r, q));
@@ -118,6 +132,20 @@ export function registerRestaurants(api: Hono, state: DemoState, root: Hono): vo
       const point = pointOf(c.req.query('lat'), c.req.query('lng'));
       const origin = originOf(c);
       return c.json(dressedDetail(restaurantDetail(found, origin, customer.favorites, point), found, origin, state.switches));
+    }),
+  );
+
+  // The customer's favourites, the latest marked first; ids the catalogue does not hold are left out.
+  api.get(
+    '/favorites',
+    signedIn(state, (c, customer) => {
+      const origin = originOf(c);
+      const rows = [...customer.favorites]
+        .reverse()
+        .map((id) => restaurantById(id))
+        .filter((r): r is DemoRestaurant => r !== null)
+        .map((r) => restaurantRow(r, origin, customer.favorites, null));
+      return c.json(rows);
     }),
   );
 

@@ -69,6 +69,7 @@ export function ProfileScreen() {
       title: t('profile.account'),
       rows: [
         { icon: 'local-offer', title: t('profile.coupons'), onPress: () => void push('Coupons', { code: null }) },
+        { icon: 'favorite-border', title: t('favorites.title'), onPress: () => void push('Favorites') },
         { icon: 'notifications-none', title: t('inbox.title'), badge: session.unread, onPress: () => void push('Inbox') },
       ],
     },

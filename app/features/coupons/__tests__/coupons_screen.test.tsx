@@ -4,7 +4,7 @@ import en from '@assets/i18n/en.json';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { CouponsScreen } from '@app/features/coupons/coupons_screen';
 
-const codes = /^(WELCOME10|TACO20|RIDE5|FREESHIP|ATX3)$/;
+const codes = /^(WELCOME10|TACO20|RIDE5|FREESHIP|ATX3|NIGHTRIDE)$/;
 
 async function showCoupons(code: string | null) {
   const view = await renderCustomer(<CouponsScreen route={{ params: { code } }} />);
@@ -16,14 +16,14 @@ async function showCoupons(code: string | null) {
 describe('CouponsScreen', () => {
   test('a code given in lower case comes first and is outlined; the rest keep the server order', async () => {
     const { order } = await showCoupons('ride5');
-    expect(order).toEqual(['RIDE5', 'WELCOME10', 'TACO20', 'FREESHIP', 'ATX3']);
+    expect(order).toEqual(['RIDE5', 'WELCOME10', 'TACO20', 'FREESHIP', 'ATX3', 'NIGHTRIDE']);
     expect(within(screen.getByTestId('coupon-highlighted')).getByText('RIDE5')).toBeOnTheScreen();
     expect(screen.getAllByTestId('coupon-highlighted')).toHaveLength(1);
   });
 
   test('without a code the server order stands and nothing is outlined', async () => {
     const { order } = await showCoupons(null);
-    expect(order).toEqual(['WELCOME10', 'TACO20', 'RIDE5', 'FREESHIP', 'ATX3']);
+    expect(order).toEqual(['WELCOME10', 'TACO20', 'RIDE5', 'FREESHIP', 'ATX3', 'NIGHTRIDE']);
     expect(screen.queryByTestId('coupon-highlighted')).toBeNull();
   });
 
@@ -32,7 +32,7 @@ describe('CouponsScreen', () => {
     session.tab.value = 3;
     session.service.value = 'ride';
     const uses = screen.getAllByRole('button', { name: en['coupons.use'] });
-    await fireEvent.press(uses[uses.length - 1]);
+    await fireEvent.press(uses[4]);
     expect([session.pendingCoupon, session.service.value, session.tab.value]).toEqual(['ATX3', 'eat', 0]);
     expect(await screen.findByText(en['coupons.saved'].replace(':code', 'ATX3'))).toBeOnTheScreen();
   });
