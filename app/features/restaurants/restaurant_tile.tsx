@@ -46,9 +46,14 @@ export function RestaurantTile({ restaurant, width }: Props) {
           width={screenWidth}
           height={_bandHeight}
           fallback={
-            <View style={{ opacity: restaurant.isOpen ? 1 : 0.6 }}>
-              <ToonArt name={restaurant.art} size={88} />
-            </View>
+            // A cover that fails to load gives way to the illustration; without a cover it is drawn larger, faded when closed.
+            restaurant.cover !== null ? (
+              <ToonArt name={restaurant.art} size={84} />
+            ) : (
+              <View style={{ opacity: restaurant.isOpen ? 1 : 0.6 }}>
+                <ToonArt name={restaurant.art} size={88} />
+              </View>
+            )
           }
         />
         {restaurant.hasDiscount ? (
