@@ -100,7 +100,37 @@ const ENDPOINTS: readonly Endpoint[] = [
       for (let i = 0; i < 3; i++) await tap(shown(page.getByRole('button', { name: 'Back' })).first());
     },
   },
+  { path: '/orders/D-24817', reach: (page) => openOrderCard(page, /^Barrio Taco Co\..*On the way/) },
+  {
+    path: '/orders/D-24817/messages',
+    reach: async (page) => {
+      await openOrderCard(page, /^Barrio Taco Co\..*On the way/);
+      await tap(shown(page.getByRole('button', { name: 'Message' })));
+      // The answer is drawn; then back to the order, one screen deep like the other rows.
+      await page.waitForTimeout(1_000);
+      await tap(shown(page.getByRole('button', { name: 'Back' })).first());
+    },
+  },
+  {
+    // The pickup order that can still be cancelled; the sheet lists the reasons, then closes.
+    path: '/cancel-reasons',
+    reach: async (page) => {
+      await openOrderCard(page, /^Congress Avenue Coffee/);
+      await tap(shown(page.getByRole('button', { name: 'Cancel order' })));
+      const sheet = page.getByTestId('dn-sheet');
+      await sheet.waitFor({ timeout: 3_000 }).catch(() => undefined);
+      await page.waitForTimeout(1_000);
+      await page.mouse.click(195, 40);
+      await sheet.waitFor({ state: 'hidden', timeout: 3_000 }).catch(() => undefined);
+    },
+  },
 ];
+
+/** From the home tab to an order of the orders tab, by what its card shows. */
+async function openOrderCard(page: Page, card: RegExp): Promise<void> {
+  await tap(page.getByRole('tab', { name: 'Orders' }));
+  await tap(shown(page.getByRole('button', { name: card })).first());
+}
 
 /** From the home tab to the editor of a new address, through the address sheet. */
 async function newAddress(page: Page): Promise<void> {

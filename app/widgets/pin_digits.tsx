@@ -14,9 +14,12 @@ type Props = {
 const _box = DunrelFixed.lime;
 const _figure = DunrelFixed.onLime;
 
+/** The most boxes drawn: a code longer than any real one is cut, so it cannot cost the screen. */
+export const maxPinUnits = 12;
+
 /** The characters of a PIN spoken one by one: "4 7 1 9". */
 export function pinSpoken(pin: string): string {
-  return pin.split('').join(' ');
+  return pin.slice(0, maxPinUnits).split('').join(' ');
 }
 
 /** A PIN drawn character by character in boxes, always left to right; spoken digit by digit. */
@@ -29,7 +32,7 @@ export function PinDigits({ pin, size }: Props) {
     color: _figure,
   };
   // One box per UTF-16 unit, as the code is typed.
-  const units = pin.split('');
+  const units = pin.slice(0, maxPinUnits).split('');
   return (
     <View accessible accessibilityLabel={pinSpoken(pin)} style={styles.row}>
       {units.map((unit, index) => (
