@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { DnText } from '@kit/widgets/dn_text';
 import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import type { Restaurant } from '@app/models/restaurant';
@@ -30,13 +31,13 @@ export function RestaurantCard({ restaurant }: Props) {
             <ArtTile art={restaurant.art} image={restaurant.logo ?? restaurant.cover} size={84} radius={20} />
           </View>
           <View style={styles.column}>
-            <Text numberOfLines={1} style={[DunrelFonts.withWeight(text.titleMedium, 700), styles.name]}>
+            <DnText numberOfLines={1} style={[DunrelFonts.withWeight(text.titleMedium, 700), styles.name]}>
               {restaurant.name}
-            </Text>
+            </DnText>
             {second !== '' ? (
-              <Text numberOfLines={1} style={[text.bodySmall, { color: dn.muted }]}>
+              <DnText numberOfLines={1} style={[text.bodySmall, { color: dn.muted }]}>
                 {second}
-              </Text>
+              </DnText>
             ) : null}
             <View style={styles.meta}>
               <RestaurantMeta restaurant={restaurant} />

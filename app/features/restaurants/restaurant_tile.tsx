@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { ColorMath } from '@kit/theme/color_math';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { DnText } from '@kit/widgets/dn_text';
 import { CoverImage } from '@kit/widgets/images/cover_image';
 import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { StatusPill } from '@kit/widgets/surfaces/status_pill';
@@ -58,7 +59,7 @@ export function RestaurantTile({ restaurant, width }: Props) {
         />
         {restaurant.hasDiscount ? (
           <View style={[styles.badge, { backgroundColor: dn.danger }]}>
-            <Text style={styles.badgeText}>{`-${restaurant.discountPercent}%`}</Text>
+            <DnText style={styles.badgeText}>{`-${restaurant.discountPercent}%`}</DnText>
           </View>
         ) : null}
         {!restaurant.isOpen ? (
@@ -68,9 +69,9 @@ export function RestaurantTile({ restaurant, width }: Props) {
         ) : null}
       </View>
       <View style={styles.body}>
-        <Text numberOfLines={1} style={DunrelFonts.withWeight(text.titleMedium, 700)}>
+        <DnText numberOfLines={1} style={DunrelFonts.withWeight(text.titleMedium, 700)}>
           {restaurant.name}
-        </Text>
+        </DnText>
         <View style={styles.meta}>
           <RestaurantMeta restaurant={restaurant} compact />
         </View>
