@@ -12,14 +12,39 @@ import type { PagedSource } from './paged_source';
 import { paths } from './paths';
 import { useApi } from './use_api';
 
+/** The orders the restaurant list can be sorted in, as the server names them. */
+export const restaurantSorts = ['distance', 'rating', 'fastest', 'popular'] as const;
+export type RestaurantSort = (typeof restaurantSorts)[number];
+
+/** One search of the restaurant list: the text ('' for none), the cuisine, the sort and the toggles. */
+export type RestaurantSearch = {
+  readonly q: string;
+  readonly cuisine: number | null;
+  readonly sort: RestaurantSort;
+  readonly openNow: boolean;
+  readonly freeDelivery: boolean;
+  readonly offers: boolean;
+};
+
 /** The cache keys of restaurants: each names everything its answer depends on. */
 export const restaurantKeys = {
   /** One restaurant's detail as seen from a delivery point (fees and times depend on it). */
   detail: (id: number, at: LatLng) => ['restaurant', id, at.latitude, at.longitude] as const,
   /** The summary a card or list handed over, shown until the detail arrives. */
   summary: (id: number) => ['restaurant-summary', id] as const,
-  /** The restaurants near a point, by search text ('' for none) and cuisine, page by page. */
-  list: (at: LatLng, q: string, cuisine: number | null) => ['restaurants', at.latitude, at.longitude, q, cuisine] as const,
+  /** The restaurants near a point for one search (its text, cuisine, sort and toggles), page by page. */
+  list: (at: LatLng, search: RestaurantSearch) =>
+    [
+      'restaurants',
+      at.latitude,
+      at.longitude,
+      search.q,
+      search.cuisine,
+      search.sort,
+      search.openNow,
+      search.freeDelivery,
+      search.offers,
+    ] as const,
   /** The cuisines of the home feed around a point, for the list's filter row. */
   cuisines: (at: LatLng) => ['cuisines', at.latitude, at.longitude] as const,
 };
@@ -61,23 +86,29 @@ export function useRestaurantQuery(id: number, at: LatLng) {
   });
 }
 
-/** One page of GET "/restaurants" near `at`, nearest first, by search text and cuisine. */
-export async function fetchRestaurantsPage(api: ApiClient, at: LatLng, q: string, cuisine: number | null, page: number): Promise<Paged<Restaurant>> {
+/** One page of GET "/restaurants" near `at` for a search; a toggle is sent only when it is on. */
+export async function fetchRestaurantsPage(api: ApiClient, at: LatLng, search: RestaurantSearch, page: number): Promise<Paged<Restaurant>> {
   const json = await api.getMap('/restaurants', {
     lat: at.latitude,
     lng: at.longitude,
-    q: q === '' ? null : q,
-    cuisine,
-    sort: 'distance',
+    q: search.q === '' ? null : search.q,
+    cuisine: search.cuisine,
+    sort: search.sort,
+    open_now: search.openNow ? true : null,
+    free_delivery: search.freeDelivery ? true : null,
+    offers: search.offers ? true : null,
     page,
   });
   return Paged.fromJson(json, (row) => new Restaurant(row));
 }
 
-/** The restaurants near `at` for a paged list; a new point, text or cuisine is a new list. */
-export function useRestaurantPages(at: LatLng, q: string, cuisine: number | null): PagedSource<Restaurant> {
+/**
+ * The restaurants near `at` for a paged list; a new point or any change of the search is a new
+ * list under its own key, so an answer for an earlier search never fills the list of a later one.
+ */
+export function useRestaurantPages(at: LatLng, search: RestaurantSearch): PagedSource<Restaurant> {
   const api = useApi();
-  return { queryKey: restaurantKeys.list(at, q, cuisine), loader: (page) => fetchRestaurantsPage(api, at, q, cuisine, page) };
+  return { queryKey: restaurantKeys.list(at, search), loader: (page) => fetchRestaurantsPage(api, at, search, page) };
 }
 
 /** The cuisines around `at`, read from the home feed; none while it loads or when it fails. */

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from '@kit/theme/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,11 @@ import { EmptyState } from '@kit/widgets/states/empty_state';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { DnBackAction } from '@kit/widgets/buttons/dn_back_action';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
-import { useCuisinesQuery, useRestaurantPages } from '@app/api/restaurants';
+import { restaurantSorts, useCuisinesQuery, useRestaurantPages, type RestaurantSort } from '@app/api/restaurants';
+import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
+import { ChoiceTile } from '@app/widgets/choice_tile';
+import { SheetTitle } from '@app/widgets/sheet_title';
 import type { Restaurant } from '@app/models/restaurant';
 import { useSession } from '@app/state/use_customer_scope';
 import { pop, type RootStackParamList } from '@app/util/navigation';
@@ -31,9 +35,33 @@ const _debounceMs = 400;
 /** Text on the primary fill of a chosen chip. */
 const _onPrimary = DunrelFixed.white;
 
+/** The icon of each sort in the sort sheet. */
+const _sortIcons: Record<RestaurantSort, DnIconName> = { distance: 'near-me', rating: 'star', fastest: 'bolt', popular: 'local-fire-department' };
+
+/** The sort sheet: the four orders, the current one marked; completes with nothing when dismissed. */
+function _chooseSort(current: RestaurantSort, t: (key: string) => string): Promise<RestaurantSort | undefined> {
+  return showDnSheet<RestaurantSort>((sheet) => (
+    <View style={styles.sheet}>
+      <SheetTitle title={t('restaurants.sort')} />
+      {restaurantSorts.map((sort) => (
+        <ChoiceTile
+          key={sort}
+          icon={_sortIcons[sort]}
+          title={t(`restaurants.sort_${sort}`)}
+          subtitle={null}
+          selected={sort === current}
+          onPress={() => sheet.close(sort)}
+        />
+      ))}
+    </View>
+  ));
+}
+
 /**
- * The restaurants near the delivery point, searched by a query and filtered by cuisine, page by
- * page. The list starts over whenever the query, the cuisine or the delivery point changes.
+ * The restaurants near the delivery point, searched by a query, filtered by cuisine and three
+ * toggles and sorted, page by page. The list starts over whenever the query, a choice or the
+ * delivery point changes: each of them is part of the list's cache key, so the answer of an
+ * earlier search never fills the list of a later one.
  */
 export function RestaurantsScreen({ route }: Props) {
   const { cuisineId, focusSearch, query } = route.params;
@@ -46,6 +74,11 @@ export function RestaurantsScreen({ route }: Props) {
   const [q, setQ] = useState(query.trim());
   const [cuisine, setCuisine] = useState<number | null>(cuisineId);
   const [hasText, setHasText] = useState(query !== '');
+  const [sort, setSort] = useState<RestaurantSort>('distance');
+  const [openNow, setOpenNow] = useState(false);
+  const [freeDelivery, setFreeDelivery] = useState(false);
+  const [offers, setOffers] = useState(false);
+  const isShown = useRef(true);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelDebounce = () => {
@@ -53,14 +86,20 @@ export function RestaurantsScreen({ route }: Props) {
     debounce.current = null;
   };
 
-  useEffect(() => cancelDebounce, []);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+      cancelDebounce();
+    };
+  }, []);
 
   const typed = (value: string) => {
     setHasText(value !== '');
     cancelDebounce();
     debounce.current = setTimeout(() => {
       debounce.current = null;
-      setQ(value.trim());
+      if (isShown.current) setQ(value.trim());
     }, _debounceMs);
   };
 
@@ -76,14 +115,23 @@ export function RestaurantsScreen({ route }: Props) {
     setQ('');
   };
 
+  // The sort stays.
   const clearAll = () => {
     clearQuery();
     setCuisine(null);
+    setOpenNow(false);
+    setFreeDelivery(false);
+    setOffers(false);
+  };
+
+  const pickSort = async () => {
+    const chosen = await _chooseSort(sort, t);
+    if (chosen !== undefined && isShown.current) setSort(chosen);
   };
 
   const point = session.point;
-  const filtered = q !== '' || cuisine !== null;
-  const restaurants = useRestaurantPages(point, q, cuisine);
+  const filtered = q !== '' || cuisine !== null || openNow || freeDelivery || offers;
+  const restaurants = useRestaurantPages(point, { q, cuisine, sort, openNow, freeDelivery, offers });
   // No cuisine row without them.
   const cuisines = useCuisinesQuery(point).data ?? [];
 
@@ -111,7 +159,7 @@ export function RestaurantsScreen({ route }: Props) {
       </Appbar.Header>
       {cuisines.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.rowContent}>
-          <Pill label={t('restaurants.all')} selected={cuisine === null} onPress={() => setCuisine(null)} art={null} />
+          <Pill label={t('restaurants.all')} selected={cuisine === null} onPress={() => setCuisine(null)} />
           {cuisines.map((item) => (
             <Pill
               key={item.id}
@@ -123,6 +171,20 @@ export function RestaurantsScreen({ route }: Props) {
           ))}
         </ScrollView>
       ) : null}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.rowContent}>
+        <Pill
+          label={t(`restaurants.sort_${sort}`)}
+          selected={false}
+          isToggle={false}
+          icon="sort"
+          trailingIcon="arrow-drop-down"
+          hint={t('restaurants.sort')}
+          onPress={() => void pickSort()}
+        />
+        <Pill label={t('restaurants.open_now')} icon="schedule" selected={openNow} onPress={() => setOpenNow(!openNow)} />
+        <Pill label={t('restaurants.free_delivery')} icon="delivery-dining" selected={freeDelivery} onPress={() => setFreeDelivery(!freeDelivery)} />
+        <Pill label={t('restaurants.offers')} icon="local-offer" selected={offers} onPress={() => setOffers(!offers)} />
+      </ScrollView>
       <View style={[styles.divider, { backgroundColor: dn.line }]} />
       <PagedList<Restaurant>
         {...restaurants}
@@ -145,16 +207,33 @@ export function RestaurantsScreen({ route }: Props) {
   );
 }
 
-type _PillProps = { label: string; selected: boolean; onPress: () => void; art: string | null };
+type _PillProps = {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  art?: string | null;
+  icon?: DnIconName | null;
+  trailingIcon?: DnIconName | null;
+  /** A chip that opens a choice rather than switching on and off; its hint says what it chooses. */
+  isToggle?: boolean;
+  hint?: string;
+};
 
-/** One choice of the cuisine row. */
-function Pill({ label, selected, onPress, art }: _PillProps) {
+/** A chip as each platform announces its state: a pressed button in the browser, a selected one on the phone. */
+function _chipState(selected: boolean, isToggle: boolean): object {
+  if (!isToggle) return {};
+  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected } };
+}
+
+/** One chip of the cuisine or filter row. */
+function Pill({ label, selected, onPress, art = null, icon = null, trailingIcon = null, isToggle = true, hint }: _PillProps) {
   const { dn, text } = useDunrel();
+  const ink = selected ? _onPrimary : dn.ink;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      accessibilityLabel={hint === undefined ? label : `${hint}: ${label}`}
+      {..._chipState(selected, isToggle)}
       onPress={onPress}
       style={[
         styles.pill,
@@ -166,9 +245,9 @@ function Pill({ label, selected, onPress, art }: _PillProps) {
       ]}
     >
       {art !== null ? <ToonArt name={art} size={26} /> : null}
-      <Text style={[DunrelFonts.withWeight(text.labelLarge, 600), { color: selected ? _onPrimary : dn.ink }, art !== null ? styles.pillLabel : null]}>
-        {label}
-      </Text>
+      {icon !== null ? <MaterialIcons name={icon} size={17} color={selected ? _onPrimary : dn.primary} style={styles.pillIcon} /> : null}
+      <Text style={[DunrelFonts.withWeight(text.labelLarge, 600), { color: ink }, art !== null ? styles.pillLabel : null]}>{label}</Text>
+      {trailingIcon !== null ? <MaterialIcons name={trailingIcon} size={18} color={ink} style={styles.pillTrailing} /> : null}
     </Pressable>
   );
 }
@@ -180,5 +259,8 @@ const styles = StyleSheet.create({
   rowContent: { paddingHorizontal: 16, paddingVertical: 6, gap: 8, alignItems: 'center' },
   pill: { minHeight: 48, borderRadius: 20, borderWidth: 1, flexDirection: 'row', alignItems: 'center' },
   pillLabel: { marginStart: 6, marginEnd: 6 },
+  pillIcon: { marginEnd: 6 },
+  pillTrailing: { marginStart: 2, marginEnd: -4 },
+  sheet: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
   divider: { height: 1 },
 });
