@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import en from '@assets/i18n/en.json';
 import type { JsonMap } from '@kit/api/json';
@@ -102,7 +102,8 @@ describe('DriverCardView', () => {
     [1, '4.0 · 1 trip'],
     [0, '4.0 · 0 trips'],
   ])('%i trips with an empty vehicle: the rating line reads "%s", no plate', async (trips, line) => {
-    const view = await renderWithKit(<DriverCardView driver={new DriverCard({ name: 'Luis R.', rating: 4, trips, vehicle: {} })} />);
-    expect(within(view.root).getByText(line)).toBeOnTheScreen();
+    await renderWithKit(<DriverCardView driver={new DriverCard({ name: 'Luis R.', rating: 4, trips, vehicle: {} })} />);
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.queryByText(/TX/)).toBeNull();
   });
 });

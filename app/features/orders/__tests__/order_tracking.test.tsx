@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '@assets/i18n/en.json';
 import type { JsonMap } from '@kit/api/json';
@@ -110,7 +110,9 @@ describe('OrderScreen cancelling', () => {
     await fireEvent.press(cancelButton);
     expect(await screen.findAllByText(en['cancel.why'])).toHaveLength(1);
     await chooseFirstReasonAndConfirm();
+    await waitFor(() => expect(screen.queryByText(en['cancel.why'])).toBeNull());
     await fireEvent.press(screen.getByRole('button', { name: en['order.cancel'] }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByText(en['cancel.why'])).toBeNull();
     await act(async () => answer(reply('cancelled', { is_open: false, can_cancel: false })));
     expect((await screen.findAllByText('Status cancelled')).length).toBeGreaterThan(0);
