@@ -1,10 +1,13 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import { ColorMath } from '@kit/theme/color_math';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { fsi } from '@kit/util/fsi';
+import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import { SegmentedSwitch, type SegmentOption } from '@kit/widgets/fields/segmented_switch';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { ArtTile } from '@kit/widgets/surfaces/art_tile';
@@ -19,9 +22,11 @@ import { Service, type ServiceName, type Session } from '@app/state/session';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat } from '@app/util/format';
 import { PagedList } from '@app/widgets/paged_list';
+import { Pressable } from '@app/widgets/pressable_card';
 import { TopBar } from '@app/widgets/top_bar';
 import { openRide } from '@app/features/rides/open_ride';
 import { openOrder } from './open_order';
+import { useReorder } from './reorder';
 import { statusTone } from './status_tone';
 
 type Props = {
@@ -124,29 +129,68 @@ function RidesList() {
   );
 }
 
+/** Track, reorder and rate: the small buttons under an order card. */
+export function orderCardButtons(order: Order): readonly ('track' | 'reorder' | 'rate')[] {
+  if (order.isOpen) return ['track'];
+  if (!order.canRate && order.awaitingPayment) return [];
+  return order.canRate ? ['reorder', 'rate'] : ['reorder'];
+}
+
 /** One food order; a tap opens it, showing this copy until the fresh one arrives. */
 function OrderCard({ order }: { order: Order }) {
-  const { settings } = useDunrelScope();
+  const { t, settings } = useDunrelScope();
   const { dn, text } = useDunrel();
   const format = useCustomerFormat();
+  const runReorder = useReorder();
   const summary = format.tn('orders.summary', order.itemCount, { total: settings.money(order.total) });
+  const buttons = orderCardButtons(order);
   return (
-    <DnCard
-      padding={14}
-      onPress={() => openOrder(order)}
-    >
-      <View style={styles.row}>
-        <ArtTile art={order.restaurantArt} image={order.restaurantLogo} size={54} radius={16} />
-        <View style={styles.column}>
-          <Text numberOfLines={1} style={DunrelFonts.withWeight(text.titleMedium, 700)}>
-            {order.restaurantName}
-          </Text>
-          <Text style={[text.bodySmall, { color: dn.muted }]}>{summary}</Text>
-          <Text style={[text.bodySmall, { color: dn.muted }]}>{format.when(order.createdAt)}</Text>
+    <DnCard padding={14}>
+      <Pressable onPress={() => openOrder(order)} scale={0.985}>
+        <View style={styles.row}>
+          <ArtTile art={order.restaurantArt} image={order.restaurantLogo} size={54} radius={16} />
+          <View style={styles.column}>
+            <Text numberOfLines={1} style={DunrelFonts.withWeight(text.titleMedium, 700)}>
+              {order.restaurantName}
+            </Text>
+            <Text style={[text.bodySmall, { color: dn.muted }]}>{summary}</Text>
+            <Text style={[text.bodySmall, { color: dn.muted }]}>{format.when(order.createdAt)}</Text>
+          </View>
+          <StatusPill label={order.statusLabel} tone={statusTone(order.status)} />
         </View>
-        <StatusPill label={order.statusLabel} tone={statusTone(order.status)} />
-      </View>
+      </Pressable>
+      {buttons.length > 0 ? (
+        <View style={[styles.line, styles.buttons]}>
+          {buttons.map((button) => {
+            if (button === 'track') {
+              return <SmallButton key={button} icon="navigation" label={t('orders.track')} filled onPress={() => openOrder(order)} />;
+            }
+            if (button === 'reorder') {
+              return <SmallButton key={button} icon="replay" label={t('orders.reorder')} onPress={() => void runReorder(order.number)} />;
+            }
+            return <SmallButton key={button} icon="star-outline" label={t('rate.rate')} filled color={dn.amber} onPress={() => openOrder(order)} />;
+          })}
+        </View>
+      ) : null}
     </DnCard>
+  );
+}
+
+type SmallButtonProps = { icon: DnIconName; label: string; onPress: () => void; filled?: boolean; color?: string };
+
+/** A stadium button 44 high that shares its row: filled with a light tint, or outlined. */
+function SmallButton({ icon, label, onPress, filled = false, color }: SmallButtonProps) {
+  const { dn, text } = useDunrel();
+  const look = filled
+    ? { backgroundColor: ColorMath.withAlpha(color ?? dn.primary, 0.12), borderColor: 'transparent' }
+    : { backgroundColor: 'transparent', borderColor: dn.line };
+  return (
+    <RNPressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.small, look]}>
+      <MaterialIcons name={icon} size={18} color={filled && color === undefined ? dn.primary : dn.ink} />
+      <Text numberOfLines={1} style={[text.labelLarge, styles.smallLabel, { color: dn.ink }]}>
+        {label}
+      </Text>
+    </RNPressable>
   );
 }
 
@@ -197,5 +241,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   total: { marginStart: 8 },
   gap: { marginTop: 6 },
+  buttons: { marginTop: 12, gap: 8 },
+  small: { flex: 1, minHeight: 48, borderRadius: 24, borderWidth: 1.4, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  smallLabel: { marginStart: 6, fontSize: 14, flexShrink: 1 },
   vehicle: { width: 58, height: 58, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
 });
