@@ -36,7 +36,7 @@ const nextFrame = () => act(() => new Promise<void>((resolve) => setTimeout(reso
 async function showList(
   loader: (page: number) => Promise<PageOf<string>>,
   extra: Partial<Parameters<typeof PagedList<string>>[0]> = {},
-  client = createQueryClient(),
+  client = newClient(),
 ) {
   const ref = createRef<PagedListHandle>();
   // Each list is shown over a fresh cache, as a signed-in customer's would be.
@@ -71,8 +71,20 @@ async function showList(
   return { ...view, ref, list, measure, scrollTo };
 }
 
+/** The caches of the test, emptied after it so that no timer of theirs outlives it. */
+const clients: ReturnType<typeof createQueryClient>[] = [];
+function newClient() {
+  const client = createQueryClient();
+  clients.push(client);
+  return client;
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  for (const client of clients.splice(0)) client.clear();
 });
 
 describe('PagedList first page', () => {
@@ -153,6 +165,23 @@ describe('PagedList first page', () => {
     expect(onFirstLoad).toHaveBeenCalledTimes(1);
     await act(async () => list().props.refreshControl.props.onRefresh());
     await fake.answer(2, ['y'], null);
+    expect(onFirstLoad).toHaveBeenCalledTimes(1);
+  });
+
+  test('shown again, a list draws its cached rows at once and runs onFirstLoad after this showing\'s own first page', async () => {
+    const fake = fakeLoader();
+    const client = newClient();
+    const first = await showList(fake.loader, {}, client);
+    await fake.answer(0, ['cached'], null);
+    await first.unmount();
+
+    const onFirstLoad = jest.fn();
+    await showList(fake.loader, { onFirstLoad }, client);
+    expect(screen.getByText('cached')).toBeOnTheScreen();
+    expect(fake.pages()).toEqual([1, 1]);
+    expect(onFirstLoad).not.toHaveBeenCalled();
+    await fake.answer(1, ['fresh'], null);
+    expect(screen.getByText('fresh')).toBeOnTheScreen();
     expect(onFirstLoad).toHaveBeenCalledTimes(1);
   });
 });
@@ -245,7 +274,7 @@ describe('PagedList reload', () => {
 
   test('a list marked stale in the cache loads page 1 alone again, keeping its rows until it is in', async () => {
     const fake = fakeLoader();
-    const client = createQueryClient();
+    const client = newClient();
     const { scrollTo } = await showList(fake.loader, {}, client);
     await fake.answer(0, ['a'], 2);
     await scrollTo(1500, 2000);
