@@ -75,11 +75,13 @@ describe('text tables', () => {
   });
 
   // A plural text is a pair base_one / base_other filled with :count. A lone
-  // "_other" is an ordinary key (address.label_other), so pairs start at "_one".
+  // "_other" is an ordinary key (address.label_other), and so is a lone "_one" that counts nothing
+  // (item.choose_one): a pair starts at a "_one" that has its "_other" or fills in the count.
   test('every plural key comes with both forms, each filled with the count', () => {
     const bases = Object.keys(english)
       .filter((k) => k.endsWith('_one'))
-      .map((k) => k.slice(0, -'_one'.length));
+      .map((k) => k.slice(0, -'_one'.length))
+      .filter((b) => `${b}_other` in english || placeholders(String(english[`${b}_one`])).includes(':count'));
     expect(bases.length).toBeGreaterThan(0);
     const forms = bases.flatMap((b) => [`${b}_one`, `${b}_other`]);
     expect(forms.filter((k) => !(k in english))).toEqual([]);
