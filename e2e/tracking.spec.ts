@@ -159,3 +159,15 @@ test('reorder of a past order with a dish no longer on the menu: the toast count
   expect(cart.restaurant?.id).toBe(2);
   expect(cart.lines?.map((line) => line.quantity)).toEqual([2, 2]);
 });
+
+test('from the orders tab: an open order has its track button, a rateable one its rate button that opens the order', async ({ page, openApp }) => {
+  await signedIn(page);
+  await openApp();
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await expect(shown(page.getByRole('button', { name: 'Track' })).first()).toBeVisible();
+  await expectAccessible(page, 'orders tab');
+  await shown(page.getByRole('button', { name: 'Rate', exact: true })).first().click();
+  await expect(shown(page.getByText('How was your order?'))).toBeVisible();
+  // Opened from the list, the order is not watched changing: no rate sheet by itself.
+  await expect(shown(page.getByRole('button', { name: 'Send rating' }))).toBeHidden();
+});
