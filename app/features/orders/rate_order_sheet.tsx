@@ -41,8 +41,9 @@ function RateOrderSheet({ sheet, order }: Props) {
       return;
     }
     if (!sheet.isOpen) return;
-    Toast.show(t('rate.thanks'));
+    // Closed first, so the thanks show on the screen beneath.
     sheet.close(true);
+    Toast.show(t('rate.thanks'));
   };
 
   return (
