@@ -65,6 +65,13 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   { path: '/restaurants', reach: (page) => tap(shown(page.getByRole('button', { name: 'Search restaurants or dishes' }))) },
   {
+    path: '/favorites',
+    reach: async (page) => {
+      await tap(page.getByRole('tab', { name: 'Profile' }));
+      await tap(shown(page.getByRole('button', { name: /^Favourites/ })).first());
+    },
+  },
+  {
     path: '/places/search',
     reach: async (page) => {
       await newAddress(page);

@@ -74,7 +74,7 @@ export function CouponsScreen({ route }: Props) {
         }
       >
         {coupons.map((coupon, i) => (
-          <View key={`${coupon.code}-${i}`} style={i > 0 ? styles.gap : null}>
+          <View key={`${coupon.code}-${i}`} testID="coupon-card" style={i > 0 ? styles.gap : null}>
             <RowBoundary resetKey={coupon}>
               <CouponCard coupon={coupon} highlighted={wanted !== null && coupon.code === wanted} />
             </RowBoundary>

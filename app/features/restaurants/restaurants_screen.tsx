@@ -188,6 +188,7 @@ export function RestaurantsScreen({ route }: Props) {
       <View style={[styles.divider, { backgroundColor: dn.line }]} />
       <PagedList<Restaurant>
         {...restaurants}
+        testID="restaurants-list"
         keyOf={(restaurant) => String(restaurant.id)}
         itemBuilder={(restaurant) => <RestaurantCard restaurant={restaurant} />}
         retryLabel={t('common.retry')}
