@@ -21,8 +21,8 @@ async function token(): Promise<string> {
 async function everyRow(query: string, t: string): Promise<{ rows: Row[]; sizes: number[] }> {
   const rows: Row[] = [];
   const sizes: number[] = [];
-  for (let page: number | null = 1; page !== null && sizes.length < 20; ) {
-    const { body } = await get<Page>(`/restaurants?${austin}&${query}&page=${page}`, t);
+  for (let page: number | null = 1; page !== null && sizes.length < 60; ) {
+    const { body }: { body: Page } = await get<Page>(`/restaurants?${austin}&${query}&page=${page}`, t);
     rows.push(...body.data);
     sizes.push(body.data.length);
     page = body.next_page;
@@ -60,6 +60,15 @@ describe('GET /restaurants', () => {
     const ratings = rows.map((r) => r.rating as number);
     expect(ratings).toEqual([...ratings].sort((a, b) => b - a));
     expect(new Set(ratings).size).toBeGreaterThan(3);
+  });
+
+  test('the long-list switch adds made-up kitchens after the catalogue, for fifty pages in all', async () => {
+    const t = await token();
+    const own = (await everyRow('sort=distance', t)).rows.length;
+    state.switches.moreRestaurants = 1000 - own;
+    const { rows, sizes } = await everyRow('sort=distance', t);
+    expect([rows.length, sizes.length]).toEqual([1000, 50]);
+    expect(new Set(rows.map((r) => r.id)).size).toBe(1000);
   });
 
   test('the delay switch holds only the answers for its search text', async () => {

@@ -20,6 +20,8 @@ import { zoneAt } from '../data/zone';
 import type { DemoState } from '../state';
 import { invalid, notFound, originOf, pageAnswer, pageOf, signedIn } from './signed_in';
 
+type Json = Record<string, unknown>;
+
 const _pageSize = 20;
 /** Restaurants deliver this far. */
 const _nearbyKm = 15;
@@ -64,6 +66,18 @@ function _searchDelay(state: DemoState, q: string): number {
   if (delay === undefined || delay === null || typeof delay.q !== 'string') return 0;
   const ms = Number(delay.ms);
   return delay.q.trim().toLowerCase() === q.toLowerCase() && Number.isFinite(ms) && ms > 0 ? Math.min(ms, 30_000) : 0;
+}
+
+/**
+ * With the switch "moreRestaurants" (a number, at most 5,000), that many made-up kitchens after the
+ * answer's own rows, copies of the catalogue's with ids from 100001, for measuring long lists.
+ */
+function _extraRows(state: DemoState, origin: string, favorites: ReadonlySet<number>, from: Point): Json[] {
+  const count = Math.min(5_000, Math.max(0, Math.floor(Number(state.switches.moreRestaurants ?? 0)) || 0));
+  return Array.from({ length: count }, (_, i) => {
+    const r = restaurants[i % restaurants.length];
+    return { ...restaurantRow(r, origin, favorites, from), id: 100_001 + i, name: `Test Kitchen ${i + 1}`, logo: null };
+  });
 }
 
 /**
@@ -116,9 +130,10 @@ export function registerRestaurants(api: Hono, state: DemoState, root: Hono): vo
       }
       if (_flag(c.req.query('offers'))) list = list.filter((r) => r.discountPercent > 0);
       const origin = originOf(c);
-      const rows = _sorted(list, c.req.query('sort') ?? 'distance', point).map((r) =>
-        restaurantRow(r, origin, customer.favorites, point),
-      );
+      const rows = [
+        ..._sorted(list, c.req.query('sort') ?? 'distance', point).map((r) => restaurantRow(r, origin, customer.favorites, point)),
+        ..._extraRows(state, origin, customer.favorites, point),
+      ];
       return c.json(pageAnswer(rows, pageOf(c), _pageSize));
     }),
   );
