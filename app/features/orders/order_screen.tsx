@@ -196,7 +196,7 @@ function LiveLayout({ order, children }: { order: Order; children: React.ReactNo
   });
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
-      <View style={[styles.map, { height: height * 0.55 }]}>
+      <View role="region" aria-label={t('order.map_legend')} style={[styles.map, { height: height * 0.55 }]}>
         <LiveMap target={orderMapCentre(order, session.point)} points={points} zoom={14} fit padding={70} />
         {legend.length > 0 ? (
           <View role="list" aria-label={t('order.map_legend')} style={[styles.legend, { backgroundColor: dn.surface }]}>
@@ -214,18 +214,20 @@ function LiveLayout({ order, children }: { order: Order; children: React.ReactNo
           {children}
         </View>
       </ScrollView>
-      <View style={[styles.back, { top: insets.top + 8 }]}>
-        <DnIconButton
-          icon={I18nManager.getConstants().isRTL ? 'arrow-forward' : 'arrow-back'}
-          onPress={() => void pop()}
-          semanticLabel={tOr('common.back', 'Back')}
-          size={46}
-        />
-      </View>
-      <View role="banner" style={[styles.chip, { top: insets.top + 8, backgroundColor: dn.surface }]}>
-        <Text accessibilityRole="header" numberOfLines={1} style={DunrelFonts.withWeight(text.titleMedium, 700)}>
-          {t('order.title_number', { number: order.number })}
-        </Text>
+      <View role="banner" pointerEvents="box-none" style={[styles.topBar, { height: insets.top + 62 }]}>
+        <View style={[styles.back, { top: insets.top + 8 }]}>
+          <DnIconButton
+            icon={I18nManager.getConstants().isRTL ? 'arrow-forward' : 'arrow-back'}
+            onPress={() => void pop()}
+            semanticLabel={tOr('common.back', 'Back')}
+            size={46}
+          />
+        </View>
+        <View style={[styles.chip, { top: insets.top + 8, backgroundColor: dn.surface }]}>
+          <Text accessibilityRole="header" numberOfLines={1} style={DunrelFonts.withWeight(text.titleMedium, 700)}>
+            {t('order.title_number', { number: order.number })}
+          </Text>
+        </View>
       </View>
     </View>
   );
@@ -425,6 +427,7 @@ const styles = StyleSheet.create({
     boxShadow: `0px -4px 16px ${ColorMath.withAlpha(DunrelFixed.black, 0.12)}`,
   },
   handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginBottom: 12 },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   back: { position: 'absolute', start: 12 },
   chip: { position: 'absolute', start: 68, end: 16, alignSelf: 'flex-start', borderRadius: 23, paddingHorizontal: 16, paddingVertical: 12, boxShadow: `0px 2px 8px ${ColorMath.withAlpha(DunrelFixed.black, 0.12)}` },
   row: { flexDirection: 'row', alignItems: 'center' },
