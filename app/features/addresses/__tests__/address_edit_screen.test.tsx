@@ -1,62 +1,27 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import en from '@assets/i18n/en.json';
-import { Locator, type LocationPlatform } from '@kit/location/locator';
 import { AddressEditScreen, firstFreeLabel } from '@app/features/addresses/address_edit_screen';
 import { openAddressEditor } from '@app/features/addresses/open_address_editor';
 import { PinPickerScreen } from '@app/features/places/pin_picker_screen';
 import { Address } from '@app/models/address';
 import type { Session } from '@app/state/session';
+import { heldDevice, restoreLocatorAfterEach } from '@app/test_support/fake_device';
 import type { FakeReply } from '@app/test_support/fake_routes';
 import { renderCustomer } from '@app/test_support/render_customer';
-import { navigatorKey, push, type RootStackParamList } from '@app/util/navigation';
+import { ScreenStack } from '@app/test_support/screen_stack';
+import { navigatorKey, push } from '@app/util/navigation';
 
 jest.mock('@kit/map/dn_map', () => jest.requireActual('@kit/map/dn_map.web'));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const road = <ScreenStack screens={{ AddressEdit: AddressEditScreen, PinPicker: PinPickerScreen }} />;
 
-function Road() {
-  return (
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator initialRouteName="Gate" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Gate">{() => <Text>home shell</Text>}</Stack.Screen>
-        <Stack.Screen name="AddressEdit" component={AddressEditScreen} />
-        <Stack.Screen name="PinPicker" component={PinPickerScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-const shared = Locator.shared;
-afterEach(() => {
-  Locator.shared = shared;
-});
-
-/** A device whose position arrives when the test says; `never` keeps it waiting. */
-function heldDevice() {
-  let answer!: (coords: { latitude: number; longitude: number }) => void;
-  const fix = new Promise<{ coords: { latitude: number; longitude: number }; timestamp: number }>((resolve) => {
-    answer = (coords) => resolve({ coords, timestamp: Date.now() });
-  });
-  const granted = { status: 'granted', canAskAgain: true, granted: true, expires: 'never' };
-  const platform = {
-    hasServicesEnabledAsync: async () => true,
-    getForegroundPermissionsAsync: async () => granted,
-    requestForegroundPermissionsAsync: async () => granted,
-    getCurrentPositionAsync: () => fix,
-    getLastKnownPositionAsync: async () => null,
-  } as unknown as LocationPlatform;
-  Locator.shared = new Locator(platform, { openLocation: async () => {}, openApp: async () => {} });
-  return { arrive: (latitude: number, longitude: number) => act(async () => answer({ latitude, longitude })) };
-}
+restoreLocatorAfterEach();
 
 type Options = Parameters<typeof renderCustomer>[1];
 
 async function openEditor(address: Address | null, options: Options = {}) {
-  const view = await renderCustomer(<Road />, { loadCustomer: true, ...options });
+  const view = await renderCustomer(road, { loadCustomer: true, ...options });
   let result: Address | undefined | 'open' = 'open';
   await act(async () => {
     void openAddressEditor(address).then((saved) => {
@@ -190,7 +155,7 @@ describe('editing', () => {
   });
 
   test('opened by its id alone (a reload), it names the address from the saved list and edits it', async () => {
-    const view = await renderCustomer(<Road />);
+    const view = await renderCustomer(road);
     expect(view.session.addresses).toEqual([]);
     await act(async () => {
       void push('AddressEdit', { id: 12 });

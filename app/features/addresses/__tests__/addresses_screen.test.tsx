@@ -1,56 +1,27 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import en from '@assets/i18n/en.json';
-import { Locator, type LocationPlatform } from '@kit/location/locator';
 import { AddressEditScreen } from '@app/features/addresses/address_edit_screen';
 import { AddressesScreen } from '@app/features/addresses/addresses_screen';
 import { showAddressPicker } from '@app/features/addresses/show_address_picker';
 import { Address } from '@app/models/address';
 import type { Session } from '@app/state/session';
+import { deviceAt, restoreLocatorAfterEach } from '@app/test_support/fake_device';
 import type { FakeReply } from '@app/test_support/fake_routes';
 import { renderCustomer } from '@app/test_support/render_customer';
-import { navigatorKey, push, type RootStackParamList } from '@app/util/navigation';
+import { ScreenStack } from '@app/test_support/screen_stack';
+import { push } from '@app/util/navigation';
 
 jest.mock('@kit/map/dn_map', () => jest.requireActual('@kit/map/dn_map.web'));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const road = <ScreenStack screens={{ Addresses: AddressesScreen, AddressEdit: AddressEditScreen }} />;
 
-function Road() {
-  return (
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator initialRouteName="Gate" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Gate">{() => <Text>home shell</Text>}</Stack.Screen>
-        <Stack.Screen name="Addresses" component={AddressesScreen} />
-        <Stack.Screen name="AddressEdit" component={AddressEditScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-const shared = Locator.shared;
-afterEach(() => {
-  Locator.shared = shared;
-});
-
-function deviceAt(latitude: number, longitude: number): void {
-  const granted = { status: 'granted', canAskAgain: true, granted: true, expires: 'never' };
-  const platform = {
-    hasServicesEnabledAsync: async () => true,
-    getForegroundPermissionsAsync: async () => granted,
-    requestForegroundPermissionsAsync: async () => granted,
-    getCurrentPositionAsync: async () => ({ coords: { latitude, longitude }, timestamp: Date.now() }),
-    getLastKnownPositionAsync: async () => null,
-  } as unknown as LocationPlatform;
-  Locator.shared = new Locator(platform, { openLocation: async () => {}, openApp: async () => {} });
-}
+restoreLocatorAfterEach();
 
 type Options = Parameters<typeof renderCustomer>[1];
 
 async function openList(options: Options = {}) {
-  const view = await renderCustomer(<Road />, { loadCustomer: true, ...options });
+  const view = await renderCustomer(road, { loadCustomer: true, ...options });
   await act(async () => {
     void push('Addresses');
   });
@@ -113,7 +84,7 @@ describe('AddressesScreen', () => {
 
 describe('the address sheet', () => {
   test('without saved addresses it offers the position and the add button, but no way to manage', async () => {
-    const view = await renderCustomer(<Road />, { prepare: (session: Session) => session.setAddresses([]) });
+    const view = await renderCustomer(road, { prepare: (session: Session) => session.setAddresses([]) });
     await act(async () => {
       void showAddressPicker(view.session);
     });
@@ -126,7 +97,7 @@ describe('the address sheet', () => {
 
   test('an address added from the sheet becomes the delivery address, though neither first nor default', async () => {
     deviceAt(30.29, -97.76);
-    const view = await renderCustomer(<Road />, { loadCustomer: true });
+    const view = await renderCustomer(road, { loadCustomer: true });
     let closed = false;
     await act(async () => {
       void showAddressPicker(view.session).then(() => (closed = true));

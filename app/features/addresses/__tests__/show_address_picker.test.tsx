@@ -2,27 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import en from '@assets/i18n/en.json';
-import { Locator, type LocationPlatform } from '@kit/location/locator';
+import { deviceAt, restoreLocatorAfterEach } from '@app/test_support/fake_device';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { showAddressPicker } from '@app/features/addresses/show_address_picker';
 
-const shared = Locator.shared;
-afterEach(() => {
-  Locator.shared = shared;
-});
-
-/** A device that answers with one position at once. */
-function deviceAt(latitude: number, longitude: number): Locator {
-  const granted = { status: 'granted', canAskAgain: true, granted: true, expires: 'never' };
-  const platform = {
-    hasServicesEnabledAsync: async () => true,
-    getForegroundPermissionsAsync: async () => granted,
-    requestForegroundPermissionsAsync: async () => granted,
-    getCurrentPositionAsync: async () => ({ coords: { latitude, longitude }, timestamp: Date.now() }),
-    getLastKnownPositionAsync: async () => null,
-  } as unknown as LocationPlatform;
-  return new Locator(platform, { openLocation: async () => {}, openApp: async () => {} });
-}
+restoreLocatorAfterEach();
 
 /** Lets the sheet's closing animation end. */
 const animationsEnd = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
@@ -52,7 +36,7 @@ describe('showAddressPicker', () => {
   });
 
   test('the current location takes the device position and delivers there', async () => {
-    Locator.shared = deviceAt(30.27, -97.74);
+    deviceAt(30.27, -97.74);
     const { session, isClosed } = await openPicker();
     await fireEvent.press(screen.getByRole('radio', { name: en['places.use_current'] }));
     await animationsEnd();

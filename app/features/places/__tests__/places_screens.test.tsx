@@ -1,38 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import en from '@assets/i18n/en.json';
-import { Locator, type LocationPlatform } from '@kit/location/locator';
 import { PickedPlace } from '@app/features/places/picked_place';
 import { PinPickerScreen } from '@app/features/places/pin_picker_screen';
 import { PlaceSearchScreen } from '@app/features/places/place_search_screen';
+import { deviceAt, restoreLocatorAfterEach } from '@app/test_support/fake_device';
 import type { FakeReply } from '@app/test_support/fake_routes';
 import { renderCustomer } from '@app/test_support/render_customer';
+import { ScreenStack } from '@app/test_support/screen_stack';
 import { navigatorKey, push, type RootStackParamList } from '@app/util/navigation';
 
 // The browser's map is ours and takes drags in tests as in the browser.
 jest.mock('@kit/map/dn_map', () => jest.requireActual('@kit/map/dn_map.web'));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+restoreLocatorAfterEach();
 
-const sharedLocator = Locator.shared;
-afterEach(() => {
-  Locator.shared = sharedLocator;
-});
-
-function Road() {
-  return (
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator initialRouteName="Gate" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Gate">{() => <Text>home shell</Text>}</Stack.Screen>
-        <Stack.Screen name="PlaceSearch" component={PlaceSearchScreen} />
-        <Stack.Screen name="PinPicker" component={PinPickerScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const road = <ScreenStack screens={{ PlaceSearch: PlaceSearchScreen, PinPicker: PinPickerScreen }} />;
 
 /** An answer the test lets arrive when it wants. */
 function held() {
@@ -46,7 +29,7 @@ const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout
 type Options = Parameters<typeof renderCustomer>[1];
 
 async function open<N extends 'PinPicker' | 'PlaceSearch'>(name: N, params: RootStackParamList[N], options: Options = {}) {
-  const view = await renderCustomer(<Road />, { loadCustomer: true, ...options });
+  const view = await renderCustomer(road, { loadCustomer: true, ...options });
   let result: PickedPlace | undefined | 'open' = 'open';
   await act(async () => {
     void (push as (n: N, p: RootStackParamList[N]) => Promise<PickedPlace | undefined>)(name, params).then((place) => {
@@ -132,15 +115,7 @@ describe('PinPickerScreen', () => {
   });
 
   test('the my-location button moves the map to the device and names that point', async () => {
-    const granted = { status: 'granted', canAskAgain: true, granted: true, expires: 'never' };
-    const platform = {
-      hasServicesEnabledAsync: async () => true,
-      getForegroundPermissionsAsync: async () => granted,
-      requestForegroundPermissionsAsync: async () => granted,
-      getCurrentPositionAsync: async () => ({ coords: { latitude: 30.29, longitude: -97.76 }, timestamp: Date.now() }),
-      getLastKnownPositionAsync: async () => null,
-    } as unknown as LocationPlatform;
-    Locator.shared = new Locator(platform, { openLocation: async () => {}, openApp: async () => {} });
+    deviceAt(30.29, -97.76);
     const view = await open('PinPicker', pickerAt('Start'), { routes: { 'GET /places/reverse': { status: 200, body: { address: 'Where I am' } } } });
     await fireEvent.press(screen.getByRole('button', { name: en['places.use_current'] }));
     await waitFor(() => expect(field().props.value).toBe('Where I am'));
