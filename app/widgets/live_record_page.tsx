@@ -2,13 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { useDunrel } from '@kit/theme/dunrel_context';
-import { ErrorState } from '@kit/widgets/states/error_state';
-import { LoadingState } from '@kit/widgets/states/loading_state';
 import type { PolledQuery } from '@app/api/use_polled_query';
 import { RowBoundary } from './row_boundary';
 import { TopBar } from './top_bar';
+import { FirstLoadState } from './load_error_state';
 
 type Props<T> = {
   title: string;
@@ -22,7 +20,6 @@ type Props<T> = {
  * record is known, the newest load's failure with a retry, or a spinner while the first load runs.
  */
 export function LiveRecordPage<T>({ title, live, children }: Props<T>) {
-  const { t } = useDunrelScope();
   const { dn } = useDunrel();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
@@ -45,18 +42,8 @@ export function LiveRecordPage<T>({ title, live, children }: Props<T>) {
         <RowBoundary resetKey={record}>{children(record)}</RowBoundary>
       </ScrollView>
     );
-  } else if (live.error !== null) {
-    body = (
-      <ErrorState
-        error={live.error}
-        retryLabel={t('common.retry')}
-        onRetry={() => void live.refresh()}
-        offlineTitle={t('common.offline_title')}
-        offlineMessage={t('common.offline_message')}
-      />
-    );
   } else {
-    body = <LoadingState />;
+    body = <FirstLoadState error={live.error} onRetry={() => void live.refresh()} />;
   }
 
   return (

@@ -8,12 +8,12 @@ import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey, typ
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
-import { ErrorState } from '@kit/widgets/states/error_state';
 import { LoadingState } from '@kit/widgets/states/loading_state';
 import { pagedQueryOptions, type PageLoader, type PageOf } from '@app/api/paged_source';
 import { PagedListRefresh } from './paged_list_refresh';
 import { RowBoundary } from './row_boundary';
 import { safeKey } from './safe_key';
+import { LoadErrorState } from './load_error_state';
 
 export type { PageLoader, PageOf } from '@app/api/paged_source';
 
@@ -212,13 +212,7 @@ export function PagedList<T>(props: Props<T>) {
     }
     if (isPageOneError) {
       return (
-        <ErrorState
-          error={query.error}
-          retryLabel={retryLabel}
-          onRetry={() => void reload()}
-          offlineTitle={t('common.offline_title')}
-          offlineMessage={t('common.offline_message')}
-        />
+        <LoadErrorState error={query.error} retryLabel={retryLabel} onRetry={() => void reload()} />
       );
     }
     return emptyBuilder();

@@ -5,7 +5,6 @@ import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { EmptyState } from '@kit/widgets/states/empty_state';
-import { ErrorState } from '@kit/widgets/states/error_state';
 import { LoadingState } from '@kit/widgets/states/loading_state';
 import { useAddressesQuery } from '@app/api/addresses';
 import { useSession } from '@app/state/use_customer_scope';
@@ -14,6 +13,7 @@ import { RowBoundary } from '@app/widgets/row_boundary';
 import { TopBar } from '@app/widgets/top_bar';
 import { AddressCard } from './address_card';
 import { openAddressEditor } from './open_address_editor';
+import { LoadErrorState } from '@app/widgets/load_error_state';
 
 /**
  * The customer's saved addresses: the session's list, fetched afresh on opening and on refresh,
@@ -33,13 +33,7 @@ export function AddressesScreen() {
   if (list.length === 0 && load.isFetching) body = <LoadingState />;
   else if (list.length === 0 && load.isError) {
     body = (
-      <ErrorState
-        error={load.error}
-        retryLabel={t('common.retry')}
-        onRetry={reload}
-        offlineTitle={t('common.offline_title')}
-        offlineMessage={t('common.offline_message')}
-      />
+      <LoadErrorState error={load.error} onRetry={reload} />
     );
   } else if (list.length > 0) {
     body = (

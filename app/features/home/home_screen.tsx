@@ -35,6 +35,7 @@ import type { HomeSliver } from './home_sliver';
 import { ActiveBanner } from './active_banner';
 import { rideSlivers } from './ride_view';
 import { useHomeFeed } from './use_home_feed';
+import { LoadErrorState } from '@app/widgets/load_error_state';
 
 // Fixed colours of the header: the same dark green panel in both themes.
 const _panel = DunrelFixed.brandGreen;
@@ -139,13 +140,7 @@ export function HomeScreen() {
         {
           key: 'error',
           node: (
-            <ErrorState
-              error={failure?.error}
-              retryLabel={t('common.retry')}
-              onRetry={() => void feed.load()}
-              offlineTitle={t('common.offline_title')}
-              offlineMessage={t('common.offline_message')}
-            />
+            <LoadErrorState error={failure?.error} onRetry={() => void feed.load()} />
           ),
         },
       ];

@@ -16,13 +16,12 @@ import { fsi } from '@kit/util/fsi';
 import { DnBackAction } from '@kit/widgets/buttons/dn_back_action';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { EmptyState } from '@kit/widgets/states/empty_state';
-import { ErrorState } from '@kit/widgets/states/error_state';
-import { LoadingState } from '@kit/widgets/states/loading_state';
 import { DnAvatar } from '@kit/widgets/surfaces/dn_avatar';
 import { chatKeys, useChatQuery, useSendMessageMutation, type ChatKind } from '@app/api/chat';
 import { useCustomerFormat } from '@app/util/format';
 import { pop, type RootStackParamList } from '@app/util/navigation';
 import { useIsShown } from '@app/util/use_is_shown';
+import { FirstLoadState } from '@app/widgets/load_error_state';
 
 type Props = {
   route: { params: RootStackParamList['Chat'] };
@@ -77,18 +76,8 @@ export function ChatScreen({ route }: Props) {
 
   const name = title.trim();
   let body;
-  if (log === null && live.error !== null) {
-    body = (
-      <ErrorState
-        error={live.error}
-        retryLabel={t('common.retry')}
-        onRetry={() => void live.refresh()}
-        offlineTitle={t('common.offline_title')}
-        offlineMessage={t('common.offline_message')}
-      />
-    );
-  } else if (log === null) {
-    body = <LoadingState />;
+  if (log === null) {
+    body = <FirstLoadState error={live.error} onRetry={() => void live.refresh()} />;
   } else if (log.messages.length === 0) {
     body = <EmptyState art="empty-box" title={t('chat.empty_title')} message={t('chat.empty_text')} compact />;
   } else {

@@ -14,8 +14,6 @@ import { Launch } from '@kit/util/launch';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
 import { Toast } from '@kit/widgets/feedback/toast';
-import { ErrorState } from '@kit/widgets/states/error_state';
-import { LoadingState } from '@kit/widgets/states/loading_state';
 import { AmountRow } from '@kit/widgets/surfaces/amount_row';
 import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
@@ -40,6 +38,7 @@ import { OrderStatusHeader } from './order_status_header';
 import { OrderTimeline } from './order_timeline';
 import { showRateOrderSheet } from './rate_order_sheet';
 import { useReorder } from './reorder';
+import { FirstLoadState } from '@app/widgets/load_error_state';
 
 type Props = {
   route: { params: RootStackParamList['Order'] };
@@ -135,17 +134,7 @@ export function OrderScreen({ route }: Props) {
     return (
       <View style={[styles.page, { backgroundColor: dn.background }]}>
         <TopBar title={number} />
-        {live.error !== null ? (
-          <ErrorState
-            error={live.error}
-            retryLabel={t('common.retry')}
-            onRetry={() => void live.refresh()}
-            offlineTitle={t('common.offline_title')}
-            offlineMessage={t('common.offline_message')}
-          />
-        ) : (
-          <LoadingState />
-        )}
+        <FirstLoadState error={live.error} onRetry={() => void live.refresh()} />
       </View>
     );
   }

@@ -14,7 +14,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { EmptyState } from '@kit/widgets/states/empty_state';
-import { ErrorState } from '@kit/widgets/states/error_state';
 import { LoadingState } from '@kit/widgets/states/loading_state';
 import { useRestaurantQuery, useRestaurantSummary } from '@app/api/restaurants';
 import type { MenuItem } from '@app/models/menu_item';
@@ -32,6 +31,7 @@ import { activeSectionAt, menuSections, sectionsToBuild, sectionTarget } from '.
 import { collapsedAt, HeaderBackdrop, headerHeight, HeaderToolbar, toolbarHeight } from './restaurant_header';
 import { RestaurantInfo } from './restaurant_info';
 import { RestaurantReviews } from './restaurant_reviews';
+import { LoadErrorState } from '@app/widgets/load_error_state';
 
 type Props = {
   route: { params: RootStackParamList['Restaurant'] };
@@ -193,13 +193,7 @@ export function RestaurantScreen({ route }: Props) {
     );
   } else if (query.error !== null && !query.isFetching) {
     content = (
-      <ErrorState
-        error={query.error}
-        retryLabel={t('common.retry')}
-        onRetry={retry}
-        offlineTitle={t('common.offline_title')}
-        offlineMessage={t('common.offline_message')}
-      />
+      <LoadErrorState error={query.error} onRetry={retry} />
     );
   } else {
     content = (

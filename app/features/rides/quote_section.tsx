@@ -7,11 +7,11 @@ import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { ActivityIndicator } from '@kit/theme/paper_parts';
 import { EmptyState } from '@kit/widgets/states/empty_state';
-import { ErrorState } from '@kit/widgets/states/error_state';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import type { RideBooking } from './use_ride_booking';
 import { VehicleCard } from './vehicle_card';
+import { LoadErrorState } from '@app/widgets/load_error_state';
 
 
 /**
@@ -78,13 +78,7 @@ export function QuoteSection({ booking }: { booking: RideBooking }) {
     );
   }
   return (
-    <ErrorState
-      error={error}
-      retryLabel={t('common.retry')}
-      onRetry={booking.requote}
-      offlineTitle={t('common.offline_title')}
-      offlineMessage={t('common.offline_message')}
-    />
+    <LoadErrorState error={error} onRetry={booking.requote} />
   );
 }
 
