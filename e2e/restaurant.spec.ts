@@ -1,26 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
-
-const api = () => process.env.DUNREL_E2E_API ?? '';
-
-/** Only what is on screen: a screen beneath another stays in the page, hidden. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-/** Opens the app signed in as the demo customer, past onboarding. */
-async function signedIn(page: Page): Promise<void> {
-  const answer = await fetch(`${api()}/__control/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ customer_id: 1 }),
-  });
-  const { token } = (await answer.json()) as { token: string };
-  await page.addInitScript((bearer) => {
-    sessionStorage.setItem('dunrel.customer.token', bearer);
-    localStorage.setItem('dunrel.customer.onboarded', 'true');
-  }, token);
-}
+import { shown, signedIn } from './support/session';
 
 const tile = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true })).first();
 const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));

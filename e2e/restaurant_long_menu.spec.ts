@@ -1,26 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './support/fixtures';
+import { signedIn } from './support/session';
 
 // A measurement, not a test: how a restaurant with 300 dishes in 15 categories opens and scrolls
 // in the browser. Skipped unless DUNREL_MEASURE is set:
 //
 //     DUNREL_MEASURE=1 npx playwright test e2e/restaurant_long_menu.spec.ts
-
-const api = () => process.env.DUNREL_E2E_API ?? '';
-
-async function signedIn(page: Page): Promise<void> {
-  const answer = await fetch(`${api()}/__control/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ customer_id: 1 }),
-  });
-  const { token } = (await answer.json()) as { token: string };
-  await page.addInitScript((bearer) => {
-    sessionStorage.setItem('dunrel.customer.token', bearer);
-    localStorage.setItem('dunrel.customer.onboarded', 'true');
-  }, token);
-}
 
 test('a menu of 300 dishes opens and scrolls', async ({ openApp, page, demo }) => {
   test.skip(!process.env.DUNREL_MEASURE, 'a measurement; set DUNREL_MEASURE to run it');
