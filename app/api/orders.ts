@@ -1,14 +1,14 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
 import type { JsonMap } from '@kit/api/json';
 import { Paged } from '@kit/models/paged';
 import { Order } from '@app/models/order';
 import { Reorder } from '@app/models/reorder';
-import { activeQueryClient, followsDataVersion } from './customer_query_scope';
+import { followsDataVersion } from './customer_query_scope';
+import { liveRecordHooks } from './live_record_hooks';
 import type { PagedSource } from './paged_source';
 import { paths } from './paths';
-import { usePolledQuery } from './use_polled_query';
 import { useApi } from './use_api';
 
 /** The cache keys of orders. */
@@ -42,40 +42,30 @@ export function isOrderClosed(order: Order): boolean {
   return !order.isOpen && !order.awaitingPayment;
 }
 
+const _live = liveRecordHooks<Order>({
+  type: Order,
+  detailKey: orderKeys.detail,
+  summaryKey: orderKeys.summary,
+  numberOf: (order) => order.number,
+  fetch: fetchOrder,
+  isClosed: isOrderClosed,
+  statusOf: (order) => order.status,
+});
+
 /**
  * Keeps the order a caller holds (a row of the orders list) in the signed-in customer's cache, so
  * the order screen it opens shows it at once. Nothing happens without a number or a cache.
  */
-export function seedOrderSummary(order: Order, client: QueryClient | null = activeQueryClient()): void {
-  const number = order.number;
-  if (client === null || number === '') return;
-  client.setQueryData(orderKeys.summary(number), order);
-}
-
-const _neverFetched = (): Promise<Order | null> => Promise.resolve(null);
+export const seedOrderSummary: (order: Order, client?: QueryClient | null) => void = _live.seedSummary;
 
 /** The summary seeded for `number`, or null; it is never fetched. */
-export function useOrderSummary(number: string): Order | null {
-  const query = useQuery({ queryKey: orderKeys.summary(number), queryFn: _neverFetched, enabled: false, staleTime: Infinity });
-  return query.data instanceof Order ? query.data : null;
-}
+export const useOrderSummary: (number: string) => Order | null = _live.useSummary;
 
 /**
  * Order `number`, polled every 4 s until it is closed, starting from a seeded summary when there is
  * one. `onStatusChange` hears of each change of status between two shown records.
  */
-export function useOrderQuery(number: string, onStatusChange: (order: Order) => void) {
-  const api = useApi();
-  const summary = useOrderSummary(number);
-  return usePolledQuery<Order>({
-    queryKey: orderKeys.detail(number),
-    queryFn: () => fetchOrder(api, number),
-    initialData: summary,
-    isClosed: isOrderClosed,
-    statusOf: (order) => order.status,
-    onStatusChange,
-  });
-}
+export const useOrderQuery = _live.useLiveQuery;
 
 /** The record's shape of an order: an object with a status and, when it names one, this number. */
 export function asOrderAnswer(answer: unknown, number: string): Order | null {

@@ -8,10 +8,10 @@ import type { LatLng } from '@kit/map/lat_lng';
 import { NearbyCar } from '@app/models/nearby_car';
 import { Ride } from '@app/models/ride';
 import { RideQuote } from '@app/models/ride_quote';
-import { activeQueryClient, followsDataVersion } from './customer_query_scope';
+import { followsDataVersion } from './customer_query_scope';
+import { liveRecordHooks } from './live_record_hooks';
 import type { PagedSource } from './paged_source';
 import { paths } from './paths';
-import { usePolledQuery } from './use_polled_query';
 import { useApi } from './use_api';
 
 /** A point as ride requests send it. */
@@ -57,37 +57,27 @@ export async function fetchNearbyCars(api: ApiClient, at: LatLng): Promise<Nearb
   return rows.filter(isJsonMap).map((row) => new NearbyCar(row));
 }
 
+const _live = liveRecordHooks<Ride>({
+  type: Ride,
+  detailKey: rideKeys.detail,
+  summaryKey: rideKeys.summary,
+  numberOf: (ride) => ride.number,
+  fetch: fetchRide,
+  isClosed: (ride) => !ride.isOpen,
+  statusOf: (ride) => ride.status,
+});
+
 /**
  * Keeps the ride a caller holds (a row of the rides list) in the signed-in customer's cache, so the
  * ride screen it opens shows it at once. Nothing happens without a number or a cache.
  */
-export function seedRideSummary(ride: Ride, client: QueryClient | null = activeQueryClient()): void {
-  const number = ride.number;
-  if (client === null || number === '') return;
-  client.setQueryData(rideKeys.summary(number), ride);
-}
-
-const _neverFetched = (): Promise<Ride | null> => Promise.resolve(null);
+export const seedRideSummary: (ride: Ride, client?: QueryClient | null) => void = _live.seedSummary;
 
 /** The summary seeded for `number`, or null; it is never fetched. */
-export function useRideSummary(number: string): Ride | null {
-  const query = useQuery({ queryKey: rideKeys.summary(number), queryFn: _neverFetched, enabled: false, staleTime: Infinity });
-  return query.data instanceof Ride ? query.data : null;
-}
+export const useRideSummary: (number: string) => Ride | null = _live.useSummary;
 
 /** Ride `number`, polled every 4 s while it is open, starting from a seeded summary when there is one. */
-export function useRideQuery(number: string, onStatusChange: (ride: Ride) => void) {
-  const api = useApi();
-  const summary = useRideSummary(number);
-  return usePolledQuery<Ride>({
-    queryKey: rideKeys.detail(number),
-    queryFn: () => fetchRide(api, number),
-    initialData: summary,
-    isClosed: (ride) => !ride.isOpen,
-    statusOf: (ride) => ride.status,
-    onStatusChange,
-  });
-}
+export const useRideQuery = _live.useLiveQuery;
 
 /**
  * The cars near `at`, loaded only when asked (`refetch`, after each feed the ride view follows).
