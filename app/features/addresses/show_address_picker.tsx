@@ -3,17 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { useDunrel } from '@kit/theme/dunrel_context';
-import { fsi } from '@kit/util/fsi';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
 import type { DnSheet } from '@kit/widgets/feedback/dn_sheet';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import type { Address } from '@app/models/address';
 import type { Session } from '@app/state/session';
-import { useCustomerFormat } from '@app/util/format';
 import { push } from '@app/util/navigation';
 import { useIsShown } from '@app/util/use_is_shown';
-import { addressIcon } from '@app/widgets/address_icon';
+import { AddressChoice } from '@app/widgets/address_choice';
 import { ChoiceTile } from '@app/widgets/choice_tile';
 import { locateWithFeedback } from '@app/widgets/locate_with_feedback';
 import { RowBoundary } from '@app/widgets/row_boundary';
@@ -107,19 +105,6 @@ function AddressPicker({ session, sheet }: _Props) {
         ) : null}
       </View>
     </ScrollView>
-  );
-}
-
-function AddressChoice({ address, selected, onPress }: { address: Address; selected: boolean; onPress: () => void }) {
-  const format = useCustomerFormat();
-  return (
-    <ChoiceTile
-      icon={addressIcon(address)}
-      title={format.addressName(address)}
-      subtitle={fsi(address.address)}
-      selected={selected}
-      onPress={onPress}
-    />
   );
 }
 

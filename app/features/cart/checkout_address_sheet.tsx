@@ -1,13 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fsi } from '@kit/util/fsi';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import type { Address } from '@app/models/address';
 import type { Session } from '@app/state/session';
-import type { CustomerFormat } from '@app/util/format';
-import { addressIcon } from '@app/widgets/address_icon';
-import { ChoiceTile } from '@app/widgets/choice_tile';
+import { AddressChoice } from '@app/widgets/address_choice';
 import { SheetTitle } from '@app/widgets/sheet_title';
 
 type Lookup = (key: string) => string;
@@ -21,7 +18,6 @@ export function showCheckoutAddressSheet(
   session: Session,
   current: Address | null,
   t: Lookup,
-  format: CustomerFormat,
 ): Promise<Address | 'add' | undefined> {
   const addresses = session.addresses;
   return showDnSheet<Address | 'add'>((sheet) => (
@@ -29,11 +25,9 @@ export function showCheckoutAddressSheet(
       <SheetTitle title={t('checkout.address_title')} />
       <View style={styles.list} accessibilityRole="radiogroup">
         {addresses.map((address) => (
-          <ChoiceTile
+          <AddressChoice
             key={address.id}
-            icon={addressIcon(address)}
-            title={format.addressName(address)}
-            subtitle={fsi(address.address)}
+            address={address}
             selected={current !== null && current.id === address.id}
             onPress={() => sheet.close(address)}
           />

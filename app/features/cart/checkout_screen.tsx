@@ -240,7 +240,7 @@ export function CheckoutScreen() {
   );
 
   const pickAddress = async () => {
-    const chosen = await showCheckoutAddressSheet(session, choicesRef.current.address, t, format);
+    const chosen = await showCheckoutAddressSheet(session, choicesRef.current.address, t);
     if (chosen === undefined || !isShown.current) return;
     const address = chosen === 'add' ? await push('AddressEdit', { id: null }) : chosen;
     if (address === undefined || address === null || !isShown.current) return;

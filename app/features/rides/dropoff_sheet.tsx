@@ -1,28 +1,23 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { fsi } from '@kit/util/fsi';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import type { Session } from '@app/state/session';
-import type { CustomerFormat } from '@app/util/format';
-import { addressIcon } from '@app/widgets/address_icon';
-import { ChoiceTile } from '@app/widgets/choice_tile';
+import { AddressChoice } from '@app/widgets/address_choice';
 import { SheetTitle } from '@app/widgets/sheet_title';
 import { PickedPlace } from '@app/features/places/picked_place';
 
 /** One of the saved addresses as the drop-off; completes with nothing when dismissed. */
-export function showDropoffSheet(session: Session, format: CustomerFormat, t: (key: string) => string): Promise<PickedPlace | undefined> {
+export function showDropoffSheet(session: Session, t: (key: string) => string): Promise<PickedPlace | undefined> {
   const addresses = session.addresses;
   return showDnSheet<PickedPlace>((sheet) => (
     <ScrollView contentContainerStyle={styles.sheet}>
       <SheetTitle title={t('ride.dropoff')} subtitle={t('ride.dropoff_hint')} />
       {addresses.length === 0 ? <EmptyState art="pin" title={t('address.empty_title')} message={t('address.empty_text')} compact /> : null}
       {addresses.map((address) => (
-        <ChoiceTile
+        <AddressChoice
           key={address.id}
-          icon={addressIcon(address)}
-          title={format.addressName(address)}
-          subtitle={fsi(address.address)}
+          address={address}
           onPress={() => sheet.close(PickedPlace.fromAddress(address))}
         />
       ))}

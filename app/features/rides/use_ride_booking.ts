@@ -76,7 +76,7 @@ export function useRideBooking(givenDropoff: PickedPlaceData | null, schedule: b
     if (chosen !== undefined) setScheduledFor(chosen === 'now' ? null : chosen);
   };
   const pickDropoff = async () => {
-    const chosen = await showDropoffSheet(session, CustomerFormat.of(app), t);
+    const chosen = await showDropoffSheet(session, t);
     if (chosen !== undefined) setDropoff(chosen);
   };
 
