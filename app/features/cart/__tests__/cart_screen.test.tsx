@@ -1,5 +1,4 @@
-import { NavigationContainer, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -9,34 +8,23 @@ import { CartLine } from '@app/models/cart_line';
 import { MenuItem } from '@app/models/menu_item';
 import { RestaurantDetail } from '@app/models/restaurant_detail';
 import { renderCustomer } from '@app/test_support/render_customer';
+import { ScreenStack } from '@app/test_support/screen_stack';
 import { navigatorKey, push, type RootStackParamList } from '@app/util/navigation';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Opened({ route }: { route: RouteProp<RootStackParamList> }) {
   return <Text>{`opened ${route.name}`}</Text>;
 }
 
-function Road() {
-  return (
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator initialRouteName="Gate" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Gate">{() => <Text>home shell</Text>}</Stack.Screen>
-        <Stack.Screen name="Restaurant" component={Opened} />
-        <Stack.Screen name="Restaurants" component={Opened} />
-        <Stack.Screen name="Cart" component={CartScreen} />
-        <Stack.Screen name="Checkout" component={Opened} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const road = (
+  <ScreenStack screens={{ Restaurant: Opened, Restaurants: Opened, Cart: CartScreen, Checkout: Opened }} />
+);
 
 const kitchen = (minOrder: number) => new RestaurantDetail({ id: 4, name: 'Noodle Bar', min_order: minOrder, menu: [] });
 const bowl = (price: number) => new MenuItem({ id: 41, name: 'Dan dan noodles', price });
 
 /** The cart screen over the routes given (names of the stack below it), the cart holding one line. */
 async function openCart(minOrder: number, price: number, below: ('Restaurant' | 'Restaurants')[] = []) {
-  const view = await renderCustomer(<Road />, { prepare: (s) => s.cart.add(kitchen(minOrder), CartLine.of(bowl(price), [], null, 1)) });
+  const view = await renderCustomer(road, { prepare: (s) => s.cart.add(kitchen(minOrder), CartLine.of(bowl(price), [], null, 1)) });
   for (const name of [...below, 'Cart'] as const) {
     await act(async () => {
       if (name === 'Restaurant') void push('Restaurant', { id: 4 } as RootStackParamList['Restaurant']);

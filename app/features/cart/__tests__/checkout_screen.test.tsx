@@ -1,5 +1,4 @@
-import { NavigationContainer, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getRandomValues } from 'expo-crypto';
 import { webcrypto } from 'node:crypto';
@@ -13,6 +12,7 @@ import { MenuItem } from '@app/models/menu_item';
 import { RestaurantDetail } from '@app/models/restaurant_detail';
 import type { Session } from '@app/state/session';
 import { renderCustomer } from '@app/test_support/render_customer';
+import { ScreenStack } from '@app/test_support/screen_stack';
 import { navigatorKey, push, type RootStackParamList } from '@app/util/navigation';
 import { demoConfig } from '../../../../devserver/data/config';
 
@@ -22,26 +22,14 @@ jest.mocked(getRandomValues).mockImplementation((bytes) => {
   return bytes;
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function Opened({ route }: { route: RouteProp<RootStackParamList> }) {
   return <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
 }
 
 /** The home, the cart and checkout on the app's navigator, with stand-ins for what checkout opens. */
-function Road() {
-  return (
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator initialRouteName="Gate" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Gate">{() => <Text>home shell</Text>}</Stack.Screen>
-        <Stack.Screen name="Cart" component={CartScreen} />
-        <Stack.Screen name="Checkout" component={CheckoutScreen} />
-        <Stack.Screen name="Order" component={Opened} />
-        <Stack.Screen name="Restaurant" component={Opened} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const road = (
+  <ScreenStack screens={{ Cart: CartScreen, Checkout: CheckoutScreen, Order: Opened, Restaurant: Opened }} />
+);
 
 const barrio = new RestaurantDetail({ id: 1, name: 'Barrio Taco Co.', offers_delivery: true, offers_pickup: true, min_order: 10, menu: [] });
 const brisket = new MenuItem({ id: 101, name: 'Brisket taco', price: 5.5 });
@@ -56,7 +44,7 @@ type Options = Parameters<typeof renderCustomer>[1];
 
 /** Opens the cart, then checkout, signed in with the demo customer's addresses loaded. */
 async function openCheckout(options: Options = {}) {
-  const view = await renderCustomer(<Road />, { loadCustomer: true, prepare: fill, ...options });
+  const view = await renderCustomer(road, { loadCustomer: true, prepare: fill, ...options });
   await act(async () => {
     void push('Cart');
   });
