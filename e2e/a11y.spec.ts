@@ -5,6 +5,7 @@ import { expectAccessible, smallTargets } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/screens';
 import { shown, signedIn } from './support/session';
+import { walletAndProfileTabs } from './support/tabs';
 
 async function back(page: Page): Promise<void> {
   await shown(page.getByRole('button', { name: 'Back' })).click();
@@ -96,13 +97,7 @@ test('the signed-in screens scan clean', async ({ openApp, page }) => {
   await expectAccessible(page, 'ride');
   await back(page);
 
-  await page.getByRole('tab', { name: 'Wallet' }).click();
-  await expect(shown(page.getByText('$24.50')).first()).toBeVisible();
-  await expectAccessible(page, 'wallet');
-
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await expect(shown(page.getByText('Maya Brooks')).first()).toBeVisible();
-  await expectAccessible(page, 'profile');
+  await walletAndProfileTabs(page);
 
   await shown(page.getByRole('button', { name: 'Coupons' })).click();
   await expect(shown(page.getByText('TACO20')).first()).toBeVisible();

@@ -4,6 +4,7 @@ import { expectAccessible } from './support/a11y';
 import { expect, test, type DemoServer } from './support/fixtures';
 import { home } from './support/screens';
 import { api, shown, signedIn } from './support/session';
+import { walletAndProfileTabs } from './support/tabs';
 
 /** The demo customer's default address, and the settings' map centre. */
 const homeAddress = { lat: '30.2501', lng: '-97.7496' };
@@ -141,12 +142,7 @@ test('the tabs open orders, wallet and profile and keep each as it was left', as
 
   await expectAccessible(page, 'orders');
 
-  await page.getByRole('tab', { name: 'Wallet' }).click();
-  await expect(shown(page.getByText('$24.50')).first()).toBeVisible();
-  await expectAccessible(page, 'wallet');
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await expect(shown(page.getByText('Maya Brooks')).first()).toBeVisible();
-  await expectAccessible(page, 'profile');
+  await walletAndProfileTabs(page);
 
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(nearYou(page)).toBeVisible();
