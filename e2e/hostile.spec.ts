@@ -315,12 +315,15 @@ async function runLane(browser: Browser, endpoints: readonly Endpoint[]): Promis
 }
 
 // One test for the whole table, so the figure covers every case in one run.
-test('the app holds up whichever endpoint the server mangles, however it does', async ({ browser }) => {
+test('the app holds up whichever endpoint the server mangles, however it does', async ({ playwright }, testInfo) => {
   test.setTimeout(Math.ceil(ENDPOINTS.length / _lanes) * MODES.length * 15_000);
   const lanes = Array.from({ length: _lanes }, (_, lane) => ENDPOINTS.filter((_endpoint, i) => i % _lanes === lane));
+  // The matrix has a browser of its own: a page it leaves stuck cannot reach the tests after it.
+  const browser = await playwright.chromium.launch(testInfo.project.use.launchOptions);
   try {
     await Promise.all(lanes.map((endpoints) => runLane(browser, endpoints)));
   } finally {
+    await within(browser.close().catch(() => undefined), 10_000, undefined);
     const crashes = outcomes.filter(({ outcome }) => outcome.crash !== null);
     const freezes = outcomes.filter(({ outcome }) => outcome.freeze !== null);
     const lines = [

@@ -2,6 +2,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
 import { Paged } from '@kit/models/paged';
+import { readOr } from '@app/models/read_or';
 import type { LatLng } from '@kit/map/lat_lng';
 import { Restaurant } from '@app/models/restaurant';
 import { RestaurantDetail } from '@app/models/restaurant_detail';
@@ -99,7 +100,12 @@ export async function fetchRestaurantsPage(api: ApiClient, at: LatLng, search: R
     offers: search.offers ? true : null,
     page,
   });
-  return Paged.fromJson(json, (row) => new Restaurant(row));
+  const found = Paged.fromJson(json, (row) => new Restaurant(row));
+  // A restaurant whose name cannot be read cannot be shown or opened: it counts as missing.
+  return new Paged(
+    found.items.filter((restaurant) => readOr(() => typeof restaurant.name === 'string', false)),
+    found.nextPage,
+  );
 }
 
 /**
