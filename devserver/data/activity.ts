@@ -1,5 +1,5 @@
 import type { DemoState } from '../state';
-import { restaurantById } from './catalog';
+import { restaurantById, type DemoRestaurant } from './catalog';
 import { DEMO_CUSTOMER_ID } from './customers';
 import { encodePolyline, kmBetween, streetRoute, type Point } from './geo';
 import { menuOf } from './menus';
@@ -129,15 +129,7 @@ function _order(spec: _OrderSpec): Json {
     tip,
     total,
     items: lines,
-    restaurant: {
-      id: restaurant.id,
-      name: restaurant.name,
-      logo: null,
-      art: restaurant.art,
-      phone: restaurant.phone,
-      lat: restaurant.at.lat,
-      lng: restaurant.at.lng,
-    },
+    restaurant: orderRestaurant(restaurant),
     lat: pickup ? null : to.lat,
     lng: pickup ? null : to.lng,
     address: pickup ? null : to.address,
@@ -362,4 +354,17 @@ export function activityOf(state: DemoState, customerId: number): CustomerActivi
 /** Whether an order still belongs on the home screen's banner. */
 export function orderInProgress(order: Json): boolean {
   return order.is_open === true || order.status === 'pending_payment';
+}
+
+/** The restaurant as an order names it. */
+export function orderRestaurant(restaurant: DemoRestaurant) {
+  return {
+    id: restaurant.id,
+    name: restaurant.name,
+    logo: null,
+    art: restaurant.art,
+    phone: restaurant.phone,
+    lat: restaurant.at.lat,
+    lng: restaurant.at.lng,
+  };
 }

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { activityOf } from '../data/activity';
+import { activityOf, orderRestaurant } from '../data/activity';
 import { isRefusal, priceCart, type PricedCart } from '../data/checkout';
 import type { DemoCustomer } from '../data/customers';
 import type { DemoState } from '../state';
@@ -45,15 +45,7 @@ function _order(number: string, priced: PricedCart, body: Json, status: string):
     payment_status: method === 'wallet' ? 'paid' : 'pending',
     ...Object.fromEntries(['subtotal', 'discount', 'coupon_discount', 'delivery_fee', 'service_fee', 'tax', 'tip', 'total'].map((k) => [k, quote[k]])),
     items: priced.lines,
-    restaurant: {
-      id: restaurant.id,
-      name: restaurant.name,
-      logo: null,
-      art: restaurant.art,
-      phone: restaurant.phone,
-      lat: restaurant.at.lat,
-      lng: restaurant.at.lng,
-    },
+    restaurant: orderRestaurant(restaurant),
     lat: address === null ? null : address.lat,
     lng: address === null ? null : address.lng,
     address: address === null ? null : address.address,

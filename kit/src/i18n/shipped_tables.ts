@@ -1,11 +1,13 @@
 import en from '@assets/i18n/en.json';
 
+import { shippedTableLookup, type TableLoader } from './shipped_table_lookup';
+
 /**
  * The text tables that ship with the app, by language code. English is read at start (every other language
  * falls back on it); each other table is read when its language is chosen. The bundler only packs files it
  * can see, so every table is named here. In the browser each table is a file of its own (shipped_tables.web.ts).
  */
-const _loaders: Readonly<Record<string, () => Promise<unknown>>> = Object.freeze({
+const _loaders: Readonly<Record<string, TableLoader>> = Object.freeze({
   en: async () => en,
   ar: async () => require('@assets/i18n/ar.json') as unknown,
   fr: async () => require('@assets/i18n/fr.json') as unknown,
@@ -16,18 +18,10 @@ const _loaders: Readonly<Record<string, () => Promise<unknown>>> = Object.freeze
   ur: async () => require('@assets/i18n/ur.json') as unknown,
 });
 
-/** The languages that ship a table. */
-export const shippedCodes: readonly string[] = Object.keys(_loaders);
+const _lookup = shippedTableLookup(_loaders);
 
-/**
- * The shipped table of `code`, or undefined for a language that ships none (inherited names such as
- * "constructor" are no language) or whose table could not be loaded.
- */
-export async function shippedTable(code: string): Promise<unknown> {
-  if (!Object.prototype.hasOwnProperty.call(_loaders, code)) return undefined;
-  try {
-    return await _loaders[code]();
-  } catch {
-    return undefined;
-  }
-}
+/** The languages that ship a table. */
+export const shippedCodes: readonly string[] = _lookup.shippedCodes;
+
+/** The shipped table of `code`, or undefined for a language that ships none or whose table could not be loaded. */
+export const shippedTable: (code: string) => Promise<unknown> = _lookup.shippedTable;
