@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isJsonMap, type JsonMap } from '@kit/api/json';
-import { asInt } from '@kit/models/as_int';
 import { Observable } from '@kit/util/observable';
 import { uuidV4 } from '@kit/util/uuid_v4';
 import { CartLine, maxLineQuantity } from '@app/models/cart_line';
@@ -113,7 +112,7 @@ export class Cart extends Observable {
   }
 
   belongsTo(restaurantId: number): boolean {
-    return this._restaurant !== null && asInt(this._restaurant.json.id) === restaurantId;
+    return this._restaurant !== null && this._restaurant.id === restaurantId;
   }
 
   /** The cart holds lines of another restaurant. */
@@ -132,7 +131,7 @@ export class Cart extends Observable {
    */
   add(detail: RestaurantDetail, line: CartLine): void {
     if (!(line.quantity > 0)) return;
-    if (!this.belongsTo(asInt(detail.json.id))) this._lines = [];
+    if (!this.belongsTo(detail.id)) this._lines = [];
     this._restaurant = _snapshot(detail);
     const key = line.key;
     const index = this._lines.findIndex((existing) => existing.key === key);

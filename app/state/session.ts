@@ -9,7 +9,6 @@ import { Observable, ObservableValue } from '@kit/util/observable';
 import { paths } from '@app/api/paths';
 import { Address } from '@app/models/address';
 import { InboxPage } from '@app/models/inbox_page';
-import { asBool } from '@app/models/json_readers';
 import { Me } from '@app/models/me';
 import { readOr } from '@app/models/read_or';
 import type { Restaurant } from '@app/models/restaurant';
@@ -306,7 +305,7 @@ export class Session extends Observable {
       const chosen = list.find((address) => address.id === this._addressId);
       if (chosen !== undefined) return chosen;
     }
-    return list.find((address) => asBool(address.json.is_default)) ?? list[0] ?? null;
+    return list.find((address) => address.isDefault) ?? list[0] ?? null;
   }
 
   /** Where lists, searches and the home feed are centred: the delivery address, the device or the map centre. */
@@ -343,7 +342,7 @@ export class Session extends Observable {
       at >= 0
         ? this._addresses.map((existing, i) => (i === at ? address : existing))
         : [address, ...this._addresses];
-    if (asBool(address.json.is_default)) {
+    if (address.isDefault) {
       list = list.map((existing) =>
         existing === address || existing.id === id ? existing : new Address({ ...existing.json, is_default: false }),
       );
@@ -368,7 +367,7 @@ export class Session extends Observable {
   // Favourites -------------------------------------------------------------------------------
 
   isFavorite(restaurant: Restaurant): boolean {
-    return this._favorites.get(asInt(restaurant.json.id)) ?? restaurant.isFavorite;
+    return this._favorites.get(restaurant.id) ?? restaurant.isFavorite;
   }
 
   /**
