@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/kit', '<rootDir>/app', '<rootDir>/devserver'],
+  // A test's first render loads the views it draws; on a loaded machine that alone can pass 5 s.
+  testTimeout: 15_000,
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   moduleNameMapper: {
     '^@kit/(.*)$': '<rootDir>/kit/src/$1',
