@@ -20,6 +20,11 @@ export async function fetchInboxPage(api: ApiClient, page: number): Promise<Page
   return new Paged<InboxEntry>(answer.items, answer.nextPage);
 }
 
+/** GET "/inbox" (its first page) for the unread count. */
+export async function fetchUnreadCount(api: ApiClient): Promise<number> {
+  return new InboxPage(await api.getMap('/inbox')).unread;
+}
+
 /** The notices for a paged list. */
 export function useInboxPages(): PagedSource<InboxEntry> {
   const api = useApi();

@@ -1,14 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isJsonMap, type JsonMap } from '@kit/api/json';
+import type { JsonMap } from '@kit/api/json';
 import type { AppState } from '@kit/app_state/app_state';
 import type { Settings } from '@kit/config/settings';
 import { LatLng } from '@kit/map/lat_lng';
 import { asInt } from '@kit/models/as_int';
 import { Observable, ObservableValue } from '@kit/util/observable';
+import { fetchAddresses } from '@app/api/addresses';
+import { fetchUnreadCount } from '@app/api/inbox';
+import { fetchMe } from '@app/api/me';
 import { paths } from '@app/api/paths';
 import { Address } from '@app/models/address';
-import { InboxPage } from '@app/models/inbox_page';
 import { Me } from '@app/models/me';
 import { readOr } from '@app/models/read_or';
 import type { Restaurant } from '@app/models/restaurant';
@@ -204,7 +206,7 @@ export class Session extends Observable {
   async loadMe(): Promise<void> {
     const generation = this._generation;
     try {
-      const json = await this.app.api.getMap('/me');
+      const json = await fetchMe(this.app.api);
       if (generation === this._generation) this.setMe(json);
     } catch {
       if (generation === this._generation) this._meFailed = true;
@@ -221,9 +223,7 @@ export class Session extends Observable {
   async loadAddresses(): Promise<void> {
     const generation = this._generation;
     try {
-      const list = await this.app.api.getList('/addresses');
-      if (!list.every(isJsonMap)) throw new TypeError('An address is not an object.');
-      const addresses = (list as JsonMap[]).map((json) => new Address(json));
+      const addresses = await fetchAddresses(this.app.api);
       if (generation === this._generation) this.setAddresses(addresses);
     } catch {
       if (generation === this._generation) this._addressesFailed = true;
@@ -252,9 +252,9 @@ export class Session extends Observable {
   private async _loadUnread(): Promise<boolean> {
     const generation = this._generation;
     try {
-      const page = new InboxPage(await this.app.api.getMap('/inbox'));
+      const unread = await fetchUnreadCount(this.app.api);
       if (generation !== this._generation) return false;
-      this.setUnread(page.unread);
+      this.setUnread(unread);
       return true;
     } catch {
       // The badge keeps its count.
