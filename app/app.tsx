@@ -171,6 +171,10 @@ export function App({ session }: Props) {
                 <Stack.Screen name="PinPicker" getComponent={() => (require('./features/places/pin_picker_screen') as typeof import('./features/places/pin_picker_screen')).PinPickerScreen} />
                 <Stack.Screen name="Addresses" getComponent={() => (require('./features/addresses/addresses_screen') as typeof import('./features/addresses/addresses_screen')).AddressesScreen} />
                 <Stack.Screen name="AddressEdit" getComponent={() => (require('./features/addresses/address_edit_screen') as typeof import('./features/addresses/address_edit_screen')).AddressEditScreen} />
+                <Stack.Screen name="EditProfile" getComponent={() => (require('./features/profile/edit_profile_screen') as typeof import('./features/profile/edit_profile_screen')).EditProfileScreen} />
+                <Stack.Screen name="Password" getComponent={() => (require('./features/profile/password_screen') as typeof import('./features/profile/password_screen')).PasswordScreen} />
+                <Stack.Screen name="DeleteAccount" getComponent={() => (require('./features/profile/delete_account_screen') as typeof import('./features/profile/delete_account_screen')).DeleteAccountScreen} />
+                <Stack.Screen name="Help" getComponent={() => (require('./features/profile/help_screen') as typeof import('./features/profile/help_screen')).HelpScreen} />
               </Stack.Navigator>
             </NavigationContainer>
               )}

@@ -3,7 +3,7 @@ import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-qu
 import type { ApiClient } from '@kit/api/api_client';
 import { ApiException } from '@kit/api/api_exception';
 import { Paged } from '@kit/models/paged';
-import { isJsonMap } from '@kit/api/json';
+import { isJsonMap, type JsonMap } from '@kit/api/json';
 import type { LatLng } from '@kit/map/lat_lng';
 import { NearbyCar } from '@app/models/nearby_car';
 import { Ride } from '@app/models/ride';
@@ -120,4 +120,9 @@ export function useRideQuoteQuery(trip: RideTrip | null) {
     enabled: trip !== null,
     placeholderData: keepPreviousData,
   });
+}
+
+/** POST "/rides": books a ride with the given body; the answer is the new ride. */
+export async function bookRide(api: ApiClient, body: JsonMap): Promise<Ride> {
+  return new Ride(await api.postMap('/rides', body));
 }

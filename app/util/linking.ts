@@ -68,6 +68,10 @@ const _screens = {
   PinPicker: { path: 'places/pin', parse: { lat: _number, lng: _number } },
   Addresses: 'addresses',
   AddressEdit: { path: 'addresses/edit', parse: { id: _number } },
+  EditProfile: 'profile/edit',
+  Password: 'profile/password',
+  DeleteAccount: 'profile/delete',
+  Help: 'help',
 } satisfies { [N in RouteName]: string | PathConfig<RootStackParamList> };
 
 /**

@@ -57,6 +57,14 @@ export type RootStackParamList = {
   Addresses: undefined;
   /** The address editor: a saved address by id (seeded by the caller), or null for a new one. */
   AddressEdit: { id: number | null };
+  /** The customer's name, e-mail and photo. */
+  EditProfile: undefined;
+  /** The first password, or a change of it. */
+  Password: undefined;
+  /** Deleting the account, after the confirmation word. */
+  DeleteAccount: undefined;
+  /** The questions and answers, and the support contacts. */
+  Help: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

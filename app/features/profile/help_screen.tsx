@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+/** Drawn while this screen is being built. */
+export function HelpScreen() {
+  return <View />;
+}
