@@ -12,6 +12,7 @@ import { registerPages } from './routes/pages';
 import { registerPlaces } from './routes/places';
 import { registerRestaurants } from './routes/restaurants';
 import { registerTracking } from './routes/tracking';
+import { registerWallet } from './routes/wallet';
 import { DemoState, type LoggedRequest } from './state';
 
 export const APP_HEADERS = ['Accept', 'Content-Type', 'X-Locale', 'X-App', 'Authorization', 'Idempotency-Key'];
@@ -48,6 +49,7 @@ export function createDemoServer(state = new DemoState(), options: DemoServerOpt
   registerRestaurants(api, state, app);
   registerTracking(api, state, app);
   registerActivity(api, state);
+  registerWallet(api, state);
   registerCheckout(api, state, app);
   registerPlaces(api, state);
   registerAddresses(api, state);

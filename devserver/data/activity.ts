@@ -325,7 +325,7 @@ function _demoActivity(): CustomerActivity {
     { id: 507, type: 'cancel_fee', label: 'Cancellation fee', note: 'Ride R-90240', amount: -2.5, created_at: _ago(60 * 24 * 6) },
     { id: 506, type: 'refund', label: 'Refund', note: 'Order D-24731', amount: 16.42, created_at: _ago(60 * 24 * 9) },
     { id: 505, type: 'referral', label: 'Friend joined', note: 'Jordan used your code', amount: 5, created_at: _ago(60 * 24 * 11) },
-    { id: 504, type: 'top_up', label: 'Top-up', note: 'Visa ending 4242', amount: 30, created_at: _ago(60 * 24 * 13) },
+    { id: 504, type: 'adjustment', label: 'Balance correction', note: 'From our support team', amount: 30, created_at: _ago(60 * 24 * 13) },
     { id: 503, type: 'payment', label: 'Rainey Street Donuts', note: 'Order D-24688', amount: -29.41, created_at: _ago(60 * 24 * 16) },
     { id: 502, type: 'bonus', label: 'Welcome bonus', note: null, amount: 10, created_at: _ago(60 * 24 * 30) },
     { id: 501, type: 'top_up', label: 'Top-up', note: '', amount: 20, created_at: _ago(60 * 24 * 31) },

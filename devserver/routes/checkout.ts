@@ -8,7 +8,10 @@ import { bodyOf, notFound, originOf, refused, signedIn } from './signed_in';
 
 type Json = Record<string, unknown>;
 
-type DemoPayment = { id: string; status: string; orderNumber: string; customerId: number; total: number };
+/** What a payment is for, as the demo payment page names it ("Order D-24901"); `settle` runs once with "paid", "failed" or "cancelled". */
+export type DemoPaymentFor = { customerId: number; total: number; title: string; settle: (outcome: string) => void };
+
+type DemoPayment = DemoPaymentFor & { id: string; status: string };
 
 type CheckoutBook = {
   /** Each idempotency key seen, with the answer it got: a repeat gets the same order. */
@@ -26,6 +29,27 @@ function _book(state: DemoState): CheckoutBook {
     _books.set(state, book);
   }
   return book();
+}
+
+/**
+ * Starts a pending payment under `id` that the demo payment page /pay/:id settles, and answers the
+ * "payment_id" and "payment_url" the app opens (switch "paymentUrl" replaces the address).
+ */
+export function startDemoPayment(c: Context, state: DemoState, id: string, payment: DemoPaymentFor): { payment_id: string; payment_url: string } {
+  _book(state).payments.set(id, { ...payment, id, status: 'pending' });
+  const given = state.switches.paymentUrl;
+  return { payment_id: id, payment_url: typeof given === 'string' ? given : `${originOf(c)}/pay/${encodeURIComponent(id)}` };
+}
+
+/** Marks the order of a settled payment paid, or its payment failed. */
+function _settleOrder(state: DemoState, customerId: number, number: string, outcome: string): void {
+  const order = activityOf(state, customerId).orders.find((o) => o.number === number);
+  if (order !== undefined && outcome === 'paid') {
+    const now = new Date().toISOString();
+    Object.assign(order, { status: order.scheduled_for ? 'scheduled' : 'placed', status_label: 'Order placed', payment_status: 'paid', timeline: { placed: now } });
+  } else if (order !== undefined) {
+    order.payment_status = 'failed';
+  }
 }
 
 function _refusal(c: Context, refusal: { status: number; body: Json }): Response {
@@ -97,11 +121,8 @@ function _placeOrder(c: Context, state: DemoState, customer: DemoCustomer, body:
   activityOf(state, customer.id).orders.unshift(order);
   const answer: Json = { order };
   if (online) {
-    const id = `pay_${number.slice(2)}`;
-    book.payments.set(id, { id, status: 'pending', orderNumber: number, customerId: customer.id, total });
-    const given = state.switches.paymentUrl;
-    answer.payment_id = id;
-    answer.payment_url = typeof given === 'string' ? given : `${originOf(c)}/pay/${encodeURIComponent(id)}`;
+    const settle = (outcome: string) => _settleOrder(state, customer.id, number, outcome);
+    Object.assign(answer, startDemoPayment(c, state, `pay_${number.slice(2)}`, { customerId: customer.id, total, title: `Order ${number}`, settle }));
   }
   if (key !== null) book.answers.set(key, answer);
   return answer;
@@ -186,7 +207,7 @@ export function registerCheckout(api: Hono, state: DemoState, root: Hono): void 
     return c.html(
       _page(
         'Demo payment',
-        `<h1>Demo payment</h1><p>Order ${_escape(payment.orderNumber)}: ${amount}</p>
+        `<h1>Demo payment</h1><p>${_escape(payment.title)}: ${amount}</p>
 <form method="post" action="/pay/${id}/paid"><button class="pay" type="submit">Pay ${amount}</button></form>
 <form method="post" action="/pay/${id}/failed"><button type="submit">Decline the payment</button></form>
 <form method="post" action="/pay/${id}/cancelled"><button type="submit">Cancel</button></form>`,
@@ -200,13 +221,7 @@ export function registerCheckout(api: Hono, state: DemoState, root: Hono): void 
     if (payment === undefined || !['paid', 'failed', 'cancelled'].includes(outcome)) return c.html(_page('Payment', '<h1>Payment not found</h1>'), 404);
     if (payment.status === 'pending') {
       payment.status = outcome;
-      const order = activityOf(state, payment.customerId).orders.find((o) => o.number === payment.orderNumber);
-      if (order !== undefined && outcome === 'paid') {
-        const now = new Date().toISOString();
-        Object.assign(order, { status: order.scheduled_for ? 'scheduled' : 'placed', status_label: 'Order placed', payment_status: 'paid', timeline: { placed: now } });
-      } else if (order !== undefined) {
-        order.payment_status = 'failed';
-      }
+      payment.settle(outcome);
     }
     return c.html(_page('Payment', `<h1>Payment ${_escape(payment.status)}</h1><p>You can go back to the app.</p>`));
   });
