@@ -12,6 +12,8 @@ import type { MarkdownBlock, MarkdownSpan } from './parse_markdown';
 type Props = {
   /** The whole mark-up text. */
   text: string;
+  /** Lets the customer select and copy the text. */
+  selectable?: boolean;
 };
 
 function _decoded(text: string): string {
@@ -89,7 +91,7 @@ function Spans({ spans, style, dn }: { spans: readonly MarkdownSpan[]; style: Te
  * italics and links), drawn in the theme's type. Links open in the browser, the mail app or the
  * dialler; anything else stays text.
  */
-export function MarkdownText({ text: source }: Props) {
+export function MarkdownText({ text: source, selectable = false }: Props) {
   const { dn, text } = useDunrel();
   const blocks = useMemo(() => parseMarkdown(source), [source]);
 
@@ -103,7 +105,7 @@ export function MarkdownText({ text: source }: Props) {
       case 'heading': {
         const style = block.level === 1 ? text.headlineSmall : block.level === 2 ? text.titleLarge : text.titleMedium;
         return (
-          <Text key={index} accessibilityRole="header" style={[style, gap, index > 0 ? styles.headingSpace : null]}>
+          <Text key={index} selectable={selectable} accessibilityRole="header" style={[style, gap, index > 0 ? styles.headingSpace : null]}>
             <Spans spans={block.spans} style={style} dn={dn} />
           </Text>
         );
@@ -112,14 +114,14 @@ export function MarkdownText({ text: source }: Props) {
         return (
           <View key={index} style={[styles.item, gap]}>
             <Text style={[marker, styles.marker]}>{block.marker}</Text>
-            <Text style={[itemText, styles.itemText]}>
+            <Text selectable={selectable} style={[itemText, styles.itemText]}>
               <Spans spans={block.spans} style={itemText} dn={dn} />
             </Text>
           </View>
         );
       case 'paragraph':
         return (
-          <Text key={index} style={[body, gap]}>
+          <Text key={index} selectable={selectable} style={[body, gap]}>
             <Spans spans={block.spans} style={body} dn={dn} />
           </Text>
         );

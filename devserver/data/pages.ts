@@ -69,3 +69,70 @@ export const demoPages: Record<string, { slug: string; title: string; body: stri
     ].join('\n'),
   },
 };
+
+/** One question of GET /faqs, with the audience it is written for. */
+export type DemoFaq = { id: number; audience: 'customer' | 'driver'; question: string; answer: string };
+
+/** The help questions of the demo service, in the order the help screen lists them. */
+export const demoFaqs: readonly DemoFaq[] = [
+  {
+    id: 1,
+    audience: 'customer',
+    question: 'Where is my order?',
+    answer:
+      'Open the Orders tab and tap the order: you see each step as the restaurant confirms it, and the courier on the map once it is on the way. We also send you a notification at every step.',
+  },
+  {
+    id: 2,
+    audience: 'customer',
+    question: 'Can I cancel an order?',
+    answer:
+      'Yes, free of charge until the restaurant starts preparing it. Open the order and tap Cancel order. Once the kitchen is cooking, write to us and we will see what we can do.',
+  },
+  {
+    id: 3,
+    audience: 'customer',
+    question: 'Something was missing or wrong in my order',
+    answer:
+      'Sorry about that. Write to help@dunrel.example within 24 hours with your order number, and we will refund the missing items to your wallet or your card.',
+  },
+  {
+    id: 4,
+    audience: 'customer',
+    question: 'How do I pay?',
+    answer:
+      'Pay in cash to the courier or driver, by card online, or from your Dunrel wallet. Choose the way at checkout or when you book a ride.',
+  },
+  {
+    id: 5,
+    audience: 'customer',
+    question: 'How do I top up my wallet?',
+    answer: 'Open the Wallet tab, tap Top up and pick an amount between $5 and $500. The credit is there as soon as the payment goes through.',
+  },
+  {
+    id: 6,
+    audience: 'customer',
+    question: 'How is a ride fare worked out?',
+    answer:
+      'The fare shown before you book is an estimate from the distance, the time and the vehicle. The final fare follows the route actually driven; waiting beyond the first three minutes is charged.',
+  },
+  {
+    id: 7,
+    audience: 'customer',
+    question: 'How do I use a coupon?',
+    answer: 'Enter the code at checkout or when you book a ride, or tap Use on a coupon in Profile > Coupons. Each coupon shows its conditions.',
+  },
+  {
+    id: 8,
+    audience: 'customer',
+    question: 'How do I invite a friend?',
+    answer:
+      'Share your code from the Profile tab. When your friend places a first order with it, you both get $5 in your wallet.',
+  },
+  {
+    id: 9,
+    audience: 'driver',
+    question: 'When are my earnings paid out?',
+    answer: 'Every Monday, for the week before, to the bank account in your driver profile.',
+  },
+];

@@ -15,9 +15,13 @@ type Props = {
   route: { params: RootStackParamList['Page'] };
 };
 
-/** The page's body without the level-one heading it may start with (the title stands above it). */
+/**
+ * The page's body without the level-one heading it may start with (the title stands above it). The
+ * heading ends with its own line, also when it has no text or the body ends there: the lines after
+ * it stay.
+ */
 export function pageBody(body: string): string {
-  return body.replace(/^\s*#\s+[^\n]*\n/, '');
+  return body.replace(/^\s*#(?:[^\S\n][^\n]*)?(?:\n|$)/, '');
 }
 
 const _titleKeys: Record<string, string> = { terms: 'profile.terms', privacy: 'profile.privacy' };
@@ -43,7 +47,7 @@ export function PageScreen({ route }: Props) {
           <Text selectable accessibilityRole="header" style={[text.headlineMedium, styles.title]}>
             {info.title}
           </Text>
-          <MarkdownText text={pageBody(info.body)} />
+          <MarkdownText text={pageBody(info.body)} selectable />
         </ScrollView>
       ) : query.isError && !query.isFetching ? (
         <ErrorState error={query.error} retryLabel={t('common.retry')} onRetry={() => void query.refetch()} />

@@ -9,12 +9,17 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+// The leading heading goes with its own line and nothing more: the first paragraph always stays.
 test.each([
   ['# Terms\nFirst line.', 'First line.'],
   ['\n  \n#   Terms of Service\n\nBody.', '\nBody.'],
+  ['#\nFirst paragraph.\nStill the first.\n\nSecond.', 'First paragraph.\nStill the first.\n\nSecond.'],
+  ['#   \nFirst paragraph.\n', 'First paragraph.\n'],
+  ['#\r\nFirst paragraph.', 'First paragraph.'],
+  ['# Only a heading', ''],
+  ['#', ''],
   ['## Section\nBody.', '## Section\nBody.'],
   ['Intro.\n# Later\nBody.', 'Intro.\n# Later\nBody.'],
-  ['# Only a heading', '# Only a heading'],
   ['#Terms\nBody.', '#Terms\nBody.'],
   ['', ''],
 ])('%j is drawn as %j', (body, drawn) => {
@@ -33,6 +38,19 @@ test('the page shows its title and its text without the leading heading', async 
   expect(await screen.findByText('final')).toBeOnTheScreen();
   expect(screen.getAllByText('Terms of Service')).toHaveLength(2);
   expect(screen.queryByText('# Terms of Service')).toBeNull();
+});
+
+test('a lone "#" line leaves the first paragraph on the page', async () => {
+  await openPage('terms', { status: 200, body: { title: 'Terms', body: '#\nOrders are final once accepted.' } });
+  expect(await screen.findByText('Orders are final once accepted.')).toBeOnTheScreen();
+});
+
+test.each([
+  ['a title that is not a text', { title: 7, body: 'Body.' }],
+  ['a list', []],
+])('an answer with %s shows the error view, not a broken page', async (_case, body) => {
+  await openPage('terms', { status: 200, body });
+  expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
 });
 
 test('a failed load offers a retry that asks again', async () => {
