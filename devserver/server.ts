@@ -10,6 +10,7 @@ import { registerMangling } from './routes/mangling';
 import { registerCustomers } from './routes/customers';
 import { registerPages } from './routes/pages';
 import { registerPlaces } from './routes/places';
+import { registerProfile } from './routes/profile';
 import { registerRestaurants } from './routes/restaurants';
 import { registerTracking } from './routes/tracking';
 import { registerWallet } from './routes/wallet';
@@ -44,6 +45,7 @@ export function createDemoServer(state = new DemoState(), options: DemoServerOpt
   if (options.mangling === true) registerMangling(api, state, app);
   registerConfig(api, state);
   registerCustomers(api, state, app);
+  registerProfile(api, state, app);
   registerAuth(api, state, app);
   registerPages(api);
   registerRestaurants(api, state, app);

@@ -29,7 +29,7 @@ async function _body(c: Context): Promise<Record<string, unknown>> {
 }
 
 /**
- * The signed-in customer's record and its name and language, addresses, inbox count, device,
+ * The signed-in customer's record (its changes are in ./profile), addresses, inbox count, device,
  * favourites and sign-out; `control` gets POST /__control/token {customer_id?}, which hands tests
  * a token for a customer (the demo customer, or 2 for one whose name is still blank).
  * Switch "favoriteStatus": a status (such as 503) that the favourite routes answer with.
@@ -38,30 +38,6 @@ export function registerCustomers(api: Hono, state: DemoState, control: Hono): v
   api.get(
     '/me',
     _signedIn(state, (c, customer) => c.json(customer.me)),
-  );
-
-  // The customer's own changes: the name (at least 2 characters after trimming) and the language.
-  api.post(
-    '/me',
-    _signedIn(state, async (c, customer) => {
-      const body = await _body(c);
-      if ('name' in body) {
-        const name = typeof body.name === 'string' ? body.name.trim() : '';
-        if (name.length < 2) {
-          return c.json(
-            {
-              message: 'The name must be at least 2 characters.',
-              code: 'validation_failed',
-              errors: { name: ['The name must be at least 2 characters.'] },
-            },
-            422,
-          );
-        }
-        customer.me.name = name;
-      }
-      if (typeof body.locale === 'string' && body.locale !== '') customer.me.locale = body.locale;
-      return c.json(customer.me);
-    }),
   );
 
   api.get(
