@@ -12,6 +12,7 @@ import { registerPages } from './routes/pages';
 import { registerPlaces } from './routes/places';
 import { registerProfile } from './routes/profile';
 import { registerRestaurants } from './routes/restaurants';
+import { registerRideFollowing } from './routes/ride_following';
 import { registerTracking } from './routes/tracking';
 import { registerWallet } from './routes/wallet';
 import { DemoState, type LoggedRequest } from './state';
@@ -50,6 +51,8 @@ export function createDemoServer(state = new DemoState(), options: DemoServerOpt
   registerPages(api);
   registerRestaurants(api, state, app);
   registerTracking(api, state, app);
+  // Before the activity's rides: a look at a ride moves its driver first.
+  registerRideFollowing(api, state, app);
   registerActivity(api, state);
   registerWallet(api, state);
   registerCheckout(api, state, app);

@@ -1,10 +1,12 @@
-import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
 import { ApiException } from '@kit/api/api_exception';
 import { Paged } from '@kit/models/paged';
 import { isJsonMap, type JsonMap } from '@kit/api/json';
+import { asDouble } from '@kit/models/as_double';
 import type { LatLng } from '@kit/map/lat_lng';
+import { asText } from '@app/models/json_readers';
 import { NearbyCar } from '@app/models/nearby_car';
 import { Ride } from '@app/models/ride';
 import { RideQuote } from '@app/models/ride_quote';
@@ -125,4 +127,71 @@ export function useRideQuoteQuery(trip: RideTrip | null) {
 /** POST "/rides": books a ride with the given body; the answer is the new ride. */
 export async function bookRide(api: ApiClient, body: JsonMap): Promise<Ride> {
   return new Ride(await api.postMap('/rides', body));
+}
+
+/** GET "/rides/" + number + "/cancel-fee": what cancelling would cost now; 0 when the answer names no fee. */
+export async function fetchRideCancelFee(api: ApiClient, number: string): Promise<number> {
+  const json = await api.getMap(paths.rideAction(number, 'cancel-fee'));
+  return asDouble(json.fee);
+}
+
+/** The ride in an answer: an object with a status and, when it names one, this number; null otherwise. */
+export function asRideAnswer(answer: unknown, number: string): Ride | null {
+  if (!isJsonMap(answer)) return null;
+  if (typeof answer.status !== 'string' || answer.status === '') return null;
+  if (answer.number !== undefined && answer.number !== null && String(answer.number) !== number) return null;
+  return new Ride(answer);
+}
+
+/**
+ * POST "/rides/" + number + "/cancel" with the reason. Poll answers under way are dropped before
+ * it is sent and again once it is answered, so none of them can take the place of the cancelled
+ * ride; the ride of the answer is then shown (never an open one over a closed one) and is the
+ * result. An answer that holds no ride gives null: the screen loads the ride again.
+ */
+export function useCancelRideMutation(number: string) {
+  const api = useApi();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (reason: string) => {
+      const key = rideKeys.detail(number);
+      await client.cancelQueries({ queryKey: key });
+      const answer = await api.post(paths.rideAction(number, 'cancel'), { reason });
+      await client.cancelQueries({ queryKey: key });
+      const ride = asRideAnswer(answer, number);
+      const shown = client.getQueryData<Ride>(key);
+      if (ride !== null && (shown === undefined || shown.isOpen || !ride.isOpen)) client.setQueryData(key, ride);
+      return ride;
+    },
+  });
+}
+
+/** What asking again for a ride that found no driver books: its places, vehicle type and payment method. */
+export function rideAgainBody(ride: Ride): JsonMap {
+  return {
+    pickup: ride.pickup.toJson(),
+    dropoff: ride.dropoff.toJson(),
+    vehicle_type_id: ride.vehicleTypeId,
+    payment_method: ride.paymentMethod,
+  };
+}
+
+/** Books the same trip again (POST "/rides"); the new ride is kept as its screen's summary. */
+export function useRideAgainMutation() {
+  const api = useApi();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (ride: Ride) => bookRide(api, rideAgainBody(ride)),
+    onSuccess: (next) => seedRideSummary(next, client),
+  });
+}
+
+/**
+ * POST "/rides/" + number + "/sos" with "lat" and "lng" when a position is known, else an empty
+ * body. Gives the emergency number the answer names, or null.
+ */
+export async function sendRideSos(api: ApiClient, number: string, at: LatLng | null): Promise<string | null> {
+  const body = at === null ? {} : { lat: at.latitude, lng: at.longitude };
+  const answer = await api.post(paths.rideAction(number, 'sos'), body);
+  return isJsonMap(answer) ? asText(answer.emergency_number) : null;
 }

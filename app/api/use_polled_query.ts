@@ -32,6 +32,8 @@ export type PolledQuery<T> = {
   refresh: () => Promise<void>;
   /** Polls at once (or right after the poll under way). */
   pollNow: () => void;
+  /** Ends the polling for good, also while the record is still open (a change the server accepted). */
+  stop: () => void;
   /** A load is under way. */
   isFetching: boolean;
 };
@@ -110,12 +112,14 @@ export function usePolledQuery<T>(options: PolledQueryOptions<T>): PolledQuery<T
     await refetchRef.current({ cancelRefetch: true });
   }, []);
   const pollNow = useCallback(() => pollerRef.current?.now(), []);
+  const stop = useCallback(() => pollerRef.current?.stop(), []);
 
   return {
     record,
     error: record === null ? query.error : null,
     refresh,
     pollNow,
+    stop,
     isFetching: query.isFetching,
   };
 }

@@ -1,0 +1,154 @@
+import { useRef, useState } from 'react';
+
+import type { ApiClient } from '@kit/api/api_client';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import type { LatLng } from '@kit/map/lat_lng';
+import { confirmDialog } from '@kit/widgets/feedback/confirm_dialog';
+import { Toast } from '@kit/widgets/feedback/toast';
+import { fetchRideCancelFee, sendRideSos, useCancelRideMutation, useRideAgainMutation } from '@app/api/rides';
+import type { PolledQuery } from '@app/api/use_polled_query';
+import { useApi } from '@app/api/use_api';
+import type { Ride } from '@app/models/ride';
+import { useReadSession } from '@app/state/use_customer_scope';
+import { replace } from '@app/util/navigation';
+import { useIsShown } from '@app/util/use_is_shown';
+import { locate } from '@app/widgets/locate';
+import { showCancelSheet } from '@app/features/orders/cancel_sheet';
+import { showSosSheet } from './sos_sheet';
+
+/** How long the emergency call waits for the device's position before it goes out without one. */
+export const SOS_POSITION_LIMIT_MS = 4000;
+
+/** The device's position when one is found within `limitMs`; null after that, or without one. A late fix is ignored. */
+export async function positionWithin(limitMs: number): Promise<LatLng | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), limitMs);
+  });
+  try {
+    return await Promise.race([locate().then((result) => result.point), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The emergency request for ride `number`, with the position found within 4 s. It needs nothing
+ * of the screen, so it runs on after the screen or the sheet has closed.
+ */
+export async function sendSos(api: ApiClient, number: string): Promise<string | null> {
+  return sendRideSos(api, number, await positionWithin(SOS_POSITION_LIMIT_MS));
+}
+
+export type RideActions = {
+  /** A try-again or cancel request runs. */
+  busy: boolean;
+  cancel: () => void;
+  sos: () => void;
+  tryAgain: (ride: Ride) => void;
+};
+
+/**
+ * What the ride screen's buttons start: cancelling with the server's fee, the emergency call, and
+ * asking again for a ride that found no driver. `live` is the screen's polled ride.
+ */
+export function useRideActions(number: string, live: PolledQuery<Ride>): RideActions {
+  const { t, settings } = useDunrelScope();
+  const api = useApi();
+  const session = useReadSession();
+  const shown = useIsShown();
+  const cancelMutation = useCancelRideMutation(number);
+  const againMutation = useRideAgainMutation();
+  const [busy, setBusy] = useState(false);
+  // From the first tap to the end of its request, further taps start nothing: one fee request, one sheet, one cancel.
+  const cancelling = useRef(false);
+  const booking = useRef(false);
+  const asking = useRef(false);
+
+  const cancel = async () => {
+    if (cancelling.current || booking.current) return;
+    cancelling.current = true;
+    try {
+      let fee: number;
+      try {
+        fee = await fetchRideCancelFee(api, number);
+      } catch (error) {
+        if (shown.current) Toast.error(error);
+        return;
+      }
+      if (!shown.current) return;
+      const reason = await showCancelSheet('customer_ride', t('ride.cancel_title'), fee);
+      if (reason === null || !shown.current) return;
+      setBusy(true);
+      try {
+        const cancelled = await cancelMutation.mutateAsync(reason);
+        if (!shown.current) return;
+        // The server took the cancel: nothing more to follow, whatever the answer says.
+        live.stop();
+        if (cancelled === null) await live.refresh();
+      } catch (error) {
+        if (shown.current) Toast.error(error);
+      } finally {
+        if (shown.current) setBusy(false);
+      }
+    } finally {
+      cancelling.current = false;
+    }
+  };
+
+  const tryAgain = async (ride: Ride) => {
+    if (booking.current || cancelling.current) return;
+    booking.current = true;
+    setBusy(true);
+    try {
+      const next = await againMutation.mutateAsync(ride);
+      if (!shown.current) return;
+      session.bump();
+      if (next.number === '') throw new Error('The new ride has no number.');
+      void replace('Ride', { number: next.number, last: true });
+    } catch (error) {
+      if (shown.current) Toast.error(error);
+    } finally {
+      booking.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const sos = async () => {
+    // One confirmation and one sheet at a time.
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const confirmed = await confirmDialog({
+        title: t('sos.confirm_title'),
+        message: t('sos.confirm_text'),
+        confirm: t('sos.confirm'),
+        cancel: t('common.cancel'),
+        danger: true,
+      });
+      if (!confirmed || !shown.current) return;
+      let sheetOpen = true;
+      const send = async () => {
+        try {
+          const named = await sendSos(api, number);
+          if (!sheetOpen && shown.current) Toast.show(t('sos.sent_title'));
+          return named;
+        } catch (error) {
+          if (!sheetOpen && shown.current) Toast.error(error);
+          throw error;
+        }
+      };
+      await showSosSheet(settings.emergencyNumber, send);
+      sheetOpen = false;
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  return {
+    busy,
+    cancel: () => void cancel(),
+    sos: () => void sos(),
+    tryAgain: (ride) => void tryAgain(ride),
+  };
+}
