@@ -12,6 +12,7 @@ import { registerPages } from './routes/pages';
 import { registerPlaces } from './routes/places';
 import { registerProfile } from './routes/profile';
 import { registerRestaurants } from './routes/restaurants';
+import { registerRideReceipt } from './routes/ride_receipt';
 import { registerRideFollowing } from './routes/ride_following';
 import { registerTracking } from './routes/tracking';
 import { registerWallet } from './routes/wallet';
@@ -54,6 +55,7 @@ export function createDemoServer(state = new DemoState(), options: DemoServerOpt
   // Before the activity's rides: a look at a ride moves its driver first.
   registerRideFollowing(api, state, app);
   registerActivity(api, state);
+  registerRideReceipt(api, state, app);
   registerWallet(api, state);
   registerCheckout(api, state, app);
   registerPlaces(api, state);

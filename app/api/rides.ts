@@ -15,6 +15,7 @@ import { liveRecordHooks } from './live_record_hooks';
 import type { PagedSource } from './paged_source';
 import { paths } from './paths';
 import { useApi } from './use_api';
+import { walletKeys } from './wallet';
 
 /** A point as ride requests send it. */
 export type RidePoint = { readonly lat: number; readonly lng: number };
@@ -194,4 +195,31 @@ export async function sendRideSos(api: ApiClient, number: string, at: LatLng | n
   const body = at === null ? {} : { lat: at.latitude, lng: at.longitude };
   const answer = await api.post(paths.rideAction(number, 'sos'), body);
   return isJsonMap(answer) ? asText(answer.emergency_number) : null;
+}
+
+/** What a ride's rating sends: the stars, the comment unless blank (trimmed), the tip when above 0. */
+export function rideRateBody(rating: number, comment: string, tip: number): JsonMap {
+  const body: Record<string, unknown> = { rating };
+  const text = comment.trim();
+  if (text !== '') body.comment = text;
+  if (tip > 0) body.tip = tip;
+  return body;
+}
+
+/**
+ * POST "/rides/" + number + "/rate"; the answer is not read. A tip is paid from the wallet, so its
+ * history and the rides list go stale; the ride itself is loaded again by the screen that shows it.
+ */
+export function useRateRideMutation(number: string) {
+  const api = useApi();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (body: JsonMap) => {
+      await api.post(paths.rideAction(number, 'rate'), body);
+    },
+    onSuccess: (_answer, body) => {
+      void client.invalidateQueries({ queryKey: rideKeys.list() });
+      if (body.tip !== undefined) void client.invalidateQueries({ queryKey: walletKeys.history() });
+    },
+  });
 }
