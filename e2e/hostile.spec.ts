@@ -57,6 +57,19 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   { path: '/wallet', reach: (page) => tap(page.getByRole('tab', { name: 'Wallet' })) },
   {
+    // A top-up of a preset asks the server for its payment; a wait sheet opened on what came back
+    // is left through its cancel, back to the wallet tab.
+    path: '/wallet/top-up',
+    reach: async (page) => {
+      await tap(page.getByRole('tab', { name: 'Wallet' }));
+      await tap(shown(page.getByRole('button', { name: 'Top up', exact: true })));
+      await tap(shown(page.getByRole('button', { name: '$20.00', exact: true })));
+      await tap(shown(page.getByRole('button', { name: 'Continue to payment' })));
+      await page.waitForTimeout(1_000);
+      await tap(shown(page.getByRole('button', { name: 'Cancel', exact: true })));
+    },
+  },
+  {
     path: '/coupons',
     reach: async (page) => {
       await tap(page.getByRole('tab', { name: 'Profile' }));
