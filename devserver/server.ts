@@ -12,6 +12,7 @@ import { registerPages } from './routes/pages';
 import { registerPlaces } from './routes/places';
 import { registerProfile } from './routes/profile';
 import { registerRestaurants } from './routes/restaurants';
+import { registerRideBooking } from './routes/ride_booking';
 import { registerRideReceipt } from './routes/ride_receipt';
 import { registerRideFollowing } from './routes/ride_following';
 import { registerTracking } from './routes/tracking';
@@ -55,6 +56,7 @@ export function createDemoServer(state = new DemoState(), options: DemoServerOpt
   // Before the activity's rides: a look at a ride moves its driver first.
   registerRideFollowing(api, state, app);
   registerActivity(api, state);
+  registerRideBooking(api, state);
   registerRideReceipt(api, state, app);
   registerWallet(api, state);
   registerCheckout(api, state, app);

@@ -112,8 +112,9 @@ export function isRideQuoteProblem(error: unknown): error is ApiException {
 }
 
 /**
- * The quote for `trip` (null: a place is still missing). A new trip keeps the last quote on
- * screen while its own loads; an answer for a trip the customer has left never shows.
+ * The quote for `trip` (null: a place is still missing), asked for again whenever the trip or its
+ * promo code changes. An answer for a trip the customer has left never shows: it lands under its
+ * own key.
  */
 export function useRideQuoteQuery(trip: RideTrip | null) {
   const api = useApi();
@@ -121,13 +122,22 @@ export function useRideQuoteQuery(trip: RideTrip | null) {
     queryKey: rideKeys.quote(trip ?? { pickup: { lat: 0, lng: 0 }, dropoff: { lat: 0, lng: 0 }, coupon: null }),
     queryFn: () => fetchRideQuote(api, trip!),
     enabled: trip !== null,
-    placeholderData: keepPreviousData,
+    staleTime: 0,
   });
 }
 
 /** POST "/rides": books a ride with the given body; the answer is the new ride. */
 export async function bookRide(api: ApiClient, body: JsonMap): Promise<Ride> {
   return new Ride(await api.postMap('/rides', body));
+}
+
+/**
+ * Books a ride. The caller bumps the session once it is booked, which reloads every list keyed on
+ * the data version (the rides list among them).
+ */
+export function useBookRideMutation() {
+  const api = useApi();
+  return useMutation({ mutationFn: (body: JsonMap) => bookRide(api, body) });
 }
 
 /** GET "/rides/" + number + "/cancel-fee": what cancelling would cost now; 0 when the answer names no fee. */

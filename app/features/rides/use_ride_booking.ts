@@ -1,94 +1,294 @@
-import { useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
-import type { LocationResult } from '@kit/location/location_result';
-import { isRideQuoteProblem, useRideQuoteQuery, type RideTrip } from '@app/api/rides';
+import { decodePolyline } from '@kit/map/decode_polyline';
+import type { LatLng } from '@kit/map/lat_lng';
+import { Toast } from '@kit/widgets/feedback/toast';
+import { reverseOrNull } from '@app/api/places';
+import { isRideQuoteProblem, seedRideSummary, useBookRideMutation, useRideQuoteQuery, type RideTrip } from '@app/api/rides';
+import { useApi } from '@app/api/use_api';
 import { QuoteProblem } from '@app/models/quote_problem';
+import type { Ride } from '@app/models/ride';
 import type { RideQuote } from '@app/models/ride_quote';
+import type { VehicleOption } from '@app/models/vehicle_option';
 import type { Session } from '@app/state/session';
-import { useReadSession } from '@app/state/use_customer_scope';
-import { CustomerFormat } from '@app/util/format';
+import { useSession } from '@app/state/use_customer_scope';
+import { useCustomerFormat } from '@app/util/format';
+import { push, replace } from '@app/util/navigation';
+import { useIsShown } from '@app/util/use_is_shown';
 import { locate } from '@app/widgets/locate';
+import { candidateTime, initialPickerDay, suggestedTime, withinWindow } from '@app/features/cart/checkout_rules';
+import { pickSchedule } from '@app/features/cart/pick_schedule';
 import { PickedPlace, type PickedPlaceData } from '@app/features/places/picked_place';
-import { showDropoffSheet } from './dropoff_sheet';
+import { showCouponSheet } from './coupon_sheet';
+import { showPaymentSheet } from './payment_sheet';
+import {
+  bookingBody,
+  defaultVehicle,
+  promoFrom,
+  rideScheduleWindow,
+  sameTrip,
+  selectedOption,
+  tripOf,
+} from './ride_booking_rules';
 import { showTimeSheet } from './time_sheet';
-
-/** The chosen option when the quote still offers it; else the first with a pickup estimate, else the first. */
-export function defaultVehicle(quote: RideQuote, chosen: number | null): number | null {
-  const options = quote.options;
-  if (options.length === 0) return null;
-  if (chosen !== null && options.some((o) => o.vehicleTypeId === chosen)) return chosen;
-  return (options.find((o) => o.pickupMinutes !== null) ?? options[0]).vehicleTypeId;
-}
 
 export type RideBooking = {
   pickup: PickedPlace | null;
   dropoff: PickedPlace | null;
   /** The device position is being looked for. */
   locating: boolean;
-  /** The newest quote for the places, or the last one while a newer one loads. */
+  /** The quote of the places shown: the newest answer, or the last one (dimmed) while a newer one loads. */
   quote: RideQuote | null;
   /** A quote is being asked for. */
   quoting: boolean;
-  /** Why the server refused to quote the trip. */
+  /** Why the server refused the trip (its quote or its booking). */
   problem: QuoteProblem | null;
   /** The failure of the newest quote request, when it is no refusal. */
   error: unknown;
   vehicleTypeId: number | null;
+  /** The option of the chosen vehicle type in the quote shown. */
+  selected: VehicleOption | null;
+  coupon: string | null;
+  paymentMethod: string;
   scheduledFor: Date | null;
+  /** The booking request is running. */
+  booking: boolean;
+  /** The route drawn on the map: the quote's polyline, else a straight line; empty without both places. */
+  route: readonly LatLng[];
   requote: () => void;
+  pick: (isPickup: boolean) => Promise<void>;
+  swap: () => void;
   chooseVehicle: (id: number) => void;
   pickTime: () => Promise<void>;
-  pickDropoff: () => Promise<void>;
+  choosePayment: () => Promise<void>;
+  chooseCoupon: () => Promise<void>;
+  chooseWhen: () => Promise<void>;
+  book: () => Promise<void>;
 };
 
-/** The session's waiting coupon, taken over by the booking: the session lets go of it. */
+/** The session's waiting coupon, taken over by the booking: the session lets go of it unnotified. */
 function _takeCoupon(session: Session): string | null {
   const pending = session.pendingCoupon;
   session.pendingCoupon = null;
   return pending;
 }
 
-function _trip(pickup: PickedPlace | null, dropoff: PickedPlace | null, coupon: string | null): RideTrip | null {
-  if (pickup === null || dropoff === null) return null;
-  return { pickup: { lat: pickup.lat, lng: pickup.lng }, dropoff: { lat: dropoff.lat, lng: dropoff.lng }, coupon };
-}
+const _noRoute: readonly LatLng[] = [];
 
 /**
  * One booking screen's state: the pickup from the device position (else the delivery address noted
  * when the screen opened), the drop-off it was opened with or one the customer picks, the promo
- * code taken over from the session, the chosen vehicle and time, and the quote of the trip, named
- * by the places and the code so that only the quote of the places shown ever shows.
+ * code taken over from the session, the vehicle, payment and time, the quote of the trip (named by
+ * the places and the code, so only the quote of the places shown ever shows) and the booking.
  */
 export function useRideBooking(givenDropoff: PickedPlaceData | null, schedule: boolean): RideBooking {
-  const session = useReadSession();
-  const { t, state: app } = useDunrelScope();
+  const session = useSession();
+  const { t, settings } = useDunrelScope();
+  const format = useCustomerFormat();
+  const api = useApi();
+  const client = useQueryClient();
+  const navigation = useNavigation();
+  const shown = useIsShown();
   const [pickup, setPickup] = useState<PickedPlace | null>(null);
   const [dropoff, setDropoff] = useState<PickedPlace | null>(() => (givenDropoff !== null ? PickedPlace.fromData(givenDropoff) : null));
-  // The waiting coupon is taken over when the screen opens (this screen alone uses it).
-  const [coupon] = useState(() => _takeCoupon(session));
-  const [located, setLocated] = useState<{ result: LocationResult; noted: PickedPlace | null } | null>(null);
-  const [chosenVehicle, setChosenVehicle] = useState<number | null>(null);
+  const [coupon, setCoupon] = useState(() => _takeCoupon(session));
+  const [paymentMethod, setPaymentMethod] = useState(() => (settings.payCash ? 'cash' : 'wallet'));
   const [scheduledFor, setScheduledFor] = useState<Date | null>(null);
+  const [vehicleTypeId, setVehicleTypeId] = useState<number | null>(null);
+  const [bookProblem, setBookProblem] = useState<QuoteProblem | null>(null);
+  const [booking, setBooking] = useState(false);
+  const [locating, setLocating] = useState(true);
+  const bookingRef = useRef(false);
+  const mutation = useBookRideMutation();
+
+  const trip = tripOf(pickup, dropoff, coupon);
+  const query = useRideQuoteQuery(trip);
+
+  // The last settled quote stands in, dimmed, while the quote of new places loads; a failure drops it.
+  const [held, setHeld] = useState<RideQuote | null>(null);
+  const settled = trip === null || query.isFetching ? undefined : query.isError ? null : query.data;
+  if (settled !== undefined && settled !== held) setHeld(settled);
+  const quote = trip === null ? null : query.isFetching ? (query.isError ? held : (query.data ?? held)) : settled === undefined ? held : settled;
+
+  // Each answer keeps the chosen vehicle when it offers it, else picks the default.
+  const [vehicleFor, setVehicleFor] = useState<RideQuote | null>(null);
+  if (settled !== undefined && settled !== null && settled !== vehicleFor) {
+    setVehicleFor(settled);
+    setVehicleTypeId(defaultVehicle(settled, vehicleTypeId));
+  }
+
+  const failure = trip !== null && !query.isFetching && query.isError ? query.error : null;
+  const quoteProblem = failure !== null && isRideQuoteProblem(failure) ? QuoteProblem.from(failure) : null;
+  const problem = bookProblem ?? quoteProblem;
+  const error = failure !== null && quoteProblem === null ? failure : null;
+  const selected = selectedOption(quote, vehicleTypeId);
+
+  const polyline = quote?.polyline ?? null;
+  const decoded = useMemo(() => (polyline === null ? _noRoute : decodePolyline(polyline)), [polyline]);
+  const route =
+    quote === null || pickup === null || dropoff === null ? _noRoute : polyline === null ? [pickup.latLng, dropoff.latLng] : decoded;
+
+  // What the handlers read after a wait: the state as last drawn.
+  const latest = useRef({ pickup, dropoff, coupon, paymentMethod, scheduledFor, selected, trip, refetch: query.refetch });
+  useEffect(() => {
+    latest.current = { pickup, dropoff, coupon, paymentMethod, scheduledFor, selected, trip, refetch: query.refetch };
+  });
+
+  // The route stays while the booking request runs.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (bookingRef.current) event.preventDefault();
+      }),
+    [navigation],
+  );
+
+  /** The places or the code changed to `next`: a new quote (the same trip is asked for again). */
+  const changed = (next: RideTrip | null) => {
+    setBookProblem(null);
+    if (next !== null && sameTrip(next, latest.current.trip)) void latest.current.refetch();
+  };
+
+  const requote = () => changed(latest.current.trip);
+
+  const pick = async (isPickup: boolean) => {
+    const at = latest.current.pickup?.latLng ?? session.point;
+    const place = await push('PlaceSearch', {
+      title: t(isPickup ? 'ride.pickup' : 'ride.dropoff'),
+      showSaved: true,
+      biasLat: at.latitude,
+      biasLng: at.longitude,
+    });
+    if (place === undefined || !shown.current) return;
+    const now = latest.current;
+    if (isPickup) setPickup(place);
+    else setDropoff(place);
+    changed(isPickup ? tripOf(place, now.dropoff, now.coupon) : tripOf(now.pickup, place, now.coupon));
+  };
+
+  const swap = () => {
+    const now = latest.current;
+    if (now.pickup === null || now.dropoff === null) return;
+    setPickup(now.dropoff);
+    setDropoff(now.pickup);
+    changed(tripOf(now.dropoff, now.pickup, now.coupon));
+  };
 
   const pickTime = async () => {
-    const chosen = await showTimeSheet(CustomerFormat.of(app), t, app.settings.scheduleMaxDays);
-    if (chosen !== undefined) setScheduledFor(chosen === 'now' ? null : chosen);
-  };
-  const pickDropoff = async () => {
-    const chosen = await showDropoffSheet(session, t);
-    if (chosen !== undefined) setDropoff(chosen);
+    const window = rideScheduleWindow(new Date(), settings.scheduleMaxDays);
+    const rangeText = () => t('ride.schedule_range', { from: format.when(window.earliest), to: format.when(window.latest) });
+    if (window.empty) {
+      Toast.show(rangeText(), { error: true });
+      return;
+    }
+    const initial = suggestedTime(window.earliest, latest.current.scheduledFor);
+    const picked = await pickSchedule(window, initialPickerDay(initial, window), initial, format, t, () => shown.current);
+    if (picked === undefined || !shown.current) return;
+    const chosen = candidateTime(picked.day, picked.hour, picked.minute);
+    if (withinWindow(chosen, window)) setScheduledFor(chosen);
+    else Toast.show(rangeText(), { error: true });
   };
 
-  // On opening: the pickup is looked for.
+  const choosePayment = async () => {
+    const method = await showPaymentSheet(latest.current.paymentMethod, settings, session.me, format, t);
+    if (method !== undefined && shown.current) setPaymentMethod(method);
+  };
+
+  const chooseCoupon = async () => {
+    const typed = await showCouponSheet(latest.current.coupon);
+    if (typed === undefined || !shown.current) return;
+    const code = promoFrom(typed);
+    setCoupon(code);
+    const now = latest.current;
+    changed(tripOf(now.pickup, now.dropoff, code));
+  };
+
+  const chooseWhen = async () => {
+    const later = await showTimeSheet(latest.current.scheduledFor, format, t);
+    if (later === undefined || !shown.current) return;
+    if (later) void pickTime();
+    else setScheduledFor(null);
+  };
+
+  const openRide = (ride: Ride) => {
+    // The ride as the server answered it shows at once while its screen loads it.
+    seedRideSummary(ride);
+    void replace('Ride', { number: ride.number, last: false });
+  };
+
+  const book = async () => {
+    const now = latest.current;
+    const option = now.selected;
+    if (now.pickup === null || now.dropoff === null || option === null || bookingRef.current) return;
+    if (now.paymentMethod === 'wallet') {
+      const me = session.me;
+      if (me !== null && settings.roundMoney(me.walletBalance) < settings.roundMoney(option.total)) {
+        Toast.show(t('ride.wallet_short'), { error: true });
+        return;
+      }
+    }
+    bookingRef.current = true;
+    setBooking(true);
+    try {
+      const body = bookingBody({
+        pickup: now.pickup,
+        dropoff: now.dropoff,
+        vehicleTypeId: option.vehicleTypeId,
+        paymentMethod: now.paymentMethod,
+        coupon: now.coupon,
+        scheduledFor: now.scheduledFor,
+      });
+      const ride = await mutation.mutateAsync(body);
+      session.bump();
+      if (!shown.current) return;
+      // The booking may now leave the stack.
+      bookingRef.current = false;
+      // A ride without a number has no screen to follow it on.
+      if (ride.number === '') Toast.show(t('common.error'), { error: true });
+      else openRide(ride);
+    } catch (failure) {
+      if (!shown.current) return;
+      if (isRideQuoteProblem(failure) && failure.code !== 'busy' && failure.code !== 'balance') {
+        setBookProblem(QuoteProblem.from(failure));
+      } else {
+        Toast.error(failure);
+      }
+    } finally {
+      bookingRef.current = false;
+      if (shown.current) setBooking(false);
+    }
+  };
+
+  // On opening: the pickup is looked for; after the first frame the time (when asked for), then
+  // the drop-off search when there is no drop-off yet.
   useEffect(() => {
     const noted = session.deliveryAddress;
-    void locate().then((result) => setLocated({ result, noted: noted !== null ? PickedPlace.fromAddress(noted) : null }));
-    // After the first frame: the time first when asked for, then the drop-off when there is none.
+    void (async () => {
+      const result = await locate();
+      if (!shown.current) return;
+      const point = result.point;
+      if (point !== null) {
+        session.setHere(point);
+        const line = await reverseOrNull(client, api, point);
+        if (!shown.current) return;
+        const found = new PickedPlace(line ?? t('places.current_location'), point.latitude, point.longitude);
+        // A pickup chosen meanwhile stays.
+        setPickup((chosen) => chosen ?? found);
+      } else if (noted !== null) {
+        const fallback = PickedPlace.fromAddress(noted);
+        setPickup((chosen) => chosen ?? fallback);
+      }
+      setLocating(false);
+    })();
     const frame = requestAnimationFrame(() => {
       void (async () => {
+        if (!shown.current) return;
         if (schedule) await pickTime();
-        if (givenDropoff === null) await pickDropoff();
+        if (!shown.current) return;
+        if (latest.current.dropoff === null) await pick(false);
       })();
     });
     return () => cancelAnimationFrame(frame);
@@ -96,35 +296,29 @@ export function useRideBooking(givenDropoff: PickedPlaceData | null, schedule: b
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The position found becomes the session's and the pickup; without one, the delivery address. A pickup chosen meanwhile stays.
-  useEffect(() => {
-    if (located === null) return;
-    const point = located.result.point;
-    if (point !== null) session.setHere(point);
-    const found = point !== null ? new PickedPlace(t('places.current_location'), point.latitude, point.longitude) : located.noted;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (found !== null) setPickup((now) => now ?? found);
-    // Runs once the look-up has ended.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [located]);
-
-  const query = useRideQuoteQuery(_trip(pickup, dropoff, coupon));
-  // A new request hides the failure of the last one until it has its own outcome.
-  const failure = query.isError && !query.isFetching ? query.error : null;
-  const quote = failure === null ? (query.data ?? null) : null;
   return {
     pickup,
     dropoff,
-    locating: located === null,
+    locating,
     quote,
-    quoting: query.isFetching,
-    problem: failure !== null && isRideQuoteProblem(failure) ? QuoteProblem.from(failure) : null,
-    error: failure !== null && !isRideQuoteProblem(failure) ? failure : null,
-    vehicleTypeId: quote !== null ? defaultVehicle(quote, chosenVehicle) : chosenVehicle,
+    quoting: trip !== null && query.isFetching,
+    problem,
+    error,
+    vehicleTypeId,
+    selected,
+    coupon,
+    paymentMethod,
     scheduledFor,
-    requote: () => void query.refetch(),
-    chooseVehicle: setChosenVehicle,
+    booking,
+    route,
+    requote,
+    pick,
+    swap,
+    chooseVehicle: setVehicleTypeId,
     pickTime,
-    pickDropoff,
+    choosePayment,
+    chooseCoupon,
+    chooseWhen,
+    book,
   };
 }

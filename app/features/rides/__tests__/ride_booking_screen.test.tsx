@@ -1,81 +1,224 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-community/datetimepicker';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import en from '@assets/i18n/en.json';
-import { Locator, type LocationPlatform } from '@kit/location/locator';
-import { renderCustomer } from '@app/test_support/render_customer';
-import type { FakeReply } from '@app/test_support/start_app';
-import type { Session } from '@app/state/session';
+import { useRideSummary } from '@app/api/rides';
 import { PickedPlace } from '@app/features/places/picked_place';
+import { PlaceSearchScreen } from '@app/features/places/place_search_screen';
 import { RideBookingScreen } from '@app/features/rides/ride_booking_screen';
+import type { Session } from '@app/state/session';
+import { deviceAt, heldDevice, restoreLocatorAfterEach } from '@app/test_support/fake_device';
+import type { FakeAnswer, FakeReply } from '@app/test_support/fake_routes';
+import { renderCustomer } from '@app/test_support/render_customer';
+import { ScreenStack } from '@app/test_support/screen_stack';
+import { stackRoutes } from '@app/test_support/start_app';
+import { Locator, type LocationPlatform } from '@kit/location/locator';
+import { push, type RootStackParamList } from '@app/util/navigation';
+
+jest.mock('@kit/map/dn_map', () => jest.requireActual('@kit/map/dn_map.web'));
+jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
+
+restoreLocatorAfterEach();
 
 const home = { lat: 30.2501, lng: -97.7496 };
 const work = { lat: 30.2653, lng: -97.7487 };
+const homeLine = '\u20681401 S Congress Ave, Austin, TX 78704\u2069';
 const airport = new PickedPlace('Austin-Bergstrom International Airport', 30.1975, -97.6664);
+const airportAt = { lat: airport.lat, lng: airport.lng };
 
 /** A device whose location service is off: no position, so the delivery address stands in. */
-function locationOff(): Locator {
-  const off = async () => false;
-  return new Locator({ hasServicesEnabledAsync: off } as unknown as LocationPlatform, {
+function locationOff(): void {
+  Locator.shared = new Locator({ hasServicesEnabledAsync: async () => false } as unknown as LocationPlatform, {
     openLocation: async () => {},
     openApp: async () => {},
   });
 }
 
-const shared = Locator.shared;
-beforeEach(() => {
-  Locator.shared = locationOff();
-});
-afterEach(() => {
-  Locator.shared = shared;
-});
+beforeEach(locationOff);
 
-function showBooking(dropoff: PickedPlace | null, schedule = false, options = {}) {
-  return renderCustomer(<RideBookingScreen route={{ params: { dropoff, schedule } }} />, { loadCustomer: true, ...options });
+/** The ride screen as far as the booking needs it: the number it opened with and the ride seeded for it. */
+function RideStub({ route }: { route: { params: RootStackParamList['Ride'] } }) {
+  const ride = useRideSummary(route.params.number);
+  return <Text>{`ride ${route.params.number}: ${ride?.status ?? 'not seeded'}`}</Text>;
 }
 
-describe('RideBookingScreen', () => {
-  test('takes over the waiting coupon, picks up at the delivery address and quotes the given drop-off', async () => {
-    const view = await showBooking(airport, false, {
+const road = <ScreenStack screens={{ RideBooking: RideBookingScreen, PlaceSearch: PlaceSearchScreen, Ride: RideStub }} />;
+
+type Options = NonNullable<Parameters<typeof renderCustomer>[1]>;
+
+async function openBooking(dropoff: PickedPlace | null, options: Options = {}, schedule = false) {
+  const view = await renderCustomer(road, { loadCustomer: true, ...options });
+  await act(async () => {
+    void push('RideBooking', { dropoff: dropoff?.toData() ?? null, schedule });
+  });
+  return view;
+}
+
+/** An answer the test lets arrive when it wants. */
+function held() {
+  let arrive!: (reply: FakeReply) => void;
+  const answer = new Promise<FakeReply>((resolve) => (arrive = resolve));
+  return { answer, arrive: (reply: FakeReply) => act(async () => arrive(reply)) };
+}
+
+const quoteOf = (name: string, extra: Record<string, unknown> = {}): FakeReply => ({
+  status: 200,
+  body: { options: [{ vehicle_type_id: 7, name, total: 9, fare: 9, pickup_minutes: 3 }], route: { km: 3, minutes: 9 }, ...extra },
+});
+
+const bookButton = () => screen.getByRole('button', { name: /^(Book|Schedule) / });
+const bodies = (view: { sent: (m: string, p: string) => { body: unknown }[] }, path: string) => view.sent('POST', path).map((r) => r.body);
+
+describe('RideBookingScreen: places and the quote', () => {
+  test('takes over the waiting coupon, picks up at the delivery address and quotes the given drop-off once', async () => {
+    const view = await openBooking(airport, {
       prepare: (session: Session) => {
         session.pendingCoupon = 'RIDE5';
       },
     });
     expect(await screen.findByText('Economy')).toBeOnTheScreen();
     expect(view.session.pendingCoupon).toBeNull();
-    const quotes = view.sent('POST', '/rides/quote');
-    expect(quotes).toHaveLength(1);
-    expect(quotes[0].body).toEqual({ pickup: home, dropoff: { lat: airport.lat, lng: airport.lng }, coupon: 'RIDE5' });
-    expect(screen.getByText('\u20681401 S Congress Ave, Austin, TX 78704\u2069')).toBeOnTheScreen();
-    expect(screen.getAllByRole('radio', { selected: true })).toHaveLength(1);
+    expect(bodies(view, '/rides/quote')).toEqual([{ pickup: home, dropoff: airportAt, coupon: 'RIDE5' }]);
+    expect(screen.getByText(homeLine)).toBeOnTheScreen();
+    // The first option with a car near is chosen, and the book button names it.
+    expect(screen.getByRole('radio', { selected: true })).toHaveProp('accessibilityLabel', expect.stringMatching(/^Economy, /));
+    expect(bookButton()).toHaveTextContent(/^Book Economy · \$\d+\.\d\d$/);
+    // The chip carries the code in force.
+    expect(screen.getByRole('button', { name: 'RIDE5' })).toBeOnTheScreen();
   });
 
-  test('a refusal with a code shows the server message in place of the options', async () => {
-    await showBooking(airport, false, { switches: { outOfZone: true } });
-    expect(await screen.findByText('Rides are not available at this pickup yet.')).toBeOnTheScreen();
-    expect(screen.queryByText('Economy')).toBeNull();
+  test.each([
+    ['names the pickup by its address', { status: 200, body: { address: '600 Congress Ave' } } as FakeReply, '\u2068600 Congress Ave\u2069'],
+    ['a failed look-up names it the current location', { status: 500, body: {} } as FakeReply, `\u2068${en['places.current_location']}\u2069`],
+  ])('a device position %s and quotes from it', async (_, reverse, line) => {
+    deviceAt(30.2689, -97.7421);
+    const view = await openBooking(airport, { routes: { 'GET /places/reverse': reverse } });
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    await screen.findByText('Economy');
+    expect(bodies(view, '/rides/quote')).toEqual([{ pickup: { lat: 30.2689, lng: -97.7421 }, dropoff: airportAt }]);
+    expect(view.session.here?.latitude).toBe(30.2689);
   });
 
-  test('a quote for a drop-off the customer has left never shows, even when it arrives last', async () => {
-    let answerFirst!: (reply: FakeReply) => void;
-    const first = new Promise<FakeReply>((resolve) => (answerFirst = resolve));
-    const { routes, sent } = await showBooking(airport, false, { routes: { 'POST /rides/quote': first } });
-    await waitFor(() => expect(sent('POST', '/rides/quote')).toHaveLength(1));
+  test('opened plainly, the drop-off search opens at once; leaving it sends no quote, choosing from it quotes', async () => {
+    const view = await openBooking(null);
+    await waitFor(() => expect(stackRoutes()).toEqual(['Gate', 'RideBooking', 'PlaceSearch']));
+    expect(screen.getByText(en['ride.dropoff'], { includeHiddenElements: false })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: en['common.back'] }));
+    expect(await screen.findByText(en['ride.choose_places_title'])).toBeOnTheScreen();
+    expect(view.sent('POST', '/rides/quote')).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${en['ride.dropoff']}`) }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^Work, / }));
+    expect(await screen.findByText('Economy')).toBeOnTheScreen();
+    expect(bodies(view, '/rides/quote')).toEqual([{ pickup: home, dropoff: work }]);
+  });
+
+  test('a pickup chosen before the position arrives stays the pickup', async () => {
+    const device = heldDevice();
+    const view = await openBooking(airport);
+    expect(screen.getByText(en['ride.locating'])).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${en['ride.pickup']}`) }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^Work, / }));
+    await screen.findByText('Economy');
+    await device.arrive(30.2689, -97.7421);
+    await waitFor(() => expect(screen.queryByText(en['ride.locating'])).toBeNull());
+    expect(screen.getByText('\u2068500 W 2nd St, Austin, TX 78701\u2069')).toBeOnTheScreen();
+    expect(bodies(view, '/rides/quote').map((b) => (b as { pickup: unknown }).pickup)).toEqual([work]);
+  });
+
+  test('of two quick place changes only the newer quote shows; the older one failing later is never shown', async () => {
+    const first = held();
+    const routes: Record<string, FakeAnswer> = { 'POST /rides/quote': first.answer };
+    const view = await openBooking(airport, { routes });
+    await waitFor(() => expect(view.sent('POST', '/rides/quote')).toHaveLength(1));
+    routes['POST /rides/quote'] = quoteOf('Newer Sedan');
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${en['ride.dropoff']}`) }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^Work, / }));
+    expect(await screen.findByText('Newer Sedan')).toBeOnTheScreen();
+    await first.arrive({ status: 500, body: { message: 'The old quote broke.' } });
+    expect(screen.queryByText('The old quote broke.')).toBeNull();
+    expect(screen.getByText('Newer Sedan')).toBeOnTheScreen();
+  });
+
+  test('a refusal with a code shows its message instead of the options; one with field errors shows the error state and retries', async () => {
+    const routes: Record<string, FakeAnswer> = {
+      'POST /rides/quote': { status: 422, body: { message: 'Rides are not available here.', code: 'out_of_zone' } },
+    };
+    const view = await openBooking(airport, { routes });
+    expect(await screen.findByText('Rides are not available here.')).toBeOnTheScreen();
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(bookButton()).toBeDisabled();
+
+    routes['POST /rides/quote'] = { status: 422, body: { message: 'Choose a pickup place.', code: 'validation_failed', errors: { pickup: ['x'] } } };
+    await fireEvent.press(screen.getByRole('button', { name: en['ride.swap'] }));
+    expect(await screen.findByText('Choose a pickup place.')).toBeOnTheScreen();
+    const retry = screen.getByRole('button', { name: en['common.retry'] });
     delete routes['POST /rides/quote'];
-    await fireEvent.press(screen.getByRole('button', { name: new RegExp(en['ride.dropoff']) }));
-    await fireEvent.press(await screen.findByRole('button', { name: /^Work, / }));
+    await fireEvent.press(retry);
     expect(await screen.findByText('Economy')).toBeOnTheScreen();
-    await act(async () => answerFirst({ status: 200, body: { km: 9, minutes: 20, options: [{ vehicle_type_id: 9, name: 'Old Sedan', total: 1 }] } }));
-    expect(screen.queryByText('Old Sedan')).toBeNull();
-    expect(screen.getByText('Economy')).toBeOnTheScreen();
-    expect(sent('POST', '/rides/quote').map((r) => (r.body as { dropoff: unknown }).dropoff)).toEqual([{ lat: airport.lat, lng: airport.lng }, work]);
+    // The swap sent the places exchanged, and the retry the same trip again.
+    expect(bodies(view, '/rides/quote').map((b) => (b as { pickup: unknown }).pickup)).toEqual([home, airportAt, airportAt]);
   });
 
-  test('asked for a time first, it offers the time, then a saved place as drop-off, then quotes it', async () => {
-    const { sent } = await showBooking(null, true);
-    await fireEvent.press(await screen.findByRole('button', { name: `${en['ride.now']}, ${en['ride.now_text']}` }));
-    expect(sent('POST', '/rides/quote')).toHaveLength(0);
-    await fireEvent.press(await screen.findByRole('button', { name: /^Work, / }));
-    expect(await screen.findByText('Economy')).toBeOnTheScreen();
-    expect(sent('POST', '/rides/quote').map((r) => r.body)).toEqual([{ pickup: home, dropoff: work }]);
+  test('a quote without options selects nothing; a later quote keeps a chosen type it still offers and chooses again when not', async () => {
+    const routes: Record<string, FakeAnswer> = { 'POST /rides/quote': { status: 200, body: { options: [], route: {} } } };
+    await openBooking(airport, { routes });
+    expect(await screen.findByText(en['ride.choose'])).toBeOnTheScreen();
+    expect(bookButton()).toHaveTextContent(en['ride.book']);
+    expect(bookButton()).toBeDisabled();
+    delete routes['POST /rides/quote'];
+    await fireEvent.press(screen.getByRole('button', { name: en['ride.swap'] }));
+    await fireEvent.press(await screen.findByRole('radio', { name: /^XL, / }));
+    await fireEvent.press(screen.getByRole('button', { name: en['ride.swap'] }));
+    await waitFor(() => expect(screen.getByRole('radio', { name: /^XL, / })).toBeSelected());
+    routes['POST /rides/quote'] = { status: 200, body: { options: [{ vehicle_type_id: 4, name: 'Moto' }, { vehicle_type_id: 2, name: 'Comfort', pickup_minutes: 5 }] } };
+    await fireEvent.press(screen.getByRole('button', { name: en['ride.swap'] }));
+    await waitFor(() => expect(screen.getByRole('radio', { name: /^Comfort, / })).toBeSelected());
+  });
+});
+
+describe('RideBookingScreen: choices', () => {
+  test('a promo code typed in lower case is applied in upper case and quoted; an empty field removes it', async () => {
+    const view = await openBooking(airport);
+    await screen.findByText('Economy');
+    await fireEvent.press(screen.getByRole('button', { name: en['ride.promo'] }));
+    expect(screen.queryByRole('button', { name: en['checkout.coupon_remove'] })).toBeNull();
+    await fireEvent.changeText(screen.getByPlaceholderText(en['checkout.coupon_hint']), ' ride5 ');
+    await fireEvent.press(screen.getByRole('button', { name: en['checkout.coupon_apply'] }));
+    expect(await screen.findByRole('button', { name: 'RIDE5' })).toBeOnTheScreen();
+    await waitFor(() => expect(bodies(view, '/rides/quote')).toHaveLength(2));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'RIDE5' }));
+    expect(screen.getByPlaceholderText(en['checkout.coupon_hint']).props.value).toBe('RIDE5');
+    await fireEvent.press(screen.getByRole('button', { name: en['checkout.coupon_remove'] }));
+    expect(await screen.findByRole('button', { name: en['ride.promo'] })).toBeOnTheScreen();
+    await waitFor(() => expect(bodies(view, '/rides/quote')).toHaveLength(3));
+    expect(bodies(view, '/rides/quote').map((b) => (b as { coupon?: string }).coupon)).toEqual([undefined, 'RIDE5', undefined]);
+  });
+
+  test('a code the chosen option rejects shows the option\u2019s note under the list; booking still goes ahead', async () => {
+    const view = await openBooking(airport, { prepare: (s: Session) => void (s.pendingCoupon = 'TACO20') });
+    expect(await screen.findByText('This code is for food orders only.')).toBeOnTheScreen();
+    await fireEvent.press(bookButton());
+    await waitFor(() => expect(stackRoutes()).toEqual(['Gate', 'Ride']));
+    expect(bodies(view, '/rides')).toEqual([expect.objectContaining({ coupon: 'TACO20' })]);
+  });
+
+  test('the payment and the time change no quote; the wallet shows its balance and a short balance books nothing', async () => {
+    const view = await openBooking(airport, { switches: { config: { payments: { cash: true, wallet: true } } } });
+    await screen.findByText('Economy');
+    await fireEvent.press(screen.getByRole('button', { name: en['payment.method_cash'] }));
+    const wallet = await screen.findByRole('radio', { name: en['payment.method_wallet'] });
+    expect(within(wallet).getByText(/^Balance \$/)).toBeOnTheScreen();
+    await fireEvent.press(wallet);
+    expect(await screen.findByRole('button', { name: en['payment.method_wallet'] })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: en['ride.now'] }));
+    await fireEvent.press(await screen.findByRole('radio', { name: en['ride.now'] }));
+    expect(bodies(view, '/rides/quote')).toHaveLength(1);
+
+    view.session.setMe({ ...view.session.me!.json, wallet_balance: 1 });
+    await fireEvent.press(bookButton());
+    expect(await screen.findByText(en['ride.wallet_short'])).toBeOnTheScreen();
+    expect(view.sent('POST', '/rides')).toHaveLength(0);
   });
 });
