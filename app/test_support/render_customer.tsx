@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { ApiClient, type HttpFetch } from '@kit/api/api_client';
+import type { ReadFileBytes } from '@kit/api/file_bytes.types';
 import { TokenStore } from '@kit/api/token_store';
 import { AppState } from '@kit/app_state/app_state';
 import { memorySecureStorage } from '@kit/test_support/memory_secure_storage';
@@ -23,13 +24,18 @@ type Options = {
   loadCustomer?: boolean;
   /** Runs on the session before the view is rendered. */
   prepare?: (session: Session) => void;
+  /** Reads a local file for an upload; the phone's file reader when left out. */
+  readFile?: ReadFileBytes;
 };
 
 /**
  * Renders a customer view inside the kit's providers and a customer scope, signed in as the demo
  * customer, over the demo server running in the test (and any answers the test puts in its place).
  */
-export async function renderCustomer(ui: ReactElement, { routes = {}, switches = {}, loadCustomer = false, prepare }: Options = {}) {
+export async function renderCustomer(
+  ui: ReactElement,
+  { routes = {}, switches = {}, loadCustomer = false, prepare, readFile }: Options = {},
+) {
   const demo = createDemoServer();
   Object.assign(demo.state.switches, switches);
   const seen: SentRequest[] = [];
@@ -42,7 +48,8 @@ export async function renderCustomer(ui: ReactElement, { routes = {}, switches =
     const answer = await demo.app.request(url, {
       method: request.method,
       headers: request.headers as Record<string, string>,
-      body: typeof request.body === 'string' ? request.body : undefined,
+      // An upload's bytes reach the demo server as sent.
+      body: typeof request.body === 'string' || request.body instanceof Uint8Array ? (request.body as BodyInit) : undefined,
     });
     const text = await answer.text();
     return { status: answer.status, text: async () => text };
@@ -50,6 +57,7 @@ export async function renderCustomer(ui: ReactElement, { routes = {}, switches =
   const api = new ApiClient({
     baseUrl: 'http://demo.test/api/v1',
     fetch: http,
+    readFile,
     tokenStore: new TokenStore('customer', memorySecureStorage(issueToken(demo.state, DEMO_CUSTOMER_ID))),
   });
   const app = new AppState(api);

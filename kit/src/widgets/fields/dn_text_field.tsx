@@ -45,6 +45,8 @@ export type DnTextFieldProps = {
   /** Hard limit on characters; no counter is shown. */
   maxLength?: number | null;
   capitalization: Capitalization;
+  /** False shows the text without letting it be edited (a value that cannot change here); true when left out. */
+  enabled?: boolean;
   /** The text input, for moving the focus to it. */
   ref?: Ref<TextInput>;
 };
@@ -71,6 +73,7 @@ export function DnTextField(props: DnTextFieldProps) {
     formatters,
     maxLength,
     capitalization,
+    enabled = true,
     ref,
   } = props;
   const { dn, text } = useDunrel();
@@ -140,13 +143,15 @@ export function DnTextField(props: DnTextFieldProps) {
           {...autofillProps(autofillHints)}
           maxLength={maxLength ?? undefined}
           autoCapitalize={capitalization}
-          editable
+          editable={enabled}
+          aria-disabled={enabled ? undefined : true}
           cursorColor={dn.primary}
           selectionColor={dn.primary}
           textAlignVertical={multiline ? 'top' : 'center'}
           style={[
             fieldText,
             styles.input,
+            enabled ? null : { color: dn.muted },
             {
               padding: input.padding,
               paddingStart: prefix ? 0 : input.padding,
