@@ -222,3 +222,101 @@ describe('RideBookingScreen: choices', () => {
     expect(view.sent('POST', '/rides')).toHaveLength(0);
   });
 });
+
+const open = jest.mocked(DateTimePickerAndroid.open);
+
+/** The phone's pickers answer in turn: a date for "set", nothing for "dismissed". */
+function pickerAnswers(...replies: (Date | null)[]) {
+  open.mockReset();
+  open.mockImplementation((props: AndroidNativeProps) => {
+    const reply = replies.shift() ?? null;
+    props.onChange?.({ type: reply === null ? 'dismissed' : 'set', nativeEvent: { timestamp: 0, utcOffset: 0 } }, reply ?? undefined);
+  });
+}
+
+function daysAhead(days: number, hour = 0, minute = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute);
+}
+
+describe('RideBookingScreen: booking', () => {
+  test('books the chosen option once however often tapped, holds the screen meanwhile, and the ride screen takes its place', async () => {
+    const answer = held();
+    const view = await openBooking(airport, { routes: { 'POST /rides': answer.answer } });
+    await screen.findByText('Economy');
+    await fireEvent.press(screen.getByRole('radio', { name: /^Comfort, / }));
+    const version = view.session.dataVersion;
+    await fireEvent.press(bookButton());
+    await fireEvent.press(bookButton());
+    await fireEvent.press(screen.getByRole('button', { name: en['common.back'] }));
+    expect(view.sent('POST', '/rides')).toHaveLength(1);
+    expect(stackRoutes()).toEqual(['Gate', 'RideBooking']);
+    await answer.arrive({ status: 200, body: { number: 'R-77/1', status: 'searching', is_open: true } });
+    await waitFor(() => expect(stackRoutes()).toEqual(['Gate', 'Ride']));
+    // The booked ride shows at once, and the lists reload.
+    expect(screen.getByText('ride R-77/1: searching')).toBeOnTheScreen();
+    expect(view.session.dataVersion).toBe(version + 1);
+    expect(JSON.stringify(bodies(view, '/rides')[0])).toBe(
+      JSON.stringify({
+        pickup: { address: '1401 S Congress Ave, Austin, TX 78704', ...home },
+        dropoff: { address: airport.address, ...airportAt },
+        vehicle_type_id: 2,
+        payment_method: 'cash',
+      }),
+    );
+  });
+
+  test.each([
+    ['a refusal with its own code shows the problem card and keeps the book button off', { status: 422, body: { message: 'No cars can reach this pickup.', code: 'unreachable' } }, 'card'],
+    ['"busy" shows a toast', { status: 422, body: { message: 'All drivers are busy.', code: 'busy' } }, 'toast'],
+    ['"balance" shows a toast', { status: 422, body: { message: 'Top up your wallet.', code: 'balance' } }, 'toast'],
+    ['field errors show a toast', { status: 422, body: { message: 'Choose a vehicle.', code: 'validation_failed', errors: { vehicle_type_id: ['x'] } } }, 'toast'],
+    ['a lost connection shows a toast', 'offline', 'toast'],
+  ] as [string, FakeReply, 'card' | 'toast'][])('a booking refused: %s', async (_, reply, shows) => {
+    await openBooking(airport, { routes: { 'POST /rides': reply } });
+    await screen.findByText('Economy');
+    await fireEvent.press(bookButton());
+    const message = reply === 'offline' ? en['common.offline_message'] : (reply.body as { message: string }).message;
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(stackRoutes()).toEqual(['Gate', 'RideBooking']);
+    if (shows === 'card') {
+      expect(screen.queryByRole('radio')).toBeNull();
+      expect(bookButton()).toBeDisabled();
+    } else {
+      expect(screen.getByRole('radio', { name: /^Economy, / })).toBeSelected();
+      expect(bookButton()).toBeEnabled();
+    }
+  });
+
+  test('asked to schedule, the pickers come first; a time outside the window is refused, one inside is booked in UTC', async () => {
+    const inside = daysAhead(1, 9, 30);
+    pickerAnswers(daysAhead(5), daysAhead(5, 9, 30));
+    const view = await openBooking(null, {}, true);
+    expect(await screen.findByText(/^Choose a time between /)).toBeOnTheScreen();
+    expect(open.mock.calls.map((c) => c[0].mode)).toEqual(['date', 'time']);
+    // Then the drop-off search.
+    await fireEvent.press(await screen.findByRole('button', { name: /^Work, / }));
+    await screen.findByText('Economy');
+    expect(screen.getByRole('button', { name: en['ride.now'] })).toBeOnTheScreen();
+
+    pickerAnswers(daysAhead(1), inside);
+    await fireEvent.press(screen.getByRole('button', { name: en['ride.now'] }));
+    await fireEvent.press(await screen.findByRole('radio', { name: en['ride.later'] }));
+    const chip = await screen.findByRole('button', { name: '9:30 AM' });
+    expect(bookButton()).toHaveTextContent(/^Schedule Economy · /);
+    // Back to now, and later again: the last choice counts.
+    await fireEvent.press(chip);
+    await fireEvent.press(await screen.findByRole('radio', { name: en['ride.now'] }));
+    expect(await screen.findByRole('button', { name: en['ride.now'] })).toBeOnTheScreen();
+    expect(bookButton()).toHaveTextContent(/^Book Economy · /);
+    pickerAnswers(daysAhead(1), inside);
+    await fireEvent.press(screen.getByRole('button', { name: en['ride.now'] }));
+    await fireEvent.press(await screen.findByRole('radio', { name: en['ride.later'] }));
+    await screen.findByRole('button', { name: '9:30 AM' });
+    expect(bodies(view, '/rides/quote')).toHaveLength(1);
+    await fireEvent.press(bookButton());
+    await waitFor(() => expect(stackRoutes()).toEqual(['Gate', 'Ride']));
+    expect(bodies(view, '/rides')).toEqual([expect.objectContaining({ scheduled_for: inside.toISOString() })]);
+    expect(screen.getByText(/: scheduled$/)).toBeOnTheScreen();
+  });
+});
