@@ -55,7 +55,7 @@ async function openRide(number: string, routes: Record<string, FakeAnswer>, seed
   return view;
 }
 
-const routeNames = () => navigatorKey.getRootState().routes.map((r) => [r.name, (r.params as { number?: string } | undefined)?.number]);
+const routeNames = () => navigatorKey.getRootState()!.routes.map((r) => [r.name, (r.params as { number?: string } | undefined)?.number]);
 
 describe('which view shows a ride', () => {
   test.each([
@@ -161,7 +161,7 @@ describe('RideScreen', () => {
     await openRide('R-1', { 'GET /rides/R-1': reply('cancelled') });
     await fireEvent.press(await screen.findByRole('button', { name: en['ride.book_another'] }));
     expect(await screen.findByText('booking screen')).toBeOnTheScreen();
-    expect(navigatorKey.getRootState().routes.map((r) => [r.name, r.params])).toEqual([
+    expect(navigatorKey.getRootState()!.routes.map((r) => [r.name, r.params])).toEqual([
       ['Gate', undefined],
       ['RideBooking', { dropoff: null, schedule: false }],
     ]);
