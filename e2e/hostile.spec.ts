@@ -120,6 +120,23 @@ const ENDPOINTS: readonly Endpoint[] = [
       for (let i = 0; i < 3; i++) await tap(shown(page.getByRole('button', { name: 'Back' })).first());
     },
   },
+  {
+    // The booking quotes the saved work address from the delivery address, then the answer is drawn.
+    path: '/rides/quote',
+    reach: async (page) => {
+      await rideBooking(page);
+      await page.waitForTimeout(1_000);
+    },
+  },
+  {
+    // The booking of the quoted ride (the path of the rides list, whose row is above).
+    path: '/rides',
+    reach: async (page) => {
+      await rideBooking(page);
+      await tap(shown(page.getByRole('button', { name: /^Book Economy/ })));
+      await page.waitForTimeout(1_000);
+    },
+  },
   { path: '/orders/D-24817', reach: (page) => openOrderCard(page, /^Barrio Taco Co\..*On the way/) },
   {
     path: '/orders/D-24817/messages',
@@ -145,6 +162,13 @@ const ENDPOINTS: readonly Endpoint[] = [
     },
   },
 ];
+
+/** From the home tab to the ride booking with the saved work address as the drop-off. */
+async function rideBooking(page: Page): Promise<void> {
+  await tap(page.getByRole('button', { name: 'Ride', exact: true }));
+  await tap(shown(page.getByRole('button', { name: /^Where to/ })));
+  await tap(shown(page.getByRole('button', { name: /^Work, / })).first());
+}
 
 /** From the home tab to an order of the orders tab, by what its card shows. */
 async function openOrderCard(page: Page, card: RegExp): Promise<void> {
