@@ -161,6 +161,21 @@ const ENDPOINTS: readonly Endpoint[] = [
       await sheet.waitFor({ state: 'hidden', timeout: 3_000 }).catch(() => undefined);
     },
   },
+  {
+    // A completed ride made rateable again for each case: its receipt sends five stars.
+    path: '/rides/R-90277/rate',
+    reach: async (page) => {
+      await fetch(`${process.env.DUNREL_E2E_API ?? ''}/__control/rides/R-90277/set`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ ride: { can_rate: true } }),
+      });
+      await page.goto(`${webUrl()}/rides/R-90277`, { waitUntil: 'commit' });
+      await tap(shown(page.getByRole('button', { name: '5', exact: true })).first());
+      await tap(shown(page.getByRole('button', { name: 'Send rating' })));
+      // The answer is drawn.
+      await page.waitForTimeout(1_000);
+    },
 ];
 
 /** From the home tab to the ride booking with the saved work address as the drop-off. */

@@ -68,7 +68,7 @@ export function LiveRideMap({ ride, figures, height, onShare }: Props) {
   const route = drawnRoute(trip, figures, pickup);
   return (
     <>
-      <View style={[styles.map, { height }]}>
+      <View role="region" aria-label={t('ride.map')} style={[styles.map, { height }]}>
         <LiveMap target={figures.driverAt ?? pickup} points={points} route={route} zoom={14} fit fitKey={ride.status} padding={70} />
       </View>
       <View role="banner" pointerEvents="box-none" style={[styles.header, { top: insets.top + 8 }]}>

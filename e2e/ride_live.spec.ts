@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { api, shown, signedIn } from './support/session';
+
+type RideRecord = { number: string; share_url: string; pin: string };
+
+/** The demo server makes a ride for the demo customer in `status`, with its driver once accepted. */
+async function makeRide(status: string, extra: Record<string, unknown> = {}): Promise<RideRecord> {
+  const answer = await fetch(`${api()}/__control/rides`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ status, ...extra }),
+  });
+  return (await answer.json()) as RideRecord;
+}
+
+/** The demo server moves the ride on, one status or to `to`. */
+async function advanceRide(number: string, to?: string): Promise<void> {
+  await fetch(`${api()}/__control/rides/${encodeURIComponent(number)}/advance`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(to === undefined ? {} : { to }),
+  });
+}
+
+async function openRide(page: Page, openApp: (build?: 'main', path?: string) => Promise<Page>, number: string): Promise<void> {
+  await signedIn(page);
+  await openApp('main', `/rides/${encodeURIComponent(number)}`);
+}
+
+test('a ride with a driver: the live view shows the driver, the PIN and the time to go; share copies the trip link with a toast; the sheet drags up', async ({ page, context, openApp }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const ride = await makeRide('accepted', { pin: '4821' });
+  await openRide(page, openApp, ride.number);
+
+  await expect(shown(page.getByRole('heading', { name: /^Arriving in \d+ min$/ }))).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page.getByText('Driver on the way'))).toBeVisible();
+  await expect(shown(page.getByText(/ away$/))).toBeVisible();
+  await expect(shown(page.getByText('Priya N.'))).toBeVisible();
+  await expect(shown(page.getByText('LKX 2290'))).toBeVisible();
+  await expect(shown(page.getByLabel('4 8 2 1'))).toBeVisible();
+  await expect(shown(page.getByText('Ride PIN'))).toBeVisible();
+  for (const name of ['Call', 'Message', 'Emergency', 'Cancel ride']) await expect(shown(page.getByRole('button', { name }))).toBeVisible();
+  await expectAccessible(page, 'live ride');
+
+  // The share action in the sheet: this browser has no share sheet, so the text is copied.
+  await shown(page.getByRole('button', { name: 'Share trip' })).last().click();
+  await expect(shown(page.getByText('Trip link copied'))).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(`Follow my ride live: ${ride.share_url}`);
+
+  // Dragged up by its handle, the sheet grows and stays below the top bar's reach.
+  const sheet = shown(page.getByRole('region', { name: 'Your ride', exact: true }));
+  const before = (await sheet.boundingBox())!;
+  const handle = (await page.getByTestId('sheet-handle').filter({ visible: true }).boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, handle.y - 150, { steps: 8 });
+  await page.mouse.up();
+  const after = (await sheet.boundingBox())!;
+  expect(after.height).toBeGreaterThan(before.height + 100);
+  expect(after.height).toBeLessThanOrEqual(844 * 0.92 + 1);
+
+  // The trip starts: the headline turns to the time left and the cancel button goes.
+  await advanceRide(ride.number, 'started');
+  await expect(shown(page.getByRole('heading', { name: /^\d+ min to go$/ }))).toBeVisible({ timeout: 10_000 });
+  await expect(shown(page.getByRole('button', { name: 'Cancel ride' }))).toHaveCount(0);
+});
+
+test('a completed ride: rated with a tip from the wallet, the receipt reloads with the tip and thanks, and the wallet balance falls', async ({ page, demo, openApp }) => {
+  const ride = await makeRide('accepted');
+  await advanceRide(ride.number, 'completed');
+  await openRide(page, openApp, ride.number);
+
+  await expect(shown(page.getByRole('heading', { name: 'You have arrived' }))).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page.getByText('Paid from your wallet (balance $24.50). All of it goes to your driver.'))).toBeVisible();
+  await expectAccessible(page, 'ride receipt');
+  const send = shown(page.getByRole('button', { name: 'Send rating' }));
+  await expect(send).toBeDisabled();
+  await shown(page.getByRole('button', { name: '5', exact: true })).first().click();
+  await shown(page.getByRole('textbox', { name: 'Add a comment (optional)' })).fill('  Smooth and kind  ');
+  await shown(page.getByRole('radio', { name: '$5.00' })).click();
+  await demo.clearLog();
+  await shown(page.getByRole('button', { name: 'Send rating and $5.00 tip' })).click();
+
+  await expect(shown(page.getByText('Thank you for your rating!'))).toBeVisible();
+  await expect(shown(page.getByText('Thank you for riding with us!'))).toBeVisible();
+  expect((await demo.requests('POST', `/rides/${ride.number}/rate`)).map((r) => r.body)).toEqual([{ rating: 5, comment: 'Smooth and kind', tip: 5 }]);
+  // The ride was loaded again and now carries the tip; the rating is gone for good.
+  await expect.poll(async () => (await demo.requests('GET', `/rides/${ride.number}`)).length).toBeGreaterThan(0);
+  await expect(shown(page.getByText('Tip', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: /^Send rating/ }))).toHaveCount(0);
+
+  await shown(page.getByRole('button', { name: 'Back to home' })).click();
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(shown(page.getByText('$19.50')).first()).toBeVisible();
+  await expect(shown(page.getByText('Tip for your driver')).first()).toBeVisible();
+});
