@@ -176,6 +176,7 @@ const ENDPOINTS: readonly Endpoint[] = [
       // The answer is drawn.
       await page.waitForTimeout(1_000);
     },
+  },
 ];
 
 /** From the home tab to the ride booking with the saved work address as the drop-off. */
