@@ -73,10 +73,11 @@ test('the signed-in screens scan clean', async ({ openApp, page }) => {
   await expectAccessible(page, 'home (ride)');
 
   await page.getByRole('button', { name: /^Where to/ }).click();
+  // Without a drop-off the booking opens the place search at once; a saved address answers it.
+  await shown(page.getByRole('button', { name: /^Work, / })).click();
   await expect(shown(page.getByRole('heading', { name: 'Book a ride' })).first()).toBeVisible();
+  await expect(shown(page.getByRole('radio')).first()).toBeVisible();
   await expectAccessible(page, 'ride booking');
-  const dismiss = shown(page.getByRole('button', { name: 'Dismiss' }));
-  if ((await dismiss.count()) > 0) await dismiss.last().click({ position: { x: 20, y: 20 } });
   await back(page);
 
   await page.getByRole('tab', { name: 'Orders' }).click();

@@ -148,10 +148,10 @@ test('coupons: copy shows the toast; a coupon of one restaurant opens it and che
 test('coupons: a ride coupon opens the ride booking, which quotes with it', async ({ page, demo, openApp }) => {
   await openCoupons(page, openApp);
   await coupon(page, 'RIDE5').getByRole('button', { name: 'Use' }).click();
-  await expect(heading(page, 'Book a ride')).toBeVisible();
   // The booking asks where to at once: the saved work address.
-  await page.getByTestId('dn-sheet').getByRole('radio', { name: /^Work/ }).or(page.getByTestId('dn-sheet').getByRole('button', { name: /^Work/ })).first().click();
-  await expect(page.getByTestId('dn-sheet')).toHaveCount(0);
+  await shown(page.getByRole('button', { name: /^Work, / })).click();
+  await expect(heading(page, 'Book a ride')).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'RIDE5' }))).toBeVisible();
   await expect(shown(page.getByText('500 W 2nd St', { exact: false })).first()).toBeVisible();
   await expect.poll(async () => (await demo.requests('POST', '/rides/quote')).map((r) => (r.body as { coupon?: string }).coupon)).toContain('RIDE5');
 });
