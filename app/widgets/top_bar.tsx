@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Appbar } from '@kit/theme/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { startAligned } from '@kit/app_state/text_direction';
 import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
 import { DnBackAction } from '@kit/widgets/buttons/dn_back_action';
 import { saneText, TEXT_LIMITS } from '@kit/util/sane_text';
@@ -22,7 +23,7 @@ export function TopBar({ title, back = true, children }: Props) {
   return (
     <Appbar.Header role="banner" statusBarHeight={insets.top} style={{ backgroundColor: appBar.backgroundColor }} elevated={false}>
       {back ? <DnBackAction color={appBar.foregroundColor} onPress={() => void pop()} /> : null}
-      <Appbar.Content title={saneText(title, TEXT_LIMITS.line)} titleStyle={appBar.titleStyle} />
+      <Appbar.Content title={saneText(title, TEXT_LIMITS.line)} titleStyle={[appBar.titleStyle, startAligned]} />
       {children}
     </Appbar.Header>
   );

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from '@kit/theme/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { startAligned } from '@kit/app_state/text_direction';
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { ErrorState } from '@kit/widgets/states/error_state';
@@ -40,7 +41,7 @@ export function PageScreen({ route }: Props) {
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       <Appbar.Header role="banner" statusBarHeight={insets.top} style={{ backgroundColor: dn.background }} elevated={false}>
         <DnBackAction color={dn.ink} onPress={() => void pop()} />
-        <Appbar.Content title={titleKey === null ? '' : t(titleKey)} titleStyle={text.titleLarge} />
+        <Appbar.Content title={titleKey === null ? '' : t(titleKey)} titleStyle={[text.titleLarge, startAligned]} />
       </Appbar.Header>
       {info !== undefined ? (
         <ScrollView role="main" contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>

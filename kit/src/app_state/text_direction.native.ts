@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import type { ApplyTextDirection, TextDirectionProps } from './text_direction.types';
+import type { ApplyTextDirection, StartAligned, TextDirectionProps } from './text_direction.types';
 
 /**
  * The phone mirrors its own views (toolkit texts, system bars) from the next start on: React Native
@@ -14,3 +14,5 @@ export const applyTextDirection: ApplyTextDirection = (direction) => {
 };
 
 export const textDirectionProps: TextDirectionProps = () => ({});
+
+export const startAligned: StartAligned = {};

@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 import type { TextDirectionName } from './app_state';
 
 /**
@@ -8,3 +10,9 @@ export type ApplyTextDirection = (direction: TextDirectionName, language: string
 
 /** Extra properties for the view that wraps the whole app, so its subtree lays out in `direction`. */
 export type TextDirectionProps = (direction: TextDirectionName) => Record<string, unknown>;
+
+/**
+ * Added to the style of a toolkit text that aligns itself to the left: it then stands at the start
+ * side of the app's direction. The phone swaps left for right in right-to-left layouts by itself.
+ */
+export type StartAligned = TextStyle;
