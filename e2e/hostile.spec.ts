@@ -65,8 +65,11 @@ const ENDPOINTS: readonly Endpoint[] = [
       await tap(shown(page.getByRole('button', { name: 'Top up', exact: true })));
       await tap(shown(page.getByRole('button', { name: '$20.00', exact: true })));
       await tap(shown(page.getByRole('button', { name: 'Continue to payment' })));
-      await page.waitForTimeout(1_000);
-      await tap(shown(page.getByRole('button', { name: 'Cancel', exact: true })));
+      const waiting = shown(page.getByText('Waiting for your payment'));
+      if (await waiting.waitFor({ timeout: 3_000 }).then(() => true, () => false)) {
+        await tap(shown(page.getByRole('button', { name: 'Cancel', exact: true })));
+        await waiting.waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => undefined);
+      }
     },
   },
   {
@@ -78,10 +81,33 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   { path: '/restaurants', reach: (page) => tap(shown(page.getByRole('button', { name: 'Search restaurants or dishes' }))) },
   {
+    // The profile editor loads the customer record itself when the session holds none.
+    path: '/me',
+    reach: async (page) => {
+      await tap(page.getByRole('tab', { name: 'Profile' }));
+      await tap(shown(page.getByRole('button', { name: 'Edit profile', exact: true })));
+      await page.waitForTimeout(1_000);
+    },
+  },
+  {
     path: '/favorites',
     reach: async (page) => {
       await tap(page.getByRole('tab', { name: 'Profile' }));
       await tap(shown(page.getByRole('button', { name: /^Favourites/ })).first());
+    },
+  },
+  {
+    path: '/faqs',
+    reach: async (page) => {
+      await tap(page.getByRole('tab', { name: 'Profile' }));
+      await tap(shown(page.getByRole('button', { name: /^Help and support/ })).first());
+    },
+  },
+  {
+    path: '/pages/terms',
+    reach: async (page) => {
+      await tap(page.getByRole('tab', { name: 'Profile' }));
+      await tap(shown(page.getByRole('button', { name: /^Terms of Service/ })).first());
     },
   },
   {
@@ -175,6 +201,34 @@ const ENDPOINTS: readonly Endpoint[] = [
       await tap(shown(page.getByRole('button', { name: 'Send rating' })));
       // The answer is drawn.
       await page.waitForTimeout(1_000);
+    },
+  },
+  // The ride screen, opened by its address over the home shell: the accepted sample ride.
+  { path: '/rides/R-90314', reach: (page) => page.goto(`${webUrl()}/rides/R-90314`, { waitUntil: 'commit' }).then(() => page.waitForTimeout(1_500)) },
+  {
+    // The live ride's cancel asks for the fee first; a sheet that opens is closed again.
+    path: '/rides/R-90314/cancel-fee',
+    reach: async (page) => {
+      await page.goto(`${webUrl()}/rides/R-90314`, { waitUntil: 'commit' });
+      await tap(shown(page.getByRole('button', { name: 'Cancel ride' })).first());
+      const sheet = page.getByTestId('dn-sheet');
+      await sheet.waitFor({ timeout: 3_000 }).catch(() => undefined);
+      await page.mouse.click(195, 40);
+      await sheet.waitFor({ state: 'hidden', timeout: 3_000 }).catch(() => undefined);
+    },
+  },
+  {
+    // The emergency call sends as its sheet opens; the sheet is closed again while or after it answers.
+    path: '/rides/R-90314/sos',
+    reach: async (page) => {
+      await page.goto(`${webUrl()}/rides/R-90314`, { waitUntil: 'commit' });
+      await tap(shown(page.getByRole('button', { name: 'Emergency' })).first());
+      await tap(shown(page.getByRole('button', { name: 'Get help' })));
+      const sheet = page.getByTestId('dn-sheet');
+      await sheet.waitFor({ timeout: 3_000 }).catch(() => undefined);
+      await page.waitForTimeout(1_000);
+      await page.mouse.click(195, 40);
+      await sheet.waitFor({ state: 'hidden', timeout: 3_000 }).catch(() => undefined);
     },
   },
 ];
