@@ -26,7 +26,6 @@ import { useReadSession, useSession } from '@app/state/use_customer_scope';
 import { pop } from '@app/util/navigation';
 import { useIsShown } from '@app/util/use_is_shown';
 import { FirstLoadState } from '@app/widgets/load_error_state';
-import { SheetTitle } from '@app/widgets/sheet_title';
 import { TopBar } from '@app/widgets/top_bar';
 import { pickPhoto, type PhotoSource } from './photo_picker';
 import { scalePhoto } from './scale_photo';
@@ -219,8 +218,7 @@ function SourceRows({ t, onChoose }: { t: (key: string) => string; onChoose: (so
   const { dn, text } = useDunrel();
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ paddingBottom: insets.bottom + 12 }}>
-      <SheetTitle title={t('profile.change_photo')} />
+    <View style={[styles.sources, { paddingBottom: insets.bottom + 12 }]}>
       {_sources.map((each) => (
         <Pressable
           key={each.source}
@@ -266,6 +264,7 @@ const styles = StyleSheet.create({
   caption: { marginBottom: 6 },
   gap: { marginTop: 14 },
   gapBig: { height: 24 },
+  sources: { paddingTop: 8 },
   sourceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 20 },
   sourceText: { marginStart: 16 },
 });
