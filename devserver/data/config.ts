@@ -15,6 +15,7 @@ export function demoConfig(): Record<string, unknown> {
       { code: 'en', name: 'English', rtl: false, default: true },
       { code: 'ar', name: 'العربية', rtl: true },
       { code: 'fr', name: 'Français', rtl: false },
+      { code: 'ur', name: 'اردو', rtl: true },
     ],
     services: { food: true, rides: true },
     map: { lat: 30.2672, lng: -97.7431, places: true },
