@@ -6,6 +6,7 @@ import { Share, Text } from 'react-native';
 
 import ar from '@assets/i18n/ar.json';
 import en from '@assets/i18n/en.json';
+import ur from '@assets/i18n/ur.json';
 import { demoConfig } from '../../../../devserver/data/config';
 import { renderCustomer } from '@app/test_support/render_customer';
 import type { FakeAnswer } from '@app/test_support/start_app';
@@ -179,7 +180,10 @@ describe('ProfileScreen', () => {
       expect(row(en['profile.theme'])).toHaveProp('accessibilityLabel', `${en['profile.theme']}, ${en['profile.theme_dark']}`);
     });
 
-    test('a language chosen closes the sheet, then switches the texts to it, keeps it and tells the server', async () => {
+    test.each([
+      ['العربية', 'ar', ar],
+      ['اردو', 'ur', ur],
+    ])('%s chosen closes the sheet, then switches the texts and the direction to it, keeps it and tells the server', async (name, code, table) => {
       const { app, sent } = await showProfile();
       await fireEvent.press(row(en['profile.language']));
       const sheet = await screen.findByTestId('dn-sheet');
@@ -188,14 +192,15 @@ describe('ProfileScreen', () => {
         ['English', true],
         ['العربية', false],
         ['Français', false],
+        ['اردو', false],
       ]);
-      await fireEvent.press(within(sheet).getByRole('radio', { name: 'العربية' }));
-      expect(await screen.findByText(ar['profile.title'])).toBeOnTheScreen();
+      await fireEvent.press(within(sheet).getByRole('radio', { name }));
+      expect(await screen.findByText(table['profile.title'])).toBeOnTheScreen();
       expect(screen.queryByTestId('dn-sheet')).toBeNull();
-      expect([app.locale, app.rtl, app.textDirection]).toEqual(['ar', true, 'rtl']);
-      expect(await AsyncStorage.getItem('dunrel.customer.locale')).toBe('ar');
-      expect(sent('POST', '/me').map((r) => r.body)).toEqual([{ locale: 'ar' }]);
-      expect(row(ar['profile.language'])).toHaveProp('accessibilityLabel', `${ar['profile.language']}, العربية`);
+      expect([app.locale, app.rtl, app.textDirection]).toEqual([code, true, 'rtl']);
+      expect(await AsyncStorage.getItem('dunrel.customer.locale')).toBe(code);
+      expect(sent('POST', '/me').map((r) => r.body)).toEqual([{ locale: code }]);
+      expect(row(table['profile.language'])).toHaveProp('accessibilityLabel', `${table['profile.language']}, ${name}`);
     });
   });
 
