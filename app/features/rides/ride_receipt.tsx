@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,6 +42,8 @@ export function RideReceipt({ ride, onRefresh }: Props) {
   const [tip, setTip] = useState(0);
   const [sent, setSent] = useState(false);
   const rate = useRateRideMutation(ride.number);
+  // Set at the first tap, before the busy state is drawn: a second tap cannot pay the tip twice.
+  const sending = useRef(false);
   const driver = ride.driver;
   const balance = session.me?.walletBalance ?? null;
   const tipsOffered = ride.canTip && settings.payWallet && settings.walletEnabled;
@@ -49,13 +51,16 @@ export function RideReceipt({ ride, onRefresh }: Props) {
   const finished = ride.timeline.get('completed') ?? ride.createdAt;
 
   const send = async () => {
-    if (rate.isPending) return;
+    if (sending.current) return;
+    sending.current = true;
     const tipSent = tips !== null ? tip : 0;
     try {
       await rate.mutateAsync(rideRateBody(rating, comment.text, tipSent));
     } catch (error) {
       if (shown.current) Toast.error(error);
       return;
+    } finally {
+      sending.current = false;
     }
     if (!shown.current) return;
     setSent(true);

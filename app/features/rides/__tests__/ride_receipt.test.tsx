@@ -117,6 +117,17 @@ describe('RideReceipt', () => {
     expect(refreshes).toHaveLength(1);
   });
 
+  test('two taps before the busy button is drawn send one rating, so the tip is paid once', async () => {
+    const { sent } = await showReceipt({ balance: 10 });
+    await fireEvent.press(screen.getAllByRole('button', { name: '5' })[0]);
+    await fireEvent.press(chip('$2.00'));
+    const send = screen.getByRole('button', { name: withTip('$2.00') });
+    // Both in one turn, as two quick taps arrive before React draws again.
+    await Promise.all([fireEvent.press(send), fireEvent.press(send)]);
+    expect(await screen.findByText(en['receipt.thanks'])).toBeOnTheScreen();
+    expect(sent('POST', '/rides/R-9/rate')).toHaveLength(1);
+  });
+
   test('a refused rating shows the server’s words and keeps the stars, the tip and an enabled button', async () => {
     const { refreshes } = await showReceipt({
       balance: 10,
