@@ -159,8 +159,12 @@ const ENDPOINTS: readonly Endpoint[] = [
     path: '/rides',
     reach: async (page) => {
       await rideBooking(page);
-      await tap(shown(page.getByRole('button', { name: /^Book Economy/ })));
+      const book = shown(page.getByRole('button', { name: /^Book Economy/ }));
+      await tap(book);
       await page.waitForTimeout(1_000);
+      // A booking without an answer holds its screen until the request times out (20 s); meanwhile
+      // the customer starts the app again.
+      if ((await book.getAttribute('aria-disabled', { timeout: 1_000 }).catch(() => null)) === 'true') await start(page);
     },
   },
   { path: '/orders/D-24817', reach: (page) => openOrderCard(page, /^Barrio Taco Co\..*On the way/) },
