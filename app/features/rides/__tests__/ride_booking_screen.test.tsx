@@ -107,6 +107,7 @@ describe('RideBookingScreen: places and the quote', () => {
     await fireEvent.press(screen.getByRole('button', { name: en['common.back'] }));
     expect(await screen.findByText(en['ride.choose_places_title'])).toBeOnTheScreen();
     expect(view.sent('POST', '/rides/quote')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: en['ride.swap'] })).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${en['ride.dropoff']}`) }));
     await fireEvent.press(await screen.findByRole('button', { name: /^Work, / }));
     expect(await screen.findByText('Economy')).toBeOnTheScreen();
