@@ -118,6 +118,7 @@ describe('RideScreen', () => {
     const second = held();
     await openRide('R-1', { 'GET /rides/R-1': second.answer }, rideJson('no_driver'));
     expect(screen.getByText(en['ride.no_driver_title'])).toBeOnTheScreen();
+    await second.arrive(reply('no_driver'));
   });
 
   test('searching again books the same trip and opens the new ride in place of the old one', async () => {
