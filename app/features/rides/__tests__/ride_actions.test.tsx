@@ -100,6 +100,19 @@ describe('cancelling a ride', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: en['ride.cancel'] })).toBeEnabled());
   });
 
+  test.each([
+    ['an empty answer', null],
+    ['another ride', rideJson('cancelled', { number: 'R-8' })],
+  ])('a cancel answered with %s keeps the shown ride and loads it again', async (_name, body) => {
+    const { routes, sent } = await showRide({ [`POST ${at}/cancel`]: { status: 200, body } });
+    await fireEvent.press(await cancelButton());
+    const loads = sent('GET', at).length;
+    routes[`GET ${at}`] = reply('cancelled', { cancel_reason: 'Changed my plans' });
+    await chooseAndConfirm();
+    expect(await screen.findByText(en['ride.cancelled_title'])).toBeOnTheScreen();
+    expect(sent('GET', at)).toHaveLength(loads + 1);
+  });
+
   describe('with the poller running', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
