@@ -51,17 +51,29 @@ test('a ride with a driver: the live view shows the driver, the PIN and the time
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toBe(`Follow my ride live: ${ride.share_url}`);
 
-  // Dragged up by its handle, the sheet grows and stays below the top bar's reach.
+  // A drag up on its list raises the sheet; its handle lowers it, never below where it opened, and
+  // raises it to 92 % of the screen at most.
   const sheet = shown(page.getByRole('region', { name: 'Your ride', exact: true }));
-  const before = (await sheet.boundingBox())!;
-  const handle = (await page.getByTestId('sheet-handle').filter({ visible: true }).boundingBox())!;
-  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(handle.x + handle.width / 2, handle.y - 150, { steps: 8 });
-  await page.mouse.up();
-  const after = (await sheet.boundingBox())!;
-  expect(after.height).toBeGreaterThan(before.height + 100);
-  expect(after.height).toBeLessThanOrEqual(844 * 0.92 + 1);
+  const height = async () => (await sheet.boundingBox())!.height;
+  const opened = await height();
+  expect(opened).toBeCloseTo(844 * 0.56, 0);
+  const drag = async (from: { x: number; y: number }, dy: number) => {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x, from.y + dy, { steps: 40 });
+    await page.mouse.up();
+  };
+  const headline = (await shown(page.getByRole('heading', { name: /^Arriving in/ })).boundingBox())!;
+  await drag({ x: headline.x + 20, y: headline.y + headline.height / 2 }, -150);
+  await expect.poll(height).toBeGreaterThan(opened + 100);
+  const handleAt = async () => {
+    const box = (await page.getByTestId('sheet-handle').filter({ visible: true }).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  await drag(await handleAt(), 400);
+  await expect.poll(async () => Math.round(await height())).toBe(Math.round(opened));
+  await drag(await handleAt(), -350);
+  await expect.poll(async () => Math.round(await height())).toBe(Math.round(844 * 0.92));
 
   // The trip starts: the headline turns to the time left and the cancel button goes.
   await advanceRide(ride.number, 'started');

@@ -29,6 +29,8 @@ class _Drag {
   readonly height: Animated.Value;
   private _shown: number;
   private _start: number;
+  private _scrollY = 0;
+  private _byHandle = false;
   private _low: number;
   private _high: number;
 
@@ -46,8 +48,29 @@ class _Drag {
     this._show(this._shown);
   }
 
-  begin(): void {
+  /** A drag starts, by the handle or on the list. */
+  begin(byHandle: boolean): void {
     this._start = this._shown;
+    this._byHandle = byHandle;
+  }
+
+  end(): void {
+    this._byHandle = false;
+  }
+
+  /** The list was scrolled to `y`. */
+  scrolled(y: number): void {
+    this._scrollY = y;
+  }
+
+  /**
+   * Whether a drag that began on the list moves the sheet instead: upwards while the sheet is below
+   * its highest, downwards while the list is at its top and the sheet above its lowest.
+   */
+  takesListDrag(dx: number, dy: number): boolean {
+    if (this._byHandle || Math.abs(dy) < 4 || Math.abs(dy) <= Math.abs(dx)) return false;
+    if (dy < 0) return this._shown < this._high;
+    return this._scrollY <= 0 && this._shown > this._low;
   }
 
   /** The finger moved `dy` down since `begin`. */
@@ -64,8 +87,9 @@ class _Drag {
 }
 
 /**
- * A sheet over the lower part of a screen that the customer drags up by its handle, from where it
- * opens (never lower) up to its highest; its rows scroll inside it at any height.
+ * A sheet over the lower part of a screen that the customer drags up, by its handle or its list,
+ * from where it opens (never lower) up to its highest; once there, the list scrolls, and a drag
+ * down with the list at its top lowers the sheet again.
  */
 export function DraggableSheet({ screenHeight, minShare, maxShare, bottomInset, label, children }: Props) {
   const { dn } = useDunrel();
@@ -77,13 +101,26 @@ export function DraggableSheet({ screenHeight, minShare, maxShare, bottomInset, 
   // A new screen height keeps the sheet inside its new limits.
   useEffect(() => drag.setLimits(low, high), [drag, low, high]);
 
-  const [responder] = useState(() =>
+  // The handle always drags the sheet.
+  const [handleResponder] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 2,
-      onPanResponderGrant: () => drag.begin(),
+      onPanResponderGrant: () => drag.begin(true),
       onPanResponderMove: (_event, gesture) => drag.move(gesture.dy),
+      onPanResponderRelease: () => drag.end(),
+      onPanResponderTerminate: () => drag.end(),
       onPanResponderTerminationRequest: () => false,
+    }),
+  );
+  // A drag on the list moves the sheet first, then scrolls the list (taps still reach the rows).
+  const [listResponder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => drag.takesListDrag(gesture.dx, gesture.dy),
+      onPanResponderGrant: () => drag.begin(false),
+      onPanResponderMove: (_event, gesture) => drag.move(gesture.dy),
+      onPanResponderRelease: () => drag.end(),
+      onPanResponderTerminate: () => drag.end(),
     }),
   );
 
@@ -93,12 +130,19 @@ export function DraggableSheet({ screenHeight, minShare, maxShare, bottomInset, 
       aria-label={label}
       style={[styles.sheet, { height, backgroundColor: dn.surface }]}
     >
-      <View testID="sheet-handle" style={styles.grip} {...responder.panHandlers}>
+      <View testID="sheet-handle" style={styles.grip} {...handleResponder.panHandlers}>
         <View style={[styles.handle, { backgroundColor: dn.line }]} />
       </View>
-      <ScrollView style={styles.list} contentContainerStyle={[styles.content, { paddingBottom: 28 + bottomInset }]}>
-        {children}
-      </ScrollView>
+      <View style={styles.list} {...listResponder.panHandlers}>
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={[styles.content, { paddingBottom: 28 + bottomInset }]}
+          scrollEventThrottle={16}
+          onScroll={(event) => drag.scrolled(event.nativeEvent.contentOffset.y)}
+        >
+          {children}
+        </ScrollView>
+      </View>
     </Animated.View>
   );
 }
@@ -114,7 +158,8 @@ const styles = StyleSheet.create({
     boxShadow: `0px -4px 16px ${ColorMath.withAlpha(DunrelFixed.black, 0.14)}`,
     overflow: 'hidden',
   },
-  grip: { paddingTop: 10, paddingBottom: 8, alignItems: 'center' },
+  // A full touch height; in the browser a drag from it selects no text (a selection would end the drag).
+  grip: { height: 48, marginBottom: -14, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
   handle: { width: 40, height: 5, borderRadius: 3 },
   list: { flex: 1 },
   content: { paddingHorizontal: 20 },
