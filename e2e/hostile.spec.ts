@@ -69,6 +69,8 @@ const ENDPOINTS: readonly Endpoint[] = [
       if (await waiting.waitFor({ timeout: 3_000 }).then(() => true, () => false)) {
         await tap(shown(page.getByRole('button', { name: 'Cancel', exact: true })));
         await waiting.waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => undefined);
+        // The toast that says so lies over the tab bar until it goes.
+        await shown(page.getByText(/^You stopped the payment/)).waitFor({ state: 'hidden', timeout: 6_000 }).catch(() => undefined);
       }
     },
   },
