@@ -123,7 +123,10 @@ describe('RideReceipt', () => {
     await fireEvent.press(chip('$2.00'));
     const send = screen.getByRole('button', { name: withTip('$2.00') });
     // Both in one turn, as two quick taps arrive before React draws again.
-    await Promise.all([fireEvent.press(send), fireEvent.press(send)]);
+    await act(async () => {
+      void fireEvent.press(send);
+      void fireEvent.press(send);
+    });
     expect(await screen.findByText(en['receipt.thanks'])).toBeOnTheScreen();
     expect(sent('POST', '/rides/R-9/rate')).toHaveLength(1);
   });
