@@ -15,7 +15,7 @@ async function tokenOf(customerId = DEMO_CUSTOMER_ID): Promise<string> {
 const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3]);
 
 /** A multipart POST /me as the app sends it: one file part with an octet-stream type. */
-async function upload(token: string, bytes: Uint8Array, field = 'avatar') {
+async function upload(token: string, bytes: Uint8Array<ArrayBuffer>, field = 'avatar') {
   const form = new FormData();
   form.append(field, new Blob([bytes], { type: 'application/octet-stream' }), 'photo.bin');
   const answer = await app.request('http://demo.test/api/v1/me', {

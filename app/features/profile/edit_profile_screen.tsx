@@ -17,17 +17,17 @@ import { Toast } from '@kit/widgets/feedback/toast';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { DnAvatar } from '@kit/widgets/surfaces/dn_avatar';
-import { useMeRecord, useSaveProfileMutation, useUploadPhotoMutation } from '@app/api/me';
+import { useSaveProfileMutation, useUploadPhotoMutation } from '@app/api/me';
 import { showFieldErrors } from '@app/features/auth/show_field_errors';
 import { useFormRequest } from '@app/features/auth/use_form_request';
 import type { Me } from '@app/models/me';
 import { readOr } from '@app/models/read_or';
-import { useReadSession, useSession } from '@app/state/use_customer_scope';
+import { useReadSession } from '@app/state/use_customer_scope';
 import { pop } from '@app/util/navigation';
 import { useIsShown } from '@app/util/use_is_shown';
-import { FirstLoadState } from '@app/widgets/load_error_state';
 import { TopBar } from '@app/widgets/top_bar';
 import { pickPhoto, type PhotoSource } from './photo_picker';
+import { MeRecordGate } from './me_record_gate';
 import { scalePhoto } from './scale_photo';
 
 type _Field = 'name' | 'email';
@@ -55,18 +55,7 @@ export function profileErrors(
  */
 export function EditProfileScreen() {
   const { t } = useDunrelScope();
-  const { dn } = useDunrel();
-  const session = useSession();
-  const record = useMeRecord(session);
-  if (record.me === null) {
-    return (
-      <View style={[styles.screen, { backgroundColor: dn.background }]}>
-        <TopBar title={t('profile.edit')} />
-        <FirstLoadState error={record.error} onRetry={record.retry} />
-      </View>
-    );
-  }
-  return <ProfileForm me={record.me} />;
+  return <MeRecordGate title={t('profile.edit')}>{(me) => <ProfileForm me={me} />}</MeRecordGate>;
 }
 
 function ProfileForm({ me }: { me: Me }) {

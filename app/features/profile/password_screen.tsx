@@ -9,14 +9,14 @@ import { DnText } from '@kit/widgets/dn_text';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
-import { useMeRecord, useSavePasswordMutation, type PasswordBody } from '@app/api/me';
+import { useSavePasswordMutation, type PasswordBody } from '@app/api/me';
 import { showFieldErrors } from '@app/features/auth/show_field_errors';
 import { useFormRequest } from '@app/features/auth/use_form_request';
 import { readOr } from '@app/models/read_or';
-import { useReadSession, useSession } from '@app/state/use_customer_scope';
+import { useReadSession } from '@app/state/use_customer_scope';
 import { pop } from '@app/util/navigation';
-import { FirstLoadState } from '@app/widgets/load_error_state';
 import { TopBar } from '@app/widgets/top_bar';
+import { MeRecordGate } from './me_record_gate';
 
 type _Field = 'current_password' | 'password';
 type _Errors = Record<_Field, string | null>;
@@ -37,18 +37,11 @@ export function passwordErrors(current: string, next: string, hasPassword: boole
  * is never offered the first-password form.
  */
 export function PasswordScreen() {
-  const { dn } = useDunrel();
-  const session = useSession();
-  const record = useMeRecord(session);
-  if (record.me === null) {
-    return (
-      <View style={[styles.screen, { backgroundColor: dn.background }]}>
-        <TopBar title="" />
-        <FirstLoadState error={record.error} onRetry={record.retry} />
-      </View>
-    );
-  }
-  return <PasswordForm hasPassword={readOr(() => record.me?.hasPassword ?? false, false)} />;
+  return (
+    <MeRecordGate title="">
+      {(me) => <PasswordForm hasPassword={readOr(() => me.hasPassword, false)} />}
+    </MeRecordGate>
+  );
 }
 
 function PasswordForm({ hasPassword }: { hasPassword: boolean }) {
