@@ -33,7 +33,8 @@ const _orderLabels: Record<string, string> = {
   rejected: 'Declined',
 };
 
-const _rideLabels: Record<string, string> = {
+/** The label the demo server gives each ride status. */
+export const rideLabels: Readonly<Record<string, string>> = {
   scheduled: 'Scheduled',
   searching: 'Finding your driver',
   accepted: 'Driver on the way',
@@ -200,7 +201,7 @@ function _ride(spec: _RideSpec): Json {
   return {
     number: spec.number,
     status: spec.status,
-    status_label: _rideLabels[spec.status] ?? spec.status,
+    status_label: rideLabels[spec.status] ?? spec.status,
     pin: spec.pin ?? null,
     payment_method: spec.payment ?? 'cash',
     payment_status: done ? 'paid' : '',

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { activityOf, fareFor, minutesFor, vehicleTypes } from '../data/activity';
+import { activityOf, fareFor, minutesFor, rideLabels, vehicleTypes } from '../data/activity';
 import { demoConfig } from '../data/config';
 import { customerOf, DEMO_CUSTOMER_ID } from '../data/customers';
 import { encodePolyline, kmBetween, offset, pointOf, streetRoute, type Point } from '../data/geo';
@@ -24,16 +24,7 @@ type FollowingBook = {
 /** The statuses a ride moves through, in order. */
 const _steps = ['scheduled', 'searching', 'accepted', 'arrived', 'started', 'completed'] as const;
 
-const _labels: Record<string, string> = {
-  scheduled: 'Scheduled',
-  searching: 'Finding your driver',
-  accepted: 'Driver on the way',
-  arrived: 'Driver has arrived',
-  started: 'On the trip',
-  completed: 'Completed',
-  cancelled: 'Cancelled',
-  no_driver: 'No driver found',
-};
+const _labels = rideLabels;
 
 /** What cancelling costs, by status; a status not listed cannot be cancelled. */
 const _cancelFees: Record<string, number> = { scheduled: 0, searching: 0, accepted: 2.5, arrived: 3.5 };
