@@ -8,7 +8,7 @@ import { shown, signedIn } from './support/session';
 import { walletAndProfileTabs } from './support/tabs';
 
 async function back(page: Page): Promise<void> {
-  await shown(page.getByRole('button', { name: 'Back' })).click();
+  await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
 }
 
 test('the screens before sign-in scan clean', async ({ openApp, page }) => {
@@ -86,7 +86,7 @@ test('the signed-in screens scan clean', async ({ openApp, page }) => {
   await expect(order).toBeVisible();
   await expectAccessible(page, 'orders (food)');
   await order.click();
-  await expect(shown(page.getByRole('button', { name: 'Back' }))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'Back', exact: true }))).toBeVisible();
   await expectAccessible(page, 'order');
   await back(page);
 
@@ -94,7 +94,7 @@ test('the signed-in screens scan clean', async ({ openApp, page }) => {
   await expect(shown(page.getByText('Zilker Park')).first()).toBeVisible();
   await expectAccessible(page, 'orders (rides)');
   await shown(page.getByText('Zilker Park')).first().click();
-  await expect(shown(page.getByRole('button', { name: 'Back' }))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'Back', exact: true }))).toBeVisible();
   await expectAccessible(page, 'ride');
   await back(page);
 
