@@ -48,7 +48,9 @@ export function RideRatingSection({ driverName, rating, onRating, comment, tips,
         {t('receipt.rate_title', { name: driverName })}
       </Text>
       <View style={styles.stars}>
-        <RatingStars rating={rating} onChanged={onRating} size={42} />
+        <View style={styles.centre}>
+          <RatingStars rating={rating} onChanged={onRating} size={42} />
+        </View>
       </View>
       <View style={styles.gap12}>
         <DnTextField controller={comment} hint={t('receipt.comment_hint')} lines={2} maxLength={1000} capitalization="sentences" />
@@ -97,6 +99,8 @@ export function RideRatingSection({ driverName, rating, onRating, comment, tips,
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
+  // The stars keep to their own width; this holds them in the middle.
+  centre: { alignSelf: 'center' },
   stars: { alignItems: 'center', marginTop: 12 },
   gap4: { marginTop: 4 },
   gap12: { marginTop: 12 },
