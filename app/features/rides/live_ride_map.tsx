@@ -1,18 +1,15 @@
 import { useMemo } from 'react';
-import { I18nManager, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { useDunrelScope, useTOr } from '@kit/app_state/use_dunrel_scope';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { decodePolyline } from '@kit/map/decode_polyline';
 import type { LatLng } from '@kit/map/lat_lng';
-import { ColorMath } from '@kit/theme/color_math';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
-import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
 import type { Ride } from '@app/models/ride';
-import { pop } from '@app/util/navigation';
 import { LiveMap } from '@app/widgets/live_map';
+import { MapTopBar } from '@app/widgets/map_top_bar';
 import { MapPoint } from '@app/widgets/map_point';
 import type { LiveRideFigures } from './live_ride_figures';
 
@@ -59,9 +56,7 @@ type Props = {
 /** The map of a live ride with the back button, the status and the share button over its top. */
 export function LiveRideMap({ ride, figures, height, onShare }: Props) {
   const { t } = useDunrelScope();
-  const tOr = useTOr();
   const { dn, text } = useDunrel();
-  const insets = useSafeAreaInsets();
   const trip = useTripRoute(ride);
   const pickup = ride.pickup.latLng;
   const points = liveRidePoints(ride, figures.driverAt, dn);
@@ -71,33 +66,16 @@ export function LiveRideMap({ ride, figures, height, onShare }: Props) {
       <View role="region" aria-label={t('ride.map')} style={[styles.map, { height }]}>
         <LiveMap target={figures.driverAt ?? pickup} points={points} route={route} zoom={14} fit fitKey={ride.status} padding={70} />
       </View>
-      <View role="banner" pointerEvents="box-none" style={[styles.header, { top: insets.top + 8 }]}>
-        <DnIconButton
-          icon={I18nManager.getConstants().isRTL ? 'arrow-forward' : 'arrow-back'}
-          onPress={() => void pop()}
-          semanticLabel={tOr('common.back', 'Back')}
-          size={46}
-        />
-        <View style={[styles.pill, { backgroundColor: dn.surface }]}>
-          <Text accessibilityRole="header" numberOfLines={1} style={[DunrelFonts.withWeight(text.titleSmall, 700), { color: dn.primary }]}>
-            {ride.statusLabel}
-          </Text>
-        </View>
-        {onShare !== null ? <DnIconButton icon="share" onPress={onShare} semanticLabel={t('ride.share')} size={46} /> : null}
-      </View>
+      <MapTopBar
+        title={ride.statusLabel}
+        titleStyle={[DunrelFonts.withWeight(text.titleSmall, 700), { color: dn.primary }]}
+        fill
+        trailing={onShare !== null ? <DnIconButton icon="share" onPress={onShare} semanticLabel={t('ride.share')} size={46} /> : null}
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   map: { position: 'absolute', top: 0, left: 0, right: 0 },
-  header: { position: 'absolute', start: 12, end: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pill: {
-    flex: 1,
-    height: 46,
-    borderRadius: 23,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    boxShadow: `0px 2px 8px ${ColorMath.withAlpha(DunrelFixed.black, 0.12)}`,
-  },
 });

@@ -1,7 +1,6 @@
-import { I18nManager, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useDunrelScope, useTOr } from '@kit/app_state/use_dunrel_scope';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { ColorMath } from '@kit/theme/color_math';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
@@ -9,8 +8,9 @@ import { fsi } from '@kit/util/fsi';
 import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { useSession } from '@app/state/use_customer_scope';
-import { pop, type RootStackParamList } from '@app/util/navigation';
+import type { RootStackParamList } from '@app/util/navigation';
 import { LiveMap } from '@app/widgets/live_map';
+import { MapTopBar } from '@app/widgets/map_top_bar';
 import { MapPoint } from '@app/widgets/map_point';
 import { BookingBar } from './booking_bar';
 import { PlaceRow } from './place_row';
@@ -33,9 +33,7 @@ const _mapShare = 0.4;
 export function RideBookingScreen({ route }: Props) {
   const { dropoff: givenDropoff, schedule } = route.params;
   const { t } = useDunrelScope();
-  const tOr = useTOr();
-  const { dn, text } = useDunrel();
-  const insets = useSafeAreaInsets();
+  const { dn } = useDunrel();
   const { height } = useWindowDimensions();
   const session = useSession();
   const booking = useRideBooking(givenDropoff, schedule);
@@ -51,19 +49,7 @@ export function RideBookingScreen({ route }: Props) {
       <View role="region" aria-label={t('ride.book_title')} style={[styles.map, { height: mapHeight }]}>
         <LiveMap target={pickup?.latLng ?? session.point} points={points} route={booking.route} zoom={14} fit padding={60} />
       </View>
-      <View role="banner" pointerEvents="box-none" style={[styles.topBar, { top: insets.top + 8 }]}>
-        <DnIconButton
-          icon={I18nManager.getConstants().isRTL ? 'arrow-forward' : 'arrow-back'}
-          onPress={() => void pop()}
-          semanticLabel={tOr('common.back', 'Back')}
-          size={46}
-        />
-        <View style={[styles.titlePill, { backgroundColor: dn.surface }]}>
-          <Text accessibilityRole="header" numberOfLines={1} style={text.titleSmall}>
-            {t('ride.book_title')}
-          </Text>
-        </View>
-      </View>
+      <MapTopBar title={t('ride.book_title')} />
       <View style={[styles.sheet, { top: mapHeight - 28, backgroundColor: dn.background }]}>
         <ScrollView role="main" style={styles.grow} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           <PlacesCard booking={booking} />
@@ -116,14 +102,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
   map: { position: 'absolute', top: 0, left: 0, right: 0 },
-  topBar: { position: 'absolute', start: 12, end: 16, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  titlePill: {
-    borderRadius: 23,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    flexShrink: 1,
-    boxShadow: `0px 2px 8px ${ColorMath.withAlpha(DunrelFixed.black, 0.12)}`,
-  },
   sheet: {
     position: 'absolute',
     left: 0,
