@@ -1,39 +1,12 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { api, shown, signedIn } from './support/session';
+import { advanceRide, createRide, openRideScreen } from './support/rides';
+import { shown, signedIn } from './support/session';
 
-type RideRecord = { number: string; share_url: string; pin: string };
-
-/** The demo server makes a ride for the demo customer in `status`, with its driver once accepted. */
-async function makeRide(status: string, extra: Record<string, unknown> = {}): Promise<RideRecord> {
-  const answer = await fetch(`${api()}/__control/rides`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ status, ...extra }),
-  });
-  return (await answer.json()) as RideRecord;
-}
-
-/** The demo server moves the ride on, one status or to `to`. */
-async function advanceRide(number: string, to?: string): Promise<void> {
-  await fetch(`${api()}/__control/rides/${encodeURIComponent(number)}/advance`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(to === undefined ? {} : { to }),
-  });
-}
-
-async function openRide(page: Page, openApp: (build?: 'main', path?: string) => Promise<Page>, number: string): Promise<void> {
-  await signedIn(page);
-  await openApp('main', `/rides/${encodeURIComponent(number)}`);
-}
-
-test('a ride with a driver: the live view shows the driver, the PIN and the time to go; share copies the trip link with a toast; the sheet drags up', async ({ page, context, openApp }) => {
+test('a ride with a driver: the live view shows the driver, the PIN and the time to go; share copies the trip link with a toast; the sheet drags up', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const ride = await makeRide('accepted', { pin: '4821' });
-  await openRide(page, openApp, ride.number);
+  const ride = await createRide({ status: 'accepted', pin: '4821' });
+  await openRideScreen(page, ride.number);
 
   await expect(shown(page.getByRole('heading', { name: /^Arriving in \d+ min$/ }))).toBeVisible({ timeout: 15_000 });
   await expect(shown(page.getByText('Driver on the way'))).toBeVisible();
@@ -49,7 +22,7 @@ test('a ride with a driver: the live view shows the driver, the PIN and the time
   await shown(page.getByRole('button', { name: 'Share trip' })).last().click();
   await expect(shown(page.getByText('Trip link copied'))).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied).toBe(`Follow my ride live: ${ride.share_url}`);
+  expect(copied).toBe(`Follow my ride live: ${String(ride.share_url)}`);
 
   // A drag up on its list raises the sheet; its handle lowers it, never below where it opened, and
   // raises it to 92 % of the screen at most.
@@ -81,10 +54,10 @@ test('a ride with a driver: the live view shows the driver, the PIN and the time
   await expect(shown(page.getByRole('button', { name: 'Cancel ride' }))).toHaveCount(0);
 });
 
-test('a completed ride: rated with a tip from the wallet, the receipt reloads with the tip and thanks, and the wallet balance falls', async ({ page, demo, openApp }) => {
-  const ride = await makeRide('accepted');
+test('a completed ride: rated with a tip from the wallet, the receipt reloads with the tip and thanks, and the wallet balance falls', async ({ page, demo }) => {
+  const ride = await createRide({ status: 'accepted' });
   await advanceRide(ride.number, 'completed');
-  await openRide(page, openApp, ride.number);
+  await openRideScreen(page, ride.number);
 
   await expect(shown(page.getByRole('heading', { name: 'You have arrived' }))).toBeVisible({ timeout: 15_000 });
   await expect(shown(page.getByText('Paid from your wallet (balance $24.50). All of it goes to your driver.'))).toBeVisible();
@@ -109,4 +82,44 @@ test('a completed ride: rated with a tip from the wallet, the receipt reloads wi
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await expect(shown(page.getByText('$19.50')).first()).toBeVisible();
   await expect(shown(page.getByText('Tip for your driver')).first()).toBeVisible();
+});
+
+test.describe('from booking to receipt', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2689, longitude: -97.7421 } });
+
+  test('a ride booked with cash is followed through searching, accepted, started and completed, then rated with a tip from the wallet', async ({ page, demo, openApp }) => {
+    await signedIn(page);
+    await openApp();
+    await page.getByRole('button', { name: 'Ride', exact: true }).click();
+    await shown(page.getByRole('button', { name: /^Where to/ })).click();
+    await shown(page.getByRole('textbox', { name: 'Search for a place or address' })).pressSequentially('zilker');
+    await shown(page.getByRole('button', { name: /^Zilker Park/ })).click();
+    await expect(shown(page.getByRole('radio', { name: /^Economy, / }))).toHaveAttribute('aria-checked', 'true');
+    await shown(page.getByRole('button', { name: /^Book / })).click();
+
+    await expect(page).toHaveURL(/\/rides\/R-\d+/);
+    const number = decodeURIComponent(new URL(page.url()).pathname.split('/').at(-1) ?? '');
+    const booked = await demo.requests('POST', '/rides');
+    expect(booked.map((r) => (r.body as { payment_method?: string }).payment_method)).toEqual(['cash']);
+    await expect(shown(page.getByText('Finding you a driver'))).toBeVisible();
+
+    await advanceRide(number);
+    await expect(shown(page.getByRole('heading', { name: /^Arriving in \d+ min$/ }))).toBeVisible({ timeout: 10_000 });
+    await expect(shown(page.getByText('Ride PIN'))).toBeVisible();
+    await expect(shown(page.getByRole('button', { name: 'Cancel ride' }))).toBeVisible();
+
+    await advanceRide(number, 'started');
+    await expect(shown(page.getByRole('heading', { name: /^(\d+ min to go|On your way)$/ }))).toBeVisible({ timeout: 10_000 });
+    await expect(shown(page.getByText(/^To .*2100 Barton Springs Rd/))).toBeVisible();
+    await expect(shown(page.getByRole('button', { name: 'Cancel ride' }))).toHaveCount(0);
+
+    await advanceRide(number, 'completed');
+    await expect(shown(page.getByRole('heading', { name: 'You have arrived' }))).toBeVisible({ timeout: 10_000 });
+    await shown(page.getByRole('button', { name: '4', exact: true })).first().click();
+    await shown(page.getByRole('radio', { name: '$2.00' })).click();
+    await shown(page.getByRole('button', { name: 'Send rating and $2.00 tip' })).click();
+    await expect(shown(page.getByText('Thank you for riding with us!'))).toBeVisible();
+    expect((await demo.requests('POST', `/rides/${number}/rate`)).map((r) => r.body)).toEqual([{ rating: 4, tip: 2 }]);
+    await expect(shown(page.getByText('Tip', { exact: true }))).toBeVisible();
+  });
 });
