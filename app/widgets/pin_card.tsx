@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useAppState } from '@kit/app_state/use_dunrel_scope';
 import { ColorMath } from '@kit/theme/color_math';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { PinDigits } from './pin_digits';
+import { GreenGradientFill } from './green_gradient_fill';
 
 type Props = {
   pin: string;
@@ -17,26 +16,14 @@ type Props = {
 };
 
 /** Fixed: the card is the brand's deep green in both themes, its texts white. */
-const _from = DunrelFixed.brandGreen;
-const _to = DunrelFixed.deepGreen;
 const _white = DunrelFixed.white;
 
 /** A green card with a PIN or delivery code for the customer to tell the driver. */
 export function PinCard({ pin, title, text: line }: Props) {
   const { text } = useDunrel();
-  const rtl = useAppState().rtl;
   return (
     <View style={styles.card}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          {/* From the top start corner to the bottom end corner. */}
-          <LinearGradient id="pin-card" x1={rtl ? '1' : '0'} y1="0" x2={rtl ? '0' : '1'} y2="1">
-            <Stop offset="0" stopColor={_from} />
-            <Stop offset="1" stopColor={_to} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#pin-card)" />
-      </Svg>
+      <GreenGradientFill id="pin-card" />
       <View style={styles.column}>
         <Text style={[text.bodySmall, { color: ColorMath.withAlpha(_white, 0.78) }]}>{line}</Text>
         <Text style={[DunrelFonts.withWeight(text.titleMedium, 700), styles.title]}>{title}</Text>

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useAppState, useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { ColorMath } from '@kit/theme/color_math';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { ToonArt } from '@kit/widgets/toon_art';
+import { GreenGradientFill } from '@app/widgets/green_gradient_fill';
 
 type Props = {
   /** None until the first page of the wallet came. */
@@ -20,7 +20,6 @@ type Props = {
 
 /** Fixed: the card is the brand's deep green in both themes, its texts white and lime. */
 const _from = DunrelFixed.brandGreen;
-const _to = DunrelFixed.deepGreen;
 const _white = DunrelFixed.white;
 const _lime = DunrelFixed.lime;
 
@@ -28,20 +27,10 @@ const _lime = DunrelFixed.lime;
 export function BalanceCard({ balance, canTopUp, busy, onTopUp }: Props) {
   const { t, settings } = useDunrelScope();
   const { text } = useDunrel();
-  const rtl = useAppState().rtl;
   return (
     <View style={[styles.shadow, { boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 24, color: ColorMath.withAlpha(_from, 0.28) }] }]}>
       <View style={styles.card}>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            {/* From the top start corner to the bottom end corner. */}
-            <LinearGradient id="balance-card" x1={rtl ? '1' : '0'} y1="0" x2={rtl ? '0' : '1'} y2="1">
-              <Stop offset="0" stopColor={_from} />
-              <Stop offset="1" stopColor={_to} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#balance-card)" />
-        </Svg>
+        <GreenGradientFill id="balance-card" />
         <View style={[styles.ring, { backgroundColor: ColorMath.withAlpha(_white, 0.07) }]} />
         <View style={styles.art}>
           <ToonArt name="wallet" size={74} />

@@ -6,6 +6,7 @@ import { PinPickerScreen } from '@app/features/places/pin_picker_screen';
 import { PlaceSearchScreen } from '@app/features/places/place_search_screen';
 import { deviceAt, restoreLocatorAfterEach } from '@app/test_support/fake_device';
 import type { FakeReply } from '@app/test_support/fake_routes';
+import { heldReply } from '@app/test_support/held_reply';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { ScreenStack } from '@app/test_support/screen_stack';
 import { navigatorKey, push, type RootStackParamList } from '@app/util/navigation';
@@ -18,12 +19,6 @@ restoreLocatorAfterEach();
 const road = <ScreenStack screens={{ PlaceSearch: PlaceSearchScreen, PinPicker: PinPickerScreen }} />;
 
 /** An answer the test lets arrive when it wants. */
-function held() {
-  let arrive!: (reply: FakeReply) => void;
-  const answer = new Promise<FakeReply>((resolve) => (arrive = resolve));
-  return { answer, arrive: (reply: FakeReply) => act(async () => arrive(reply)) };
-}
-
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 type Options = Parameters<typeof renderCustomer>[1];
@@ -60,7 +55,7 @@ async function dragMap(dx: number, dy: number) {
 
 describe('PinPickerScreen', () => {
   test('opened without an address it looks up the centre at once; confirm waits for the answer and returns the trimmed text', async () => {
-    const lookup = held();
+    const lookup = heldReply();
     const view = await open('PinPicker', pickerAt(null), { routes: { 'GET /places/reverse': lookup.answer } });
     expect(view.sent('GET', '/places/reverse').map((r) => r.query)).toEqual([{ lat: '30.2747', lng: '-97.7404' }]);
     expect(confirm()).toBeDisabled();
@@ -73,7 +68,7 @@ describe('PinPickerScreen', () => {
 
   test('a line typed after the map came to rest is kept, whether typed before the look-up starts or while it runs', async () => {
     for (const typeAt of ['before the look-up', 'while it runs'] as const) {
-      const lookup = held();
+      const lookup = heldReply();
       const view = await open('PinPicker', pickerAt('Where I started'), { routes: { 'GET /places/reverse': lookup.answer } });
       await dragMap(-40, 0);
       if (typeAt === 'before the look-up') await fireEvent.changeText(field(), 'Gate 4, back entrance');
@@ -90,7 +85,7 @@ describe('PinPickerScreen', () => {
   });
 
   test('a look-up answer for an older point is dropped: the newest point names the field', async () => {
-    const first = held();
+    const first = heldReply();
     const routes: Record<string, Promise<FakeReply> | FakeReply> = { 'GET /places/reverse': first.answer };
     const view = await open('PinPicker', pickerAt('Start'), { routes });
     await dragMap(-40, 0);

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { FakeReply } from '@app/test_support/fake_routes';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { ScreenStack } from '@app/test_support/screen_stack';
 import { push } from '@app/util/navigation';
 import { DeleteAccountScreen } from '@app/features/profile/delete_account_screen';
 import { EditProfileScreen } from '@app/features/profile/edit_profile_screen';
 import { PasswordScreen } from '@app/features/profile/password_screen';
+export { heldReply as held } from '@app/test_support/held_reply';
 
 type Options = NonNullable<Parameters<typeof renderCustomer>[1]>;
 type Route = 'EditProfile' | 'Password' | 'DeleteAccount';
@@ -24,12 +24,6 @@ export async function openAccountScreen(route: Route, options: Options = {}) {
 }
 
 /** An answer the test lets arrive when it wants. */
-export function held() {
-  let arrive!: (reply: FakeReply) => void;
-  const answer = new Promise<FakeReply>((resolve) => (arrive = resolve));
-  return { answer, arrive: (reply: FakeReply) => act(async () => arrive(reply)) };
-}
-
 /** The screen has closed back to the home shell beneath it. */
 export async function expectClosed() {
   expect(await screen.findByText('home shell')).toBeOnTheScreen();

@@ -10,6 +10,7 @@ import { dialableNumber, emergencyNumberOf } from '@app/features/rides/sos_sheet
 import { useRideActions } from '@app/features/rides/use_ride_actions';
 import { deviceAt, heldDevice, restoreLocatorAfterEach } from '@app/test_support/fake_device';
 import type { FakeAnswer, FakeReply } from '@app/test_support/fake_routes';
+import { heldReply } from '@app/test_support/held_reply';
 import { renderCustomer } from '@app/test_support/render_customer';
 
 restoreLocatorAfterEach();
@@ -33,12 +34,6 @@ function rideJson(status: string, extra: JsonMap = {}): JsonMap {
 }
 
 const reply = (status: string, extra: JsonMap = {}): FakeReply => ({ status: 200, body: rideJson(status, extra) });
-
-function held() {
-  let arrive!: (reply: FakeReply) => void;
-  const answer = new Promise<FakeReply>((resolve) => (arrive = resolve));
-  return { answer, arrive: (r: FakeReply) => act(async () => arrive(r)) };
-}
 
 const settle = (ms = 50) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
@@ -67,7 +62,7 @@ describe('cancelling a ride', () => {
   });
 
   test('a second tap while the fee request or the sheet is under way starts nothing', async () => {
-    const fee = held();
+    const fee = heldReply();
     const { sent } = await showRide({ [`GET ${at}/cancel-fee`]: fee.answer });
     const button = await cancelButton();
     await fireEvent.press(button);
@@ -120,7 +115,7 @@ describe('cancelling a ride', () => {
     test('a poll answer under way cannot take the place of the cancelled ride, and polling ends even on an open answer', async () => {
       const { routes, sent } = await showRide({ [`POST ${at}/cancel`]: reply('cancelled', { is_open: true, cancel_reason: 'Changed my plans' }) });
       expect(await screen.findByText(en['ride.searching_title'])).toBeOnTheScreen();
-      const poll = held();
+      const poll = heldReply();
       routes[`GET ${at}`] = poll.answer;
       await act(() => jest.advanceTimersByTimeAsync(4000));
       const polls = sent('GET', at).length;
@@ -170,7 +165,7 @@ describe('the emergency call', () => {
 
   test('it sends once with the position; the number the server names is dialled as digits and "+" only', async () => {
     deviceAt(30.26, -97.74);
-    const answer = held();
+    const answer = heldReply();
     const { sent } = await showButton({ [`POST ${at}/sos`]: answer.answer });
     await confirm();
     expect(await screen.findByText(en['sos.sending_title'])).toBeOnTheScreen();
@@ -193,7 +188,7 @@ describe('the emergency call', () => {
     expect(screen.getByText('Safety desk unreachable.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Call 911' })).toBeEnabled();
 
-    const again = held();
+    const again = heldReply();
     routes[`POST ${at}/sos`] = again.answer;
     const retry = screen.getByRole('button', { name: en['common.retry'] });
     await fireEvent.press(retry);
@@ -211,7 +206,7 @@ describe('the emergency call', () => {
     ['fails', { status: 500, body: { message: 'Safety desk unreachable.' } } as FakeReply, 'Safety desk unreachable.'],
   ])('a request that %s after the sheet was closed reports on the screen', async (_name, outcome, toast) => {
     deviceAt(30.26, -97.74);
-    const answer = held();
+    const answer = heldReply();
     await showButton({ [`POST ${at}/sos`]: answer.answer });
     await confirm();
     await fireEvent.press(await screen.findByRole('button', { name: en['common.close'] }));

@@ -10,6 +10,7 @@ import { RideBookingScreen } from '@app/features/rides/ride_booking_screen';
 import type { Session } from '@app/state/session';
 import { deviceAt, heldDevice, restoreLocatorAfterEach } from '@app/test_support/fake_device';
 import type { FakeAnswer, FakeReply } from '@app/test_support/fake_routes';
+import { heldReply } from '@app/test_support/held_reply';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { ScreenStack } from '@app/test_support/screen_stack';
 import { stackRoutes } from '@app/test_support/start_app';
@@ -56,12 +57,6 @@ async function openBooking(dropoff: PickedPlace | null, options: Options = {}, s
 }
 
 /** An answer the test lets arrive when it wants. */
-function held() {
-  let arrive!: (reply: FakeReply) => void;
-  const answer = new Promise<FakeReply>((resolve) => (arrive = resolve));
-  return { answer, arrive: (reply: FakeReply) => act(async () => arrive(reply)) };
-}
-
 const quoteOf = (name: string, extra: Record<string, unknown> = {}): FakeReply => ({
   status: 200,
   body: { options: [{ vehicle_type_id: 7, name, total: 9, fare: 9, pickup_minutes: 3 }], route: { km: 3, minutes: 9 }, ...extra },
@@ -128,7 +123,7 @@ describe('RideBookingScreen: places and the quote', () => {
   });
 
   test('of two quick place changes only the newer quote shows; the older one failing later is never shown', async () => {
-    const first = held();
+    const first = heldReply();
     const routes: Record<string, FakeAnswer> = { 'POST /rides/quote': first.answer };
     const view = await openBooking(airport, { routes });
     await waitFor(() => expect(view.sent('POST', '/rides/quote')).toHaveLength(1));
@@ -242,7 +237,7 @@ function daysAhead(days: number, hour = 0, minute = 0): Date {
 
 describe('RideBookingScreen: booking', () => {
   test('books the chosen option once however often tapped, holds the screen meanwhile, and the ride screen takes its place', async () => {
-    const answer = held();
+    const answer = heldReply();
     const view = await openBooking(airport, { routes: { 'POST /rides': answer.answer } });
     await screen.findByText('Economy');
     await fireEvent.press(screen.getByRole('radio', { name: /^Comfort, / }));

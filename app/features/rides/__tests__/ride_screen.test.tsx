@@ -9,6 +9,7 @@ import { RideScreen, rideViewOf } from '@app/features/rides/ride_screen';
 import { searchingClock } from '@app/features/rides/searching_view';
 import { Ride } from '@app/models/ride';
 import type { FakeAnswer, FakeReply } from '@app/test_support/fake_routes';
+import { heldReply } from '@app/test_support/held_reply';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { ScreenStack } from '@app/test_support/screen_stack';
 import { navigatorKey, push } from '@app/util/navigation';
@@ -38,12 +39,6 @@ function rideJson(status: string, extra: JsonMap = {}): JsonMap {
 }
 
 const reply = (status: string, extra: JsonMap = {}): FakeReply => ({ status: 200, body: rideJson(status, extra) });
-
-function held() {
-  let arrive!: (reply: FakeReply) => void;
-  const answer = new Promise<FakeReply>((resolve) => (arrive = resolve));
-  return { answer, arrive: (r: FakeReply) => act(async () => arrive(r)) };
-}
 
 /** The ride screen of `number` on the app's stack over the home shell; `seed` is a ride a list handed over. */
 async function openRide(number: string, routes: Record<string, FakeAnswer>, seed?: JsonMap, options: { switches?: Record<string, unknown> } = {}) {
@@ -108,14 +103,14 @@ describe('RideScreen', () => {
   });
 
   test('opened with the number alone it loads first; opened with a ride it shows that ride at once', async () => {
-    const first = held();
+    const first = heldReply();
     await openRide('R-1', { 'GET /rides/R-1': first.answer });
     expect(screen.queryByText(en['ride.searching_title'])).toBeNull();
     await first.arrive(reply('searching'));
     expect(await screen.findByText(en['ride.searching_title'])).toBeOnTheScreen();
     expect(screen.getByText(/^Searching for 01:0\d$/)).toBeOnTheScreen();
 
-    const second = held();
+    const second = heldReply();
     await openRide('R-1', { 'GET /rides/R-1': second.answer }, rideJson('no_driver'));
     expect(screen.getByText(en['ride.no_driver_title'])).toBeOnTheScreen();
     await second.arrive(reply('no_driver'));
@@ -211,7 +206,7 @@ describe('RideScreen', () => {
     });
 
     test('opened with a ride, a first answer of another status tells the session', async () => {
-      const first = held();
+      const first = heldReply();
       const { session } = await openRide('R-1', { 'GET /rides/R-1': first.answer }, rideJson('scheduled'));
       const version = session.dataVersion;
       expect(screen.getByText(en['ride.scheduled_title'])).toBeOnTheScreen();
