@@ -243,7 +243,7 @@ export function DnMap({ target, zoom, markers, polylines, onTap, onCameraIdle, o
         {placeholder}
       </Text>
       {interactive ? (
-        <View style={styles.zoom}>
+        <View style={styles.zoom} pointerEvents="box-none">
           <DnIconButton icon="add" semanticLabel={labels.zoomIn} size={40} onPress={() => zoomBy(1)} />
           <DnIconButton icon="remove" semanticLabel={labels.zoomOut} size={40} onPress={() => zoomBy(-1)} />
         </View>
@@ -256,5 +256,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   marker: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   caption: { position: 'absolute', start: 12, top: 8, end: 64 },
-  zoom: { position: 'absolute', end: 4, top: 4 },
+  // Halfway down the end edge: the screens lay their own bars over a map's top and sheets over its bottom.
+  zoom: { position: 'absolute', end: 4, top: 0, bottom: 0, justifyContent: 'center' },
 });
