@@ -141,12 +141,16 @@ test('a first password, then a change in which a wrong current password shows un
   await expect(page.getByText('The current password is not right.')).toBeVisible();
   await current.fill('first-pass');
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(toast(page, 'Password saved')).toBeVisible();
-  expect((await demo.requests('POST', '/me')).slice(-3).map((request) => request.body)).toEqual([
-    { password: 'first-pass' },
-    { password: 'second-pass', current_password: 'not-it' },
-    { password: 'second-pass', current_password: 'first-pass' },
-  ]);
+  await expect
+    .poll(async () => (await demo.requests('POST', '/me')).slice(-3).map((request) => request.body))
+    .toEqual([
+      { password: 'first-pass' },
+      { password: 'second-pass', current_password: 'not-it' },
+      { password: 'second-pass', current_password: 'first-pass' },
+    ]);
+  // The first save's toast may still stand above this one.
+  await expect(toast(page, 'Password saved').last()).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Current password' })).toHaveCount(0);
 });
 
 test('deleting the account with the confirmation word returns to sign-in, and the demo phone then signs up anew', async ({ openApp, page, demo }) => {
