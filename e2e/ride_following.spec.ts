@@ -46,7 +46,7 @@ test('a searching ride is cancelled after the fee sheet; the screen shows it can
   await button(page, 'Cancel it').click();
 
   await expect(heading(page, 'Ride cancelled')).toBeVisible();
-  await expect(shown(page.getByText('Changed my plans'))).toBeVisible();
+  await expect(shown(page.getByText('Changed my plans', { exact: true }))).toBeVisible();
   await expect(button(page, 'Book another ride')).toBeVisible();
   const path = `/rides/${ride.number}`;
   expect(await demo.requests('GET', `${path}/cancel-fee`)).toHaveLength(1);
