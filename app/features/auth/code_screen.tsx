@@ -17,7 +17,7 @@ import { pop, type RootStackParamList } from '@app/util/navigation';
 import { AuthScaffold } from './auth_scaffold';
 import { completeSignIn } from './auth_common';
 import { DemoHint } from './demo_hint';
-import { useFormRequest } from './use_form_request';
+import { useSingleFlight } from '@app/api/use_single_flight';
 
 const _codeLength = 6;
 const _lri = '\u2066';
@@ -49,8 +49,8 @@ export function CodeScreen({ route }: Props) {
   const [code, setCode] = useState('');
   const codeNow = useRef('');
   const [error, setError] = useState<string | null>(null);
-  const verifying = useFormRequest();
-  const resending = useFormRequest();
+  const verifying = useSingleFlight();
+  const resending = useSingleFlight();
   const verifyMutation = useVerifyCodeMutation();
   const resendMutation = useResendCodeMutation();
 
@@ -91,7 +91,7 @@ export function CodeScreen({ route }: Props) {
     const digits = given ?? codeNow.current;
     if (digits.length !== _codeLength || verifying.isBusy()) return;
     setError(null);
-    await verifying.submit(verifyMutation, { phone, code: digits }, {
+    await verifying.run(verifyMutation, { phone, code: digits }, {
       onSuccess: (answer) => completeSignIn(session, answer),
       onError: (failure) => {
         if (failure instanceof ApiException) {
@@ -106,7 +106,7 @@ export function CodeScreen({ route }: Props) {
   };
 
   const resend = () =>
-    resending.submit(resendMutation, phone, {
+    resending.run(resendMutation, phone, {
       onSuccess: () => {
         Toast.show(t('auth.code_resent'));
         startTimer();

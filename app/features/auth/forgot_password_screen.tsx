@@ -17,7 +17,7 @@ import { completeSignIn } from './auth_common';
 import { AuthScaffold } from './auth_scaffold';
 import { EmailField } from './email_field';
 import { showFieldErrors } from './show_field_errors';
-import { useFormRequest } from './use_form_request';
+import { useSingleFlight } from '@app/api/use_single_flight';
 
 const _codeLength = 6;
 
@@ -37,7 +37,7 @@ export function ForgotPasswordScreen({ route }: Props) {
   const codeField = useRef<CodeFieldState>(null);
   const [sent, setSent] = useState(false);
   const sentNow = useRef(false);
-  const request = useFormRequest();
+  const request = useSingleFlight();
   const forgotMutation = useForgotPasswordMutation();
   const resetMutation = useResetPasswordMutation();
   const codeNow = useRef('');
@@ -52,7 +52,7 @@ export function ForgotPasswordScreen({ route }: Props) {
       return;
     }
     setEmailError(null);
-    await request.submit(forgotMutation, email.text.trim(), {
+    await request.run(forgotMutation, email.text.trim(), {
       onSuccess: () => {
         sentNow.current = true;
         setSent(true);
@@ -75,7 +75,7 @@ export function ForgotPasswordScreen({ route }: Props) {
     setCodeError(codeCheck);
     setPasswordError(passwordCheck);
     if (codeCheck !== null || passwordCheck !== null) return;
-    await request.submit(resetMutation, { email: email.text.trim(), code, password: password.text }, {
+    await request.run(resetMutation, { email: email.text.trim(), code, password: password.text }, {
       onSuccess: (answer) => completeSignIn(session, answer),
       onError: (failure) => {
         const errors = showFieldErrors(failure, ['code', 'password']);

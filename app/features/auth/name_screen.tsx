@@ -10,7 +10,7 @@ import { useReadSession } from '@app/state/use_customer_scope';
 import { replaceAll } from '@app/util/navigation';
 import { AuthScaffold } from './auth_scaffold';
 import { showFieldErrors } from './show_field_errors';
-import { useFormRequest } from './use_form_request';
+import { useSingleFlight } from '@app/api/use_single_flight';
 
 /** Asks a customer without a name for one, saves it and hands over to a fresh gate. */
 export function NameScreen() {
@@ -18,7 +18,7 @@ export function NameScreen() {
   const session = useReadSession();
   const name = useTextController();
   const [fieldError, setFieldError] = useState<string | null>(null);
-  const request = useFormRequest();
+  const request = useSingleFlight();
   const saveName = useSaveNameMutation();
 
   const save = async () => {
@@ -29,7 +29,7 @@ export function NameScreen() {
       return;
     }
     setFieldError(null);
-    await request.submit(saveName, trimmed, {
+    await request.run(saveName, trimmed, {
       onSuccess: (record) => {
         session.setMe(record);
         replaceAll('Gate');

@@ -15,7 +15,7 @@ import { EmailField } from './email_field';
 import { LegalNote } from './legal_note';
 import { PasswordToggle } from './password_toggle';
 import { showFieldErrors } from './show_field_errors';
-import { useFormRequest } from './use_form_request';
+import { useSingleFlight } from '@app/api/use_single_flight';
 
 /** The request body's keys; each field shows the messages under its key. */
 const _fields = ['name', 'email', 'password', 'referral_code'] as const;
@@ -33,7 +33,7 @@ export function RegisterScreen() {
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
   const [errors, setErrors] = useState<_Errors>({});
-  const request = useFormRequest();
+  const request = useSingleFlight();
   const registerMutation = useRegisterMutation();
   const [showPassword, setShowPassword] = useState(false);
   const [showInvite, setShowInvite] = useState(false);
@@ -51,7 +51,7 @@ export function RegisterScreen() {
     const body: JsonMap = { name: name.text.trim(), email: email.text.trim(), password: password.text };
     const code = referral.text.trim();
     if (code !== '') body.referral_code = code;
-    await request.submit(registerMutation, body, {
+    await request.run(registerMutation, body, {
       onSuccess: (answer) => completeSignIn(session, answer),
       onError: (failure) => setErrors(showFieldErrors(failure, _fields)),
     });

@@ -26,7 +26,7 @@ import { EmailField } from './email_field';
 import { LegalNote } from './legal_note';
 import { PasswordToggle } from './password_toggle';
 import { showFieldErrors } from './show_field_errors';
-import { useFormRequest } from './use_form_request';
+import { useSingleFlight } from '@app/api/use_single_flight';
 
 /** The seconds before the code screen offers a new code. */
 const _resendSeconds = 45;
@@ -85,7 +85,7 @@ export function SignInScreen({ startWithEmail = false }: Props) {
   const password = useTextController();
   const passwordInput = useRef<TextInput>(null);
   const [emailMode, setEmailMode] = useState(startWithEmail);
-  const request = useFormRequest();
+  const request = useSingleFlight();
   const sendCodeMutation = useSendCodeMutation();
   const loginMutation = useLoginMutation();
   const [showPassword, setShowPassword] = useState(false);
@@ -113,7 +113,7 @@ export function SignInScreen({ startWithEmail = false }: Props) {
       return;
     }
     setPhoneError(null);
-    await request.submit(sendCodeMutation, fullPhone(prefix, typed), {
+    await request.run(sendCodeMutation, fullPhone(prefix, typed), {
       onSuccess: (answer) => {
         const sentTo = typeof answer.phone === 'string' && answer.phone.trim() !== '' ? answer.phone : fullPhone(prefix, typed);
         void push('Code', { phone: sentTo, seconds: _resendSeconds });
@@ -129,7 +129,7 @@ export function SignInScreen({ startWithEmail = false }: Props) {
     setEmailError(emailCheck);
     setPasswordError(passwordCheck);
     if (emailCheck !== null || passwordCheck !== null) return;
-    await request.submit(loginMutation, { email: email.text.trim(), password: password.text }, {
+    await request.run(loginMutation, { email: email.text.trim(), password: password.text }, {
       onSuccess: (answer) => completeSignIn(session, answer),
       onError: (failure) => {
         const errors = showFieldErrors(failure, ['email', 'password']);

@@ -19,7 +19,7 @@ import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { DnAvatar } from '@kit/widgets/surfaces/dn_avatar';
 import { useSaveProfileMutation, useUploadPhotoMutation } from '@app/api/me';
 import { showFieldErrors } from '@app/features/auth/show_field_errors';
-import { useFormRequest } from '@app/features/auth/use_form_request';
+import { useSingleFlight } from '@app/api/use_single_flight';
 import type { Me } from '@app/models/me';
 import { readOr } from '@app/models/read_or';
 import { useReadSession } from '@app/state/use_customer_scope';
@@ -68,7 +68,7 @@ function ProfileForm({ me }: { me: Me }) {
   const name = useTextController(readOr(() => me.name, ''));
   const email = useTextController(readOr(() => me.email ?? '', ''));
   const [errors, setErrors] = useState<_Errors>(_noErrors);
-  const form = useFormRequest();
+  const form = useSingleFlight();
   const [isPhotoBusy, setPhotoBusy] = useState(false);
   const photoBusy = useRef(false);
   const saveProfile = useSaveProfileMutation(readSession);
@@ -85,7 +85,7 @@ function ProfileForm({ me }: { me: Me }) {
     const local = profileErrors(trimmedName, trimmedEmail, hasPassword, t);
     setErrors(local);
     if (local.name !== null || local.email !== null) return;
-    await form.submit(
+    await form.run(
       saveProfile,
       { name: trimmedName, email: trimmedEmail === '' ? null : trimmedEmail },
       {

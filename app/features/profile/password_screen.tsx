@@ -11,7 +11,7 @@ import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { useSavePasswordMutation, type PasswordBody } from '@app/api/me';
 import { showFieldErrors } from '@app/features/auth/show_field_errors';
-import { useFormRequest } from '@app/features/auth/use_form_request';
+import { useSingleFlight } from '@app/api/use_single_flight';
 import { readOr } from '@app/models/read_or';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { pop } from '@app/util/navigation';
@@ -52,7 +52,7 @@ function PasswordForm({ hasPassword }: { hasPassword: boolean }) {
   const current = useTextController();
   const next = useTextController();
   const [errors, setErrors] = useState<_Errors>(_noErrors);
-  const form = useFormRequest();
+  const form = useSingleFlight();
   const savePassword = useSavePasswordMutation(readSession);
 
   // `withCurrent` is what the form showed when the button was drawn.
@@ -63,7 +63,7 @@ function PasswordForm({ hasPassword }: { hasPassword: boolean }) {
     setErrors(local);
     if (local.current_password !== null || local.password !== null) return;
     const body: PasswordBody = withCurrent ? { password: next.text, current_password: current.text } : { password: next.text };
-    await form.submit(savePassword, body, {
+    await form.run(savePassword, body, {
       onSuccess: () => {
         Toast.show(t('profile.password_saved'));
         pop();
