@@ -2,6 +2,7 @@ import { hashKey, useQuery, useQueryClient, type QueryFunctionContext, type Quer
 import { useCallback, useEffect, useRef } from 'react';
 
 import { Poller, type Lifecycle } from '@kit/util/poller';
+import { shareSameRecord } from './share_same_record';
 
 export type PolledQueryOptions<T> = {
   /** Names the record; the cache holds one record per key. */
@@ -67,6 +68,8 @@ export function usePolledQuery<T>(options: PolledQueryOptions<T>): PolledQuery<T
     initialDataUpdatedAt: 0,
     // The poller alone decides when to load.
     enabled: false,
+    // A poll that brings the record already shown keeps the cached one, so nothing on screen redraws.
+    structuralSharing: shareSameRecord,
   });
   const refetch = query.refetch;
   const refetchRef = useRef(refetch);
@@ -120,6 +123,9 @@ export function usePolledQuery<T>(options: PolledQueryOptions<T>): PolledQuery<T
     refresh,
     pollNow,
     stop,
-    isFetching: query.isFetching,
+    // Read only by a view that shows it: the start and end of every poll redraw only such a view.
+    get isFetching() {
+      return query.isFetching;
+    },
   };
 }

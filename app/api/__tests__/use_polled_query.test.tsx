@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { Lifecycle } from '@kit/util/poller';
+import { Order } from '@app/models/order';
 import { createQueryClient } from '../query_client';
 import { usePolledQuery, type PolledQueryOptions } from '../use_polled_query';
 
@@ -124,4 +125,54 @@ test('failed polls wait longer and longer before the next one', async () => {
   // Pauses of 60, 120 and 240 ms: four polls at most, where a steady interval would make fifteen.
   expect(calls).toBeGreaterThanOrEqual(2);
   expect(calls).toBeLessThanOrEqual(5);
+});
+
+describe('a poll that brings the record already shown', () => {
+  const json = { number: 'D-1', status: 'placed', is_open: true, total: 12.5, items: [{ name: 'Soup', quantity: 1 }] };
+
+  /** Counts the renders of a view that draws the polled order. */
+  async function mountOrder(script: () => Order) {
+    let calls = 0;
+    let renders = 0;
+    const client = newClient();
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    const view = await renderHook(
+      () => {
+        renders += 1;
+        return usePolledQuery<Order>({
+          queryKey: ['order', 'D-1'],
+          queryFn: async () => {
+            calls += 1;
+            return script();
+          },
+          isClosed: (order) => !order.isOpen,
+          intervalMs: 10,
+          lifecycle: foreground,
+        });
+      },
+      { wrapper },
+    );
+    return { ...view, calls: () => calls, renders: () => renders };
+  }
+
+  test('keeps the shown wrapper and draws nothing again', async () => {
+    const { result, unmount, calls, renders } = await mountOrder(() => new Order(JSON.parse(JSON.stringify(json))));
+    await waitFor(() => expect(result.current.record?.status).toBe('placed'));
+    const shown = result.current.record;
+    const drawn = renders();
+    await waitFor(() => expect(calls()).toBeGreaterThanOrEqual(5));
+    expect(result.current.record).toBe(shown);
+    expect(renders()).toBe(drawn);
+    await unmount();
+  });
+
+  test('a changed record is drawn', async () => {
+    let count = 0;
+    const { result, unmount } = await mountOrder(() => new Order({ ...json, status: count++ < 2 ? 'placed' : 'accepted' }));
+    await waitFor(() => expect(result.current.record?.status).toBe('placed'));
+    const shown = result.current.record;
+    await waitFor(() => expect(result.current.record?.status).toBe('accepted'));
+    expect(result.current.record).not.toBe(shown);
+    await unmount();
+  });
 });
