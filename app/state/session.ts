@@ -401,13 +401,13 @@ export class Session extends Observable {
     this.notify();
   }
 
-  /** Tells the server (a failure is ignored), drops the token and resets. */
+  /**
+   * Drops the token and resets at once; the server is told without waiting for it (a failure is
+   * ignored), so a slow or silent server never keeps the customer signed in.
+   */
   async signOut(): Promise<void> {
-    try {
-      await this.app.api.post('/auth/logout', { push_token: '' });
-    } catch {
-      // Signed out here whatever the server says.
-    }
+    // The request takes its headers as it is made, so it still carries the token dropped below.
+    void this.app.api.post('/auth/logout', { push_token: '' }).catch(() => undefined);
     try {
       await this.app.api.setToken(null);
     } finally {

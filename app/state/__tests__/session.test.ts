@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import { customerBook, DEMO_CUSTOMER_ID } from '../../../devserver/data/customers';
@@ -367,10 +368,28 @@ describe('signOut', () => {
     await session.start();
     await session.signOut();
     expect(api.token).toBeNull();
-    expect(requests('POST', '/auth/logout').map((r) => r.body)).toEqual([{ push_token: '' }]);
+    await waitFor(() => expect(requests('POST', '/auth/logout').map((r) => r.body)).toEqual([{ push_token: '' }]));
     const answer = await undiciFetch(`${base}/me`, { headers: { Authorization: `Bearer ${token}` } });
     expect(answer.status).toBe(401);
     expect(((await answer.json()) as { message: string }).message).toEqual(expect.any(String));
+  });
+
+  test('a logout the server never answers still signs out at once; the request carries the old token', async () => {
+    const { session, api } = await signedIn();
+    const token = api.token!;
+    await session.start();
+    session.cart.add(detail, CartLine.of(tacos, [], null, 1));
+    const logout = hold('POST /auth/logout');
+    await session.signOut();
+    expect(api.token).toBeNull();
+    expect(session.me).toBeNull();
+    expect(session.cart.isEmpty).toBe(true);
+    await logout.reached;
+    logout.release();
+    await waitFor(() => expect(requests('POST', '/auth/logout')).toHaveLength(1));
+    expect(requests('POST', '/auth/logout')[0].headers.authorization).toBe(`Bearer ${token}`);
+    // The server's answer to the old token signs nobody out a second time.
+    expect(api.signedOut.value).toBe(0);
   });
 
   test('with the server unreachable still clears the token, empties the cart and resets', async () => {
