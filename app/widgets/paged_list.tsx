@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
-import { useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import type { LayoutChangeEvent, ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent, TextStyle, ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey, type QueryMeta } from '@tanstack/react-query';
 
@@ -177,30 +177,28 @@ export function PagedList<T>(props: Props<T>) {
     refill();
   };
 
-  const renderItem = ({ item, index }: ListRenderItemInfo<T>) => {
-    const row = () => {
+  // Each row is drawn again only when its own item, place or title changes: a new page or a refresh
+  // of the list leaves the rows already drawn as they are.
+  const titleStyle = text.titleLarge;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => {
       const section = sectionOf ? (sectionOf(item) ?? null) : null;
       const sectionBefore = sectionOf && index > 0 ? (sectionOf(items[index - 1]) ?? null) : null;
-      const hasTitle = section !== null && (index === 0 || section !== sectionBefore);
+      const title = section !== null && (index === 0 || section !== sectionBefore) ? section : null;
       return (
-        <>
-          {hasTitle ? (
-            <Text accessibilityRole="header" style={[text.titleLarge, styles.section, index > 0 ? styles.laterSection : null]}>
-              {section}
-            </Text>
-          ) : null}
-          {itemBuilder(item, index)}
-        </>
+        <PagedRow
+          item={item}
+          index={index}
+          title={title}
+          titleStyle={titleStyle}
+          spacing={spacing}
+          testID={testID}
+          itemBuilder={itemBuilder as (item: unknown, index: number) => ReactNode}
+        />
       );
-    };
-    return (
-      <View testID={testID === undefined ? undefined : `${testID}-row`} style={index > 0 && spacing > 0 ? { marginTop: spacing } : null}>
-        <RowBoundary resetKey={item}>
-          <Row draw={row} />
-        </RowBoundary>
-      </View>
-    );
-  };
+    },
+    [items, sectionOf, itemBuilder, titleStyle, spacing, testID],
+  );
 
   const bodyContent = () => {
     if (isLoadingPageOne || query.isPending) {
@@ -283,6 +281,38 @@ function _flatten<T>(data: _Pages<T>): readonly T[] {
 function Row({ draw }: { draw: () => ReactNode }) {
   return <>{draw()}</>;
 }
+
+type _RowProps = {
+  item: unknown;
+  index: number;
+  /** The section title drawn above the row; null for none. */
+  title: string | null;
+  titleStyle: TextStyle;
+  spacing: number;
+  testID: string | undefined;
+  itemBuilder: (item: unknown, index: number) => ReactNode;
+};
+
+/** One row of the list with its section title, drawn again only when one of its props changes. */
+const PagedRow = memo(function PagedRow({ item, index, title, titleStyle, spacing, testID, itemBuilder }: _RowProps) {
+  const row = () => (
+    <>
+      {title !== null ? (
+        <Text accessibilityRole="header" style={[titleStyle, styles.section, index > 0 ? styles.laterSection : null]}>
+          {title}
+        </Text>
+      ) : null}
+      {itemBuilder(item, index)}
+    </>
+  );
+  return (
+    <View testID={testID === undefined ? undefined : `${testID}-row`} style={index > 0 && spacing > 0 ? { marginTop: spacing } : null}>
+      <RowBoundary resetKey={item}>
+        <Row draw={row} />
+      </RowBoundary>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

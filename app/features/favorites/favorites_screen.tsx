@@ -21,6 +21,16 @@ import { openRestaurantSearch } from '@app/features/home/eat_view';
  * retry; in between, the session's hearts decide which of the fetched restaurants show, so a heart
  * taken away here or on another screen removes its card at once.
  */
+// The same builders on every drawing, so a row already drawn is not drawn again.
+const _favoriteKey = (restaurant: Restaurant, index: number) => `${restaurant.id}-${index}`;
+const _favoriteRow = ({ item, index }: { item: Restaurant; index: number }) => (
+  <View testID="favorites-row" style={index > 0 ? styles.gap : null}>
+    <RowBoundary resetKey={item}>
+      <RestaurantCard restaurant={item} />
+    </RowBoundary>
+  </View>
+);
+
 export function FavoritesScreen() {
   const { t } = useDunrelScope();
   const { dn } = useDunrel();
@@ -70,14 +80,8 @@ export function FavoritesScreen() {
         testID="favorites"
         role="main"
         data={shown}
-        keyExtractor={(restaurant, index) => `${restaurant.id}-${index}`}
-        renderItem={({ item, index }) => (
-          <View testID="favorites-row" style={index > 0 ? styles.gap : null}>
-            <RowBoundary resetKey={item}>
-              <RestaurantCard restaurant={item} />
-            </RowBoundary>
-          </View>
-        )}
+        keyExtractor={_favoriteKey}
+        renderItem={_favoriteRow}
         ListHeaderComponent={<PagedListRefresh label={t('common.refresh')} onRefresh={() => void reload()} isBusy={refreshing} />}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
         refreshControl={

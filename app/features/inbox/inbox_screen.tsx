@@ -16,6 +16,9 @@ const _padding = { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 } as 
  * The customer's notices, page by page in the server's order. Once the first page is in, every
  * notice is marked read on the server and the bell's count clears; a failure there changes nothing.
  */
+/** The same builder on every drawing, so a row already drawn is not drawn again. */
+const _inboxRow = (entry: InboxEntry) => <InboxTile entry={entry} />;
+
 export function InboxScreen() {
   const { t } = useDunrelScope();
   const { dn } = useDunrel();
@@ -28,7 +31,7 @@ export function InboxScreen() {
       <TopBar title={t('inbox.title')} />
       <PagedList<InboxEntry>
         {...useInboxPages()}
-        itemBuilder={(entry) => <InboxTile entry={entry} />}
+        itemBuilder={_inboxRow}
         retryLabel={t('common.retry')}
         emptyBuilder={() => (
           <EmptyState art="empty-box" title={t('inbox.empty_title')} message={t('inbox.empty_text')} />

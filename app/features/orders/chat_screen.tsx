@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,6 +51,10 @@ export function ChatScreen({ route }: Props) {
   const sending = send.isPending;
   const log = live.record;
   const newest = log !== null && log.messages.length > 0 ? log.messages[log.messages.length - 1].id : null;
+  // Newest first for the inverted list; the same array until a message comes, so typing or a poll that
+  // brings nothing draws no bubble again.
+  const messages = log?.messages;
+  const newestFirst = useMemo(() => (messages === undefined ? [] : [...messages].reverse()), [messages]);
 
   // Messages live as long as the screen: opening it again loads the whole chat.
   useEffect(() => () => client.removeQueries({ queryKey: chatKeys.log(kind, number) }), [client, kind, number]);
@@ -86,10 +90,10 @@ export function ChatScreen({ route }: Props) {
         ref={listRef}
         inverted
         role="log"
-        data={[...log.messages].reverse()}
-        keyExtractor={(message, i) => `${message.id}-${i}`}
+        data={newestFirst}
+        keyExtractor={_messageKey}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => <Bubble message={item} />}
+        renderItem={_bubble}
       />
     );
   }
@@ -175,7 +179,11 @@ function ComposerField({ value, onChange, hint, onSubmit }: ComposerProps) {
   );
 }
 
-function Bubble({ message }: { message: ChatMessage }) {
+const _messageKey = (message: ChatMessage, i: number) => `${message.id}-${i}`;
+const _bubble = ({ item }: { item: ChatMessage }) => <Bubble message={item} />;
+
+/** One message, drawn again only when the message or the theme changes. */
+const Bubble = memo(function Bubble({ message }: { message: ChatMessage }) {
   const { dn, text } = useDunrel();
   const format = useCustomerFormat();
   const { width } = useWindowDimensions();
@@ -205,7 +213,7 @@ function Bubble({ message }: { message: ChatMessage }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

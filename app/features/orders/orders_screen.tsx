@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -75,17 +75,24 @@ function _goHome(session: Session, service: ServiceName): void {
 
 const _padding = { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 } as const;
 
+// The rows' builders stay the same from one drawing to the next, so a row already drawn is not drawn again.
+const _orderKey = (order: Order, i: number) => `${order.number}-${i}`;
+const _orderRow = (order: Order) => <OrderCard order={order} />;
+const _rideKey = (ride: Ride, i: number) => `${ride.number}-${i}`;
+const _rideRow = (ride: Ride) => <RideCard ride={ride} />;
+
 function OrdersList() {
   const { t } = useDunrelScope();
   const session = useReadSession();
+  const sectionOf = useCallback((order: Order) => t(order.isOpen || order.awaitingPayment ? 'orders.active' : 'orders.past'), [t]);
   return (
     <PagedList<Order>
       {...useOrderPages()}
       testID="orders-list"
       main={false}
-      keyOf={(order, i) => `${order.number}-${i}`}
-      itemBuilder={(order) => <OrderCard order={order} />}
-      sectionOf={(order) => t(order.isOpen || order.awaitingPayment ? 'orders.active' : 'orders.past')}
+      keyOf={_orderKey}
+      itemBuilder={_orderRow}
+      sectionOf={sectionOf}
       retryLabel={t('common.retry')}
       padding={_padding}
       spacing={12}
@@ -105,14 +112,15 @@ function OrdersList() {
 function RidesList() {
   const { t } = useDunrelScope();
   const session = useReadSession();
+  const sectionOf = useCallback((ride: Ride) => t(ride.isOpen ? 'orders.active' : 'orders.past'), [t]);
   return (
     <PagedList<Ride>
       {...useRidePages()}
       testID="rides-list"
       main={false}
-      keyOf={(ride, i) => `${ride.number}-${i}`}
-      itemBuilder={(ride) => <RideCard ride={ride} />}
-      sectionOf={(ride) => t(ride.isOpen ? 'orders.active' : 'orders.past')}
+      keyOf={_rideKey}
+      itemBuilder={_rideRow}
+      sectionOf={sectionOf}
       retryLabel={t('common.retry')}
       padding={_padding}
       spacing={12}

@@ -63,6 +63,10 @@ function _chooseSort(current: RestaurantSort, t: (key: string) => string): Promi
  * delivery point changes: each of them is part of the list's cache key, so the answer of an
  * earlier search never fills the list of a later one.
  */
+// The same builders on every drawing, so a row already drawn is not drawn again.
+const _restaurantKey = (restaurant: Restaurant) => String(restaurant.id);
+const _restaurantRow = (restaurant: Restaurant) => <RestaurantCard restaurant={restaurant} />;
+
 export function RestaurantsScreen({ route }: Props) {
   const { cuisineId, focusSearch, query } = route.params;
   const { t } = useDunrelScope();
@@ -189,8 +193,8 @@ export function RestaurantsScreen({ route }: Props) {
       <PagedList<Restaurant>
         {...restaurants}
         testID="restaurants-list"
-        keyOf={(restaurant) => String(restaurant.id)}
-        itemBuilder={(restaurant) => <RestaurantCard restaurant={restaurant} />}
+        keyOf={_restaurantKey}
+        itemBuilder={_restaurantRow}
         retryLabel={t('common.retry')}
         padding={{ paddingHorizontal: 16, paddingTop: 14, paddingBottom: 28 + insets.bottom }}
         spacing={12}

@@ -23,6 +23,9 @@ import { WalletRow } from './wallet_row';
  * in and out, page by page. It loads again from page 1 whenever the session's data version rises
  * and after a top-up that was paid or is still being confirmed.
  */
+/** The same builder on every drawing, so a row already drawn is not drawn again. */
+const _walletRow = (entry: WalletEntry) => <WalletRow entry={entry} />;
+
 export function WalletScreen() {
   const { t, settings } = useDunrelScope();
   const { dn, text } = useDunrel();
@@ -60,7 +63,7 @@ export function WalletScreen() {
       <PagedList<WalletEntry>
         {...history}
         testID="wallet-list"
-        itemBuilder={(entry) => <WalletRow entry={entry} />}
+        itemBuilder={_walletRow}
         retryLabel={t('common.retry')}
         padding={{ paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 }}
         spacing={8}

@@ -331,3 +331,23 @@ describe('PagedList sections', () => {
     expect(screen.getByText('Header')).toBeOnTheScreen();
   });
 });
+
+describe('PagedList rows', () => {
+  test('rows already drawn are not drawn again while the next page loads and arrives', async () => {
+    const fake = fakeLoader();
+    const built: string[] = [];
+    const itemBuilder = (item: string) => {
+      built.push(item);
+      return <Text>{item}</Text>;
+    };
+    const { scrollTo } = await showList(fake.loader, { itemBuilder, sectionOf: (item) => (item < 'c' ? 'Early' : 'Late') });
+    await fake.answer(0, ['a', 'b', 'c'], 2);
+    expect(built).toEqual(['a', 'b', 'c']);
+    await scrollTo(1500, 2000);
+    expect(fake.pages()).toEqual([1, 2]);
+    await fake.answer(1, ['d', 'e'], null);
+    expect(screen.getByText('e')).toBeOnTheScreen();
+    expect(built).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual(['Early', 'Late']);
+  });
+});

@@ -31,12 +31,20 @@ function _roundHalfAway(value: number): number {
   return rounded === 0 ? 0 : rounded;
 }
 
+/** Whether the number formatter has data for a language, looked up once a run per language. */
+const _knownLanguages = new Map<string, boolean>();
+
 function _knowsNumbers(language: string): boolean {
+  const seen = _knownLanguages.get(language);
+  if (seen !== undefined) return seen;
+  let knows = false;
   try {
-    return Intl.NumberFormat.supportedLocalesOf([language]).length > 0;
+    knows = Intl.NumberFormat.supportedLocalesOf([language]).length > 0;
   } catch {
-    return false;
+    // An ill-formed tag has no formats.
   }
+  _knownLanguages.set(language, knows);
+  return knows;
 }
 
 function _versionParts(version: string): number[] {

@@ -4,6 +4,8 @@ const _iso =
 
 const _timeFormats = new Map<string, Intl.DateTimeFormat>();
 const _dayFormats = new Map<string, Intl.DateTimeFormat>();
+/** What `Dates.known` found for each locale asked about. */
+const _knownLocales = new Map<string, string>();
 
 function _daysIn(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
@@ -64,13 +66,18 @@ export const Dates = {
     return Number.isNaN(moment.getTime()) ? null : moment;
   },
 
-  /** `locale` when the date formatter has data for it, else "en". */
+  /** `locale` when the date formatter has data for it, else "en"; each locale is looked up once a run. */
   known(locale: string): string {
+    const seen = _knownLocales.get(locale);
+    if (seen !== undefined) return seen;
+    let known = 'en';
     try {
-      return Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0 ? locale : 'en';
+      if (Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0) known = locale;
     } catch {
-      return 'en';
+      // An ill-formed tag falls back to English.
     }
+    _knownLocales.set(locale, known);
+    return known;
   },
 
   /** Hour and minute in the language's 12- or 24-hour custom ("6:30 PM"); "" for none. */
