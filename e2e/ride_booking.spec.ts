@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test, type DemoServer } from './support/fixtures';
-import { shown, signedIn } from './support/session';
+import { api, shown, signedIn } from './support/session';
 
 /** Where the browser says the device is: downtown, away from every saved address. */
 const device = { latitude: 30.2689, longitude: -97.7421 };
@@ -90,4 +90,39 @@ test('a ride booked for later shows as scheduled and is listed on the orders tab
   await page.getByRole('tab', { name: 'Orders' }).click();
   await shown(page.getByRole('button', { name: 'Rides', exact: true })).click();
   await expect(shown(page.getByRole('button', { name: /500 W 2nd St.*Scheduled/ })).first()).toBeVisible();
+});
+
+test('a booking whose answer was lost, tapped again, goes out under the same key and the server holds one ride', async ({ page, demo, openApp }) => {
+  const bearer = await signedIn(page);
+  // The first booking reaches the server, but its answer never reaches the app.
+  let lost = false;
+  await page.route(
+    (url) => url.pathname === '/api/v1/rides',
+    async (route) => {
+      if (route.request().method() !== 'POST' || lost) return route.fallback();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+  );
+  await openApp();
+  await page.getByRole('button', { name: 'Ride', exact: true }).click();
+  await shown(page.getByRole('button', { name: /^Where to/ })).click();
+  await shown(page.getByRole('textbox', { name: 'Search for a place or address' })).pressSequentially('zilker');
+  await shown(page.getByRole('button', { name: /^Zilker Park/ })).click();
+  await expect(bookButton(page)).toBeEnabled();
+
+  await bookButton(page).click();
+  await expect(shown(page.getByText('Check your internet connection and try again.'))).toBeVisible();
+  await expect(bookButton(page)).toBeEnabled();
+  await bookButton(page).click();
+  await expect(page).toHaveURL(/\/rides\/R-90401/);
+
+  const booked = await demo.requests('POST', '/rides');
+  expect(booked).toHaveLength(2);
+  expect(booked[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+  expect(booked[1].headers['idempotency-key']).toBe(booked[0].headers['idempotency-key']);
+  const rides = await fetch(`${api()}/api/v1/rides`, { headers: { Authorization: `Bearer ${bearer}` } });
+  const numbers = ((await rides.json()) as { data: { number: string }[] }).data.map((ride) => ride.number);
+  expect(numbers.filter((number) => number.startsWith('R-904'))).toEqual(['R-90401']);
 });

@@ -10,6 +10,8 @@ import { asText } from '@app/models/json_readers';
 import { NearbyCar } from '@app/models/nearby_car';
 import { Ride } from '@app/models/ride';
 import { RideQuote } from '@app/models/ride_quote';
+import type { StoredIntent } from '@app/state/stored_intent';
+import { useSession } from '@app/state/use_customer_scope';
 import { followsDataVersion } from './customer_query_scope';
 import { liveRecordHooks } from './live_record_hooks';
 import type { PagedSource } from './paged_source';
@@ -126,9 +128,17 @@ export function useRideQuoteQuery(trip: RideTrip | null) {
   });
 }
 
-/** POST "/rides": books a ride with the given body; the answer is the new ride. */
-export async function bookRide(api: ApiClient, body: JsonMap): Promise<Ride> {
-  return new Ride(await api.postMap('/rides', body));
+/**
+ * POST "/rides": books a ride with the given body; the answer is the new ride. The request carries
+ * the session's booking key for this body, the same while the body stays the same (also after a
+ * lost answer and across a restart), so a repeat cannot book a second ride; the key is forgotten
+ * once the server has accepted the booking.
+ */
+export async function bookRide(api: ApiClient, intent: StoredIntent, body: JsonMap): Promise<Ride> {
+  const key = await intent.keyFor(body);
+  const answer = await api.postMap('/rides', body, { 'Idempotency-Key': key });
+  intent.forget();
+  return new Ride(answer);
 }
 
 /**
@@ -137,7 +147,8 @@ export async function bookRide(api: ApiClient, body: JsonMap): Promise<Ride> {
  */
 export function useBookRideMutation() {
   const api = useApi();
-  return useMutation({ mutationFn: (body: JsonMap) => bookRide(api, body) });
+  const session = useSession();
+  return useMutation({ mutationFn: (body: JsonMap) => bookRide(api, session.rideIntent, body) });
 }
 
 /** GET "/rides/" + number + "/cancel-fee": what cancelling would cost now; 0 when the answer names no fee. */
@@ -190,9 +201,10 @@ export function rideAgainBody(ride: Ride): JsonMap {
 /** Books the same trip again (POST "/rides"); the new ride is kept as its screen's summary. */
 export function useRideAgainMutation() {
   const api = useApi();
+  const session = useSession();
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (ride: Ride) => bookRide(api, rideAgainBody(ride)),
+    mutationFn: (ride: Ride) => bookRide(api, session.rideIntent, rideAgainBody(ride)),
     onSuccess: (next) => seedRideSummary(next, client),
   });
 }

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isJsonMap, type JsonMap } from '@kit/api/json';
 import { Observable } from '@kit/util/observable';
-import { uuidV4 } from '@kit/util/uuid_v4';
 import { CartLine, maxLineQuantity } from '@app/models/cart_line';
-import { asMapOrNull, asMaps, asText } from '@app/models/json_readers';
+import { asMapOrNull, asMaps } from '@app/models/json_readers';
 import { Restaurant } from '@app/models/restaurant';
 import type { RestaurantDetail } from '@app/models/restaurant_detail';
+import { KeyedIntent } from './keyed_intent';
 
 const _storageKey = 'dunrel.customer.cart';
 
@@ -62,8 +62,10 @@ function _merged(lines: readonly CartLine[]): CartLine[] {
 export class Cart extends Observable {
   private _restaurant: Restaurant | null = null;
   private _lines: CartLine[] = [];
-  private _orderKey: string | null = null;
-  private _orderPayload: string | null = null;
+  private readonly _order = new KeyedIntent(() => {
+    this._changes += 1;
+    this._save();
+  });
   /** Raised by every change; a restore that began before one is not applied. */
   private _changes = 0;
   private _saving: Promise<void> = Promise.resolve();
@@ -98,7 +100,7 @@ export class Cart extends Observable {
 
   /** The current idempotency key, if one was made. */
   get orderKey(): string | null {
-    return this._orderKey;
+    return this._order.key;
   }
 
   /** Resolves once every save begun so far has been written (or has failed). */
@@ -189,21 +191,12 @@ export class Cart extends Observable {
    * a new one after any change. The key is saved with the cart at once.
    */
   orderKeyFor(body: JsonMap): string {
-    const payload = JSON.stringify(body);
-    if (this._orderKey !== null && this._orderPayload === payload) return this._orderKey;
-    this._orderKey = uuidV4();
-    this._orderPayload = payload;
-    this._changes += 1;
-    this._save();
-    return this._orderKey;
+    return this._order.keyFor(body);
   }
 
   /** Forgets the key once the server has accepted the order. */
   forgetOrderKey(): void {
-    if (this._orderKey === null && this._orderPayload === null) return;
-    this._dropOrderKey();
-    this._changes += 1;
-    this._save();
+    this._order.forget();
   }
 
   /**
@@ -223,15 +216,11 @@ export class Cart extends Observable {
           .map((json) => CartLine.fromJson(json))
           .filter((line) => line.itemId >= 1),
       );
-      const orderKey = asText(stored.order_key);
-      const orderPayload = typeof stored.order_payload === 'string' ? stored.order_payload : null;
+      const orderKey = KeyedIntent.read(stored.order_key, stored.order_payload);
       if (this._changes !== begun) return;
       this._lines = lines;
       this._restaurant = restaurant !== null && lines.length > 0 ? new Restaurant(restaurant) : null;
-      if (orderKey !== null && orderPayload !== null && lines.length > 0) {
-        this._orderKey = orderKey;
-        this._orderPayload = orderPayload;
-      }
+      if (orderKey !== null && lines.length > 0) this._order.load(orderKey);
       this.notify();
     } catch {
       // An unreadable cart is not restored; the next save replaces it.
@@ -239,8 +228,7 @@ export class Cart extends Observable {
   }
 
   private _dropOrderKey(): void {
-    this._orderKey = null;
-    this._orderPayload = null;
+    this._order.load(null);
   }
 
   private _changed(): void {
@@ -264,9 +252,10 @@ export class Cart extends Observable {
         restaurant: this._restaurant === null ? null : { ...this._restaurant.json },
         lines: this._lines.map((line) => line.toJson()),
       };
-      if (this._orderKey !== null && this._orderPayload !== null) {
-        envelope.order_key = this._orderKey;
-        envelope.order_payload = this._orderPayload;
+      const key = this._order.record;
+      if (key !== null) {
+        envelope.order_key = key.key;
+        envelope.order_payload = key.payload;
       }
       await AsyncStorage.setItem(_storageKey, JSON.stringify(envelope));
     } catch {

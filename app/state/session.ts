@@ -16,6 +16,7 @@ import { readOr } from '@app/models/read_or';
 import type { Restaurant } from '@app/models/restaurant';
 import { appVersion } from '@app/util/app_version';
 import { Cart } from './cart';
+import { StoredIntent } from './stored_intent';
 
 const _addressKey = 'dunrel.customer.address';
 const _hereKey = 'dunrel.customer.address.here';
@@ -50,6 +51,8 @@ async function _store(key: string, value: string | null): Promise<void> {
 export class Session extends Observable {
   readonly app: AppState;
   readonly cart = new Cart();
+  /** The key of the ride booking under way, kept until the server accepts it; gone with the customer. */
+  readonly rideIntent = new StoredIntent('dunrel.customer.ride_key');
 
   /** The home screen's mode; its own watchers redraw, not the session's. */
   readonly service = new ObservableValue<ServiceName>(Service.eat);
@@ -437,6 +440,7 @@ export class Session extends Observable {
     this._dataVersion += 1;
     this._addressVersion += 1;
     this.cart.clear();
+    this.rideIntent.forget();
     this.notify();
   }
 }

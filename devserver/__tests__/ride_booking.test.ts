@@ -15,6 +15,21 @@ async function call(method: string, path: string, token: string | null, body?: u
   return { status: answer.status, body: (await answer.json()) as JsonMap };
 }
 
+/** The numbers of the rides booked since the reset, newest first. */
+async function booked(t: string): Promise<string[]> {
+  return (await firstRides(t)).map((ride) => ride.number).filter((number) => number.startsWith('R-904'));
+}
+
+/** POST /rides with `body` under the idempotency key `key`. */
+async function bookUnder(key: string, t: string, body: unknown): Promise<Answer> {
+  const answer = await app.request(`${host}/api/v1/rides`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${t}`, 'Idempotency-Key': key },
+    body: JSON.stringify(body),
+  });
+  return { status: answer.status, body: (await answer.json()) as JsonMap };
+}
+
 async function token(customerId = 1): Promise<string> {
   return (await call('POST', '/__control/token', null, { customer_id: customerId })).body.token as string;
 }
@@ -74,5 +89,41 @@ describe('POST /rides', () => {
     const answer = await call('POST', '/api/v1/rides', t, body);
     expect([answer.status, answer.body.code, answer.body.errors]).toEqual([422, code, undefined]);
     expect((await firstRides(t)).length).toBe(before);
+  });
+});
+
+describe('POST /rides under an idempotency key', () => {
+  test('the same key and body get the ride booked first; the customer holds one ride', async () => {
+    const t = await token();
+    const first = await bookUnder('k-1', t, booking);
+    const again = await bookUnder('k-1', t, booking);
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.body.number).toBe(first.body.number);
+    expect(await booked(t)).toEqual([first.body.number]);
+  });
+
+  test('the same key with another body is refused and books nothing', async () => {
+    const t = await token();
+    const first = await bookUnder('k-1', t, booking);
+    const other = await bookUnder('k-1', t, { ...booking, vehicle_type_id: 1 });
+    expect([other.status, other.body.code]).toEqual([409, 'idempotency_key_reused']);
+    expect(await booked(t)).toEqual([first.body.number]);
+  });
+
+  test('a refused booking is not kept: its key books once the refusal is gone', async () => {
+    const t = await token();
+    state.switches.rideProblem = 'busy';
+    expect((await bookUnder('k-1', t, booking)).status).toBe(422);
+    delete state.switches.rideProblem;
+    expect((await bookUnder('k-1', t, booking)).body.status).toBe('searching');
+  });
+
+  test('keys are per customer, and without a key every request books', async () => {
+    const [a, b] = [await token(1), await token(2)];
+    const mine = await bookUnder('k-1', a, booking);
+    const theirs = await bookUnder('k-1', b, booking);
+    expect(theirs.body.number).not.toBe(mine.body.number);
+    const plain = [await call('POST', '/api/v1/rides', a, booking), await call('POST', '/api/v1/rides', a, booking)];
+    expect(plain[1].body.number).not.toBe(plain[0].body.number);
   });
 });

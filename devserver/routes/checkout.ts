@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import { activityOf, orderRestaurant } from '../data/activity';
 import { isRefusal, priceCart, type PricedCart } from '../data/checkout';
 import type { DemoCustomer } from '../data/customers';
+import { IdempotentAnswers, idempotencyKeyOf, keyReused } from '../data/idempotent_answers';
 import type { DemoState } from '../state';
 import { bodyOf, notFound, originOf, refused, signedIn } from './signed_in';
 
@@ -15,7 +16,7 @@ type DemoPayment = DemoPaymentFor & { id: string; status: string };
 
 type CheckoutBook = {
   /** Each idempotency key seen, with the answer it got: a repeat gets the same order. */
-  answers: Map<string, Json>;
+  answers: IdempotentAnswers;
   payments: Map<string, DemoPayment>;
   nextNumber: number;
 };
@@ -25,7 +26,7 @@ const _books = new WeakMap<DemoState, () => CheckoutBook>();
 function _book(state: DemoState): CheckoutBook {
   let book = _books.get(state);
   if (book === undefined) {
-    book = state.keep<CheckoutBook>('checkout', () => ({ answers: new Map(), payments: new Map(), nextNumber: 24901 }));
+    book = state.keep<CheckoutBook>('checkout', () => ({ answers: new IdempotentAnswers(), payments: new Map(), nextNumber: 24901 }));
     _books.set(state, book);
   }
   return book();
@@ -124,7 +125,7 @@ function _placeOrder(c: Context, state: DemoState, customer: DemoCustomer, body:
     const settle = (outcome: string) => _settleOrder(state, customer.id, number, outcome);
     Object.assign(answer, startDemoPayment(c, state, `pay_${number.slice(2)}`, { customerId: customer.id, total, title: `Order ${number}`, settle }));
   }
-  if (key !== null) book.answers.set(key, answer);
+  book.answers.remember(customer.id, key, body, answer);
   return answer;
 }
 
@@ -140,7 +141,7 @@ function _escape(text: string): string {
 }
 
 /**
- * POST /cart/quote, POST /orders (a repeated "Idempotency-Key" gets the answer of its first order),
+ * POST /cart/quote, POST /orders (a repeated "Idempotency-Key" with the same body gets the answer of its first order),
  * GET /payments/:id, POST /orders/:number/cancel, and on `root` the demo's payment page /pay/:id
  * with pay, fail and cancel buttons.
  *
@@ -160,13 +161,14 @@ export function registerCheckout(api: Hono, state: DemoState, root: Hono): void 
   api.post(
     '/orders',
     signedIn(state, async (c, customer) => {
-      const key = c.req.header('Idempotency-Key')?.trim() || null;
-      const book = _book(state);
-      const seen = key === null ? undefined : book.answers.get(key);
-      const answer = seen ?? _placeOrder(c, state, customer, await bodyOf(c), key);
+      const key = idempotencyKeyOf(c);
+      const body = await bodyOf(c);
+      const seen = _book(state).answers.find(customer.id, key, body);
+      if (seen === 'other_body') return keyReused(c);
+      const answer = seen ?? _placeOrder(c, state, customer, body, key);
       if (answer instanceof Response) return answer;
       // The order stands, but its answer never reaches the app.
-      if (seen === undefined && _takeCount(state, 'lostOrderAnswers')) return c.body(null, 502);
+      if (seen === null && _takeCount(state, 'lostOrderAnswers')) return c.body(null, 502);
       return c.json(answer);
     }),
   );

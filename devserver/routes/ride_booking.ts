@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import { activityOf, fareFor, minutesFor, vehicleTypes } from '../data/activity';
 import { couponByCode } from '../data/catalog';
 import type { DemoCustomer } from '../data/customers';
+import { IdempotentAnswers, idempotencyKeyOf, keyReused } from '../data/idempotent_answers';
 import { encodePolyline, kmBetween, pointOf, streetRoute, type Point } from '../data/geo';
 import { zoneAt } from '../data/zone';
 import type { DemoState } from '../state';
@@ -72,13 +73,13 @@ function _addressOf(value: unknown): string {
   return typeof place.address === 'string' ? place.address.slice(0, 300) : '';
 }
 
-type _Book = { nextNumber: number };
+type _Book = { nextNumber: number; answers: IdempotentAnswers };
 const _books = new WeakMap<DemoState, () => _Book>();
 
 function _book(state: DemoState): _Book {
   let book = _books.get(state);
   if (book === undefined) {
-    book = state.keep<_Book>('ride_booking', () => ({ nextNumber: 90401 }));
+    book = state.keep<_Book>('ride_booking', () => ({ nextNumber: 90401, answers: new IdempotentAnswers() }));
     _books.set(state, book);
   }
   return book();
@@ -153,7 +154,8 @@ function _newRide(c: Context, state: DemoState, customer: DemoCustomer, body: Js
 
 /**
  * POST /rides/quote (the vehicle types with their prices, the route and any surge) and POST
- * /rides (a new ride, searching or scheduled, first in the customer's rides).
+ * /rides (a new ride, searching or scheduled, first in the customer's rides; a repeated
+ * "Idempotency-Key" with the same body gets the ride it booked, not a second one).
  *
  * Switches: "zone" ({"surge": 1.5}) raises fares with a note; "outOfZone" refuses every pickup;
  * "rideQuoteProblem" (a code) refuses quotes and bookings with that code; "rideProblem" ("busy"
@@ -190,9 +192,16 @@ export function registerRideBooking(api: Hono, state: DemoState): void {
   api.post(
     '/rides',
     signedIn(state, async (c, customer) => {
-      const ride = _newRide(c, state, customer, await bodyOf(c));
+      const body = await bodyOf(c);
+      const key = idempotencyKeyOf(c);
+      const answers = _book(state).answers;
+      const seen = answers.find(customer.id, key, body);
+      if (seen === 'other_body') return keyReused(c);
+      if (seen !== null) return c.json(seen);
+      const ride = _newRide(c, state, customer, body);
       if (ride instanceof Response) return ride;
       activityOf(state, customer.id).rides.unshift(ride);
+      answers.remember(customer.id, key, body, ride);
       return c.json(ride);
     }),
   );

@@ -131,8 +131,9 @@ export class ApiClient {
     return this._call('POST', path, undefined, body, {}, _Shape.any);
   }
 
-  postMap(path: string, body: JsonMap): Promise<JsonMap> {
-    return this._call('POST', path, undefined, body, {}, _Shape.map) as Promise<JsonMap>;
+  /** POST of a JSON object answered by one; `headers` are added to the usual ones (an idempotency key). */
+  postMap(path: string, body: JsonMap, headers: Record<string, string> = {}): Promise<JsonMap> {
+    return this._call('POST', path, undefined, body, headers, _Shape.map) as Promise<JsonMap>;
   }
 
   putMap(path: string, body: JsonMap): Promise<JsonMap> {
