@@ -19,6 +19,7 @@ import { customerLinking } from './util/linking';
 import { navigatorKey, replaceAll, type RootStackParamList } from './util/navigation';
 import { RootBoundary } from './widgets/root_boundary';
 import { ScreenBoundary } from './widgets/screen_boundary';
+import { ScreenSheets } from './widgets/screen_sheets';
 
 /** What the app's navigator takes from a kit theme. */
 export type CustomerTheme = {
@@ -145,7 +146,9 @@ export function App({ session }: Props) {
                 screenOptions={theme.screenOptions}
                 screenLayout={({ children, navigation, route }) => (
                   <ScreenBoundary back={navigation.canGoBack()} resetKey={route.params}>
-                    {children}
+                    <ScreenSheets navigation={navigation} routeKey={route.key}>
+                      {children}
+                    </ScreenSheets>
                   </ScreenBoundary>
                 )}
               >

@@ -4,6 +4,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { navigatorKey, type RootStackParamList } from '@app/util/navigation';
+import { ScreenSheets } from '@app/widgets/screen_sheets';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,7 +20,15 @@ type Screens = { [N in keyof RootStackParamList]?: ComponentType<{ route: RouteP
 export function ScreenStack({ screens }: { screens: Screens }) {
   return (
     <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator initialRouteName="Gate" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Gate"
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ children, navigation, route }) => (
+          <ScreenSheets navigation={navigation} routeKey={route.key}>
+            {children}
+          </ScreenSheets>
+        )}
+      >
         <Stack.Screen name="Gate">{() => <Text>home shell</Text>}</Stack.Screen>
         {Object.entries(screens).map(([name, component]) => (
           <Stack.Screen key={name} name={name as keyof RootStackParamList} component={component as ScreenComponent} />

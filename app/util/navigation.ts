@@ -5,6 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { FeedbackCenter } from '@kit/widgets/feedback/feedback_center';
 import type { PickedPlace, PickedPlaceData } from '@app/features/places/picked_place';
 import type { Address } from '@app/models/address';
 
@@ -113,8 +114,19 @@ function _settle(): void {
   }
 }
 
-// Kept by the ref across containers: it joins every container the key is given to.
-navigatorKey.addListener('state', _settle);
+/** The key of the route shown now, which owns the sheets and dialogs opened now; null without a navigator. */
+function _shownKey(): string | null {
+  return navigatorKey.isReady() ? (navigatorKey.getCurrentRoute()?.key ?? null) : null;
+}
+
+FeedbackCenter.setOwnerSource(_shownKey);
+
+// Kept by the ref across containers: it joins every container the key is given to. A sheet closes
+// as soon as the screen that opened it is no longer the one shown.
+navigatorKey.addListener('state', () => {
+  _settle();
+  FeedbackCenter.shown(_shownKey());
+});
 
 /** Dispatches an action that adds a route named `name`, and waits for that route to close. */
 function _open<N extends RouteName>(name: N, action: Parameters<typeof navigatorKey.dispatch>[0]) {

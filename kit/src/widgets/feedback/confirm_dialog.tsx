@@ -60,7 +60,7 @@ function ConfirmDialogView({ title, message, confirm, cancel, danger = false, an
 
 /**
  * Asks a yes/no question in a dialog: true for the confirm button only; cancel, a tap outside and
- * the system back answer false. Without a mounted `FeedbackHost` it answers false at once.
+ * the system back answer false, and so does leaving the screen it was asked on. Without a mounted `FeedbackHost` it answers false at once.
  */
 export function confirmDialog(texts: ConfirmDialogTexts): Promise<boolean> {
   const host = FeedbackCenter.host;
@@ -77,7 +77,13 @@ export function confirmDialog(texts: ConfirmDialogTexts): Promise<boolean> {
       resolve(confirmed);
       host.remove(id);
     };
-    host.add({ id, element: <ConfirmDialogView {...texts} answer={answer} />, abandon: () => answer(false) });
+    host.add({
+      id,
+      element: <ConfirmDialogView {...texts} answer={answer} />,
+      isOpen: () => !settled,
+      back: () => answer(false),
+      abandon: () => answer(false),
+    });
   });
 }
 

@@ -69,6 +69,8 @@ export function DnSheetView({ sheet, builder, host, onGone }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(0);
+  // A closing sheet takes no more taps: nothing in it acts for a screen it no longer serves.
+  const [isClosing, setClosing] = useState(!sheet.isOpen);
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -78,6 +80,7 @@ export function DnSheetView({ sheet, builder, host, onGone }: Props) {
       useNativeDriver: _native,
     }).start();
     const leave = () => {
+      setClosing(true);
       Animated.timing(progress, { toValue: 0, duration: 200, easing: Easing.in(Easing.cubic), useNativeDriver: _native }).start(
         () => onGone(),
       );
@@ -142,6 +145,7 @@ export function DnSheetView({ sheet, builder, host, onGone }: Props) {
         />
         <Animated.View
           testID="dn-sheet"
+          pointerEvents={isClosing ? 'none' : 'auto'}
           {...gesture.responder.panHandlers}
           onLayout={(event) => {
             gesture.measured(event.nativeEvent.layout.height);

@@ -30,12 +30,22 @@ export type ToastMessenger = {
 
 type Layer = { readonly messenger: ToastMessenger; readonly isOpen: () => boolean };
 
-/** A sheet or dialog drawn by the host, in the order they were opened. */
-export type Overlay = {
+/** A sheet or dialog for the host to draw. */
+export type OverlayRequest = {
   readonly id: number;
   readonly element: ReactElement;
-  /** The host went away while the overlay was open: settle its promise. */
+  /** Its host or its screen went away while it was open: settle its promise as dismissed. */
   readonly abandon: () => void;
+  /** False once it has started to close; true while it is drawn when left out. */
+  readonly isOpen?: () => boolean;
+  /** The system back while it is the newest overlay of its screen; `abandon` when left out. */
+  readonly back?: () => void;
+};
+
+/** A sheet or dialog drawn by the host, in the order they were opened. */
+export type Overlay = Required<OverlayRequest> & {
+  /** The screen it was opened on (`FeedbackCenter.owner` then); null when none was known. */
+  readonly owner: string | null;
 };
 
 let _nextId = 1;
@@ -63,7 +73,14 @@ export class FeedbackHostState extends Observable {
     return _nextId++;
   }
 
-  add(overlay: Overlay): void {
+  /** Draws the overlay over the screen shown now, to which it belongs. */
+  add(request: OverlayRequest): void {
+    const overlay: Overlay = {
+      isOpen: () => true,
+      back: request.abandon,
+      ...request,
+      owner: FeedbackCenter.owner,
+    };
     this._overlays = [...this._overlays, overlay];
     this.notify();
   }
@@ -92,6 +109,24 @@ export class FeedbackHostState extends Observable {
     return null;
   }
 
+  /** Settles every overlay opened on another screen than `owner`; that screen is no longer shown. */
+  abandonAllBut(owner: string | null): void {
+    for (const overlay of this._overlays) {
+      if (overlay.owner !== null && overlay.owner !== owner) overlay.abandon();
+    }
+  }
+
+  /** Hands the system back to the newest open overlay of screen `owner`; false when it has none. */
+  backOn(owner: string): boolean {
+    for (let i = this._overlays.length - 1; i >= 0; i--) {
+      const overlay = this._overlays[i];
+      if (overlay.owner !== owner || !overlay.isOpen()) continue;
+      overlay.back();
+      return true;
+    }
+    return false;
+  }
+
   /** Settles every open overlay; the host is going away. */
   abandonAll(): void {
     const open = this._overlays;
@@ -101,8 +136,13 @@ export class FeedbackHostState extends Observable {
 }
 
 const _hosts: FeedbackHostState[] = [];
+let _ownerSource: () => string | null = () => null;
 
-/** The mounted hosts; the newest one shows what the imperative functions ask for. */
+/**
+ * The mounted hosts; the newest one shows what the imperative functions ask for. Every sheet and
+ * dialog belongs to the screen shown when it opens (as the app names its screens): when another
+ * screen is shown it closes as dismissed, and the system back on its screen closes it first.
+ */
 export const FeedbackCenter = {
   attach(host: FeedbackHostState): () => void {
     _hosts.push(host);
@@ -115,6 +155,35 @@ export const FeedbackCenter = {
 
   get host(): FeedbackHostState | null {
     return _hosts.length > 0 ? _hosts[_hosts.length - 1] : null;
+  },
+
+  /** The app names the screen shown now; the source answers null while it knows none. */
+  setOwnerSource(source: () => string | null): () => void {
+    _ownerSource = source;
+    return () => {
+      if (_ownerSource === source) _ownerSource = () => null;
+    };
+  },
+
+  /** The screen shown now, which owns the overlays opened now; null when the app names none. */
+  get owner(): string | null {
+    return _ownerSource();
+  },
+
+  /** The app shows screen `owner` now: the overlays of every other screen close as dismissed. */
+  shown(owner: string | null): void {
+    for (const host of [..._hosts]) host.abandonAllBut(owner);
+  },
+
+  /**
+   * The system back on screen `owner`: true when one of its overlays took it (the newest one, which
+   * closes unless it cannot be dismissed), so the screen stays.
+   */
+  backOn(owner: string): boolean {
+    for (let i = _hosts.length - 1; i >= 0; i--) {
+      if (_hosts[i].backOn(owner)) return true;
+    }
+    return false;
   },
 
   /** The texts of the newest host; every key its fallback without one. */

@@ -12,7 +12,7 @@ export type DnSheetOptions = {
 /**
  * Opens a modal bottom sheet whose content `builder` makes, above the keyboard and with its own
  * toast layer. Completes with the value the sheet is closed with (`sheet.close(value)`), or with
- * nothing when it is dismissed. Needs a mounted `FeedbackHost`; without one it completes at once
+ * nothing when it is dismissed, also when the screen it was opened on is no longer shown. Needs a mounted `FeedbackHost`; without one it completes at once
  * with nothing.
  */
 export function showDnSheet<T>(
@@ -37,6 +37,8 @@ export function showDnSheet<T>(
           onGone={() => host.remove(id)}
         />
       ),
+      isOpen: () => sheet.isOpen,
+      back: () => sheet.back(),
       abandon: () => sheet.close(),
     });
   });
