@@ -14,30 +14,26 @@ function _define(): string {
 
 type _Uri = { scheme: string; host: string };
 
-/** Splits an absolute address into scheme and host; null when it does not parse. */
+/**
+ * Splits an absolute address ("scheme://host...") into its scheme, as written, and the host that a
+ * browser loads for it, parsed as the browser parses it (WHATWG URL); null when it does not parse.
+ * Refused outright, because browsers read them in ways that hide the real host: user info
+ * ("user@", also an empty one), backslashes (read as "/" in web addresses), and white space or
+ * control characters anywhere (silently dropped). Callers trim the address before they ask.
+ */
 export function parseUri(text: string): _Uri | null {
-  const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)([/?#].*)?$/.exec(text);
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/.exec(text);
   if (!match) return null;
-  let authority = match[2];
-  const at = authority.lastIndexOf('@');
-  if (at >= 0) authority = authority.slice(at + 1);
-  let host: string;
-  let port = '';
-  if (authority.startsWith('[')) {
-    const end = authority.indexOf(']');
-    if (end < 0) return null;
-    host = authority.slice(0, end + 1);
-    const rest = authority.slice(end + 1);
-    if (rest !== '' && !rest.startsWith(':')) return null;
-    port = rest.slice(1);
-  } else {
-    const colon = authority.indexOf(':');
-    host = colon >= 0 ? authority.slice(0, colon) : authority;
-    port = colon >= 0 ? authority.slice(colon + 1) : '';
+  if (/[\u0000-\u0020\u007F-\u00A0\\]/.test(text)) return null;
+  if (match[2].includes('@')) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
   }
-  if (port !== '' && !/^\d{1,5}$/.test(port)) return null;
-  if (/[\s<>"{}|\\^`]/.test(host)) return null;
-  return { scheme: match[1], host: host.toLowerCase() };
+  if (url.username !== '' || url.password !== '') return null;
+  return { scheme: match[1], host: url.hostname.toLowerCase() };
 }
 
 /** The server address fixed when the app was built (DUNREL_API_URL). */

@@ -12,12 +12,16 @@ async function _open(uri: string): Promise<boolean> {
   }
 }
 
-/** Only web pages leave the app: "javascript:", "intent:", "file:" and the like are refused. */
-function _isWebAddress(url: string): boolean {
-  const uri = parseUri(url);
-  if (uri === null || uri.host === '') return false;
+/**
+ * The address trimmed of surrounding blanks when it is a web page (http or https with a host),
+ * else null: "javascript:", "intent:", "file:" and the like never leave the app.
+ */
+function _webAddress(url: string): string | null {
+  const address = url.trim();
+  const uri = parseUri(address);
+  if (uri === null || uri.host === '') return null;
   const scheme = uri.scheme.toLowerCase();
-  return scheme === 'http' || scheme === 'https';
+  return scheme === 'http' || scheme === 'https' ? address : null;
 }
 
 /** Hands a phone number, an e-mail address or a web address to the phone; each says whether it could. */
@@ -36,15 +40,16 @@ export const Launch = {
 
   /** The browser with a web page (http or https only). */
   web(url: string): Promise<boolean> {
-    if (!_isWebAddress(url)) return Promise.resolve(false);
-    return _open(url);
+    const address = _webAddress(url);
+    return address === null ? Promise.resolve(false) : _open(address);
   },
 
   /** The in-app browser view with a web page (http or https only). */
   async inApp(url: string): Promise<boolean> {
-    if (!_isWebAddress(url)) return false;
+    const address = _webAddress(url);
+    if (address === null) return false;
     try {
-      await WebBrowser.openBrowserAsync(url);
+      await WebBrowser.openBrowserAsync(address);
       return true;
     } catch {
       return false;

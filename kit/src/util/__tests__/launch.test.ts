@@ -59,3 +59,20 @@ test.each([
   expect(openURL).not.toHaveBeenCalled();
   expect(openBrowser).not.toHaveBeenCalled();
 });
+
+test('an address with blanks around it opens trimmed, in the browser and in the app', async () => {
+  expect(await Launch.web(' https://pay.example/p/1\n')).toBe(true);
+  expect(openURL).toHaveBeenCalledWith('https://pay.example/p/1');
+  expect(await Launch.inApp('\thttp://127.0.0.1:8787/pay/1  ')).toBe(true);
+  expect(openBrowser).toHaveBeenCalledWith('http://127.0.0.1:8787/pay/1');
+});
+
+test.each([['http://evil.example\\@127.0.0.1/pay'], ['http://127.0.0.1@evil.example/pay'], ['https://pay.example/a b']])(
+  '%p, whose host a browser reads otherwise, is refused',
+  async (url) => {
+    expect(await Launch.web(url)).toBe(false);
+    expect(await Launch.inApp(url)).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(openBrowser).not.toHaveBeenCalled();
+  },
+);
