@@ -1,7 +1,7 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { parseUri } from '@kit/config/app_config';
+import { openInAppBrowser } from './in_app_browser';
 
 async function _open(uri: string): Promise<boolean> {
   try {
@@ -49,7 +49,7 @@ export const Launch = {
     const address = _webAddress(url);
     if (address === null) return false;
     try {
-      await WebBrowser.openBrowserAsync(address);
+      await openInAppBrowser(address);
       return true;
     } catch {
       return false;
