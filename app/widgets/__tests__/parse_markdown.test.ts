@@ -121,3 +121,37 @@ describe('parseInline', () => {
     },
   );
 });
+
+describe('reading time grows with the length of the text alone', () => {
+  const length = 12_000;
+  const fill = (unit: string) => unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
+
+  /** The shortest of a few runs, in milliseconds: the least disturbed by the rest of the machine. */
+  function fastest(text: string): number {
+    let best = Number.POSITIVE_INFINITY;
+    for (let run = 0; run < 9; run++) {
+      const start = process.hrtime.bigint();
+      parseMarkdown(text);
+      best = Math.min(best, Number(process.hrtime.bigint() - start) / 1e6);
+    }
+    return best;
+  }
+
+  // Texts that once made the reader try every place against every later one.
+  test.each([
+    ['links that never close', fill('[a](')],
+    ['labels that never reach an address', fill('[a]')],
+    ['links whose address never ends', `[a](${fill('b').slice(8)}`],
+    ['italics cut by line separators', fill('*a\u2028')],
+    ['blanks inside a line', `a${fill(' ').slice(2)}a`],
+    ['a phone link of digits that ends wrong', `[t](tel:${fill('1').slice(10)}x)`],
+    ['a heading whose blanks run into a line separator', `# ${fill(' ').slice(4)}\u2028x`],
+  ])('%s read about as fast as plain text of the same length', (_name, text) => {
+    const plainText = fill('lorem ipsum ');
+    // Warm up both readers first, so neither pays for the first run.
+    parseMarkdown(plainText);
+    parseMarkdown(text);
+    const ratio = fastest(text) / Math.max(fastest(plainText), 0.05);
+    expect(ratio).toBeLessThan(10);
+  });
+});
