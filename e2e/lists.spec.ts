@@ -50,12 +50,14 @@ test('a start asks for the unread count once; the home feed takes it', async ({ 
 test('the orders tab fills a tall window from the next pages and loads the rest as the customer scrolls', async ({ page, demo, openApp }) => {
   // Seven sample orders and twelve older ones: four pages of five.
   await demo.set({ moreOrders: 12 });
+  // Five cards fill 390 x 844; a taller window leaves room below page 1.
+  await page.setViewportSize({ width: 390, height: 1400 });
   await signedIn(page);
   await openApp();
   await shown(page.getByRole('tab', { name: 'Orders' })).click();
   const list = 'orders-list';
   await expect(shown(page.getByTestId(list))).toBeVisible();
-  // Page 1 cannot fill 390 x 844: page 2 follows without a scroll, and the list can scroll.
+  // Page 1 cannot fill the window: page 2 follows without a scroll, and the list can scroll.
   await expect.poll(async () => (await pagesAsked(demo, '/orders')).includes(2)).toBe(true);
   await expect.poll(async () => (await listMetrics(page, list)).rows).toBeGreaterThan(5);
   const filled = await listMetrics(page, list);
@@ -75,6 +77,36 @@ test('the orders tab fills a tall window from the next pages and loads the rest 
     })
     .toBe(19);
   expect(await pagesAsked(demo, '/orders')).toEqual([1, 2, 3, 4]);
+});
+
+test('a full first page of the inbox asks for nothing more until the customer scrolls near its end', async ({ page, demo, openApp }) => {
+  // Twenty-five notices: a first page of twenty fills 390 x 844, the last five are page 2.
+  await demo.set({ moreInbox: 19 });
+  await signedIn(page);
+  await openApp();
+  await shown(page.getByRole('button', { name: 'Notifications' })).click();
+  const list = 'inbox-list';
+  await expect.poll(async () => (await listMetrics(page, list)).rows).toBeGreaterThan(5);
+  // The rows are laid out and the frames after it have been drawn.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let frames = 5;
+        const tick = () => (--frames === 0 ? setTimeout(resolve, 0) : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+  );
+  const first = await listMetrics(page, list);
+  expect(first.content).toBeGreaterThan(first.height);
+  // (Marking the notices read may ask for page 1 again.)
+  expect((await pagesAsked(demo, '/inbox')).filter((asked) => asked !== 1)).toEqual([]);
+
+  await scrollListTo(page, list, first.content);
+  await expect.poll(async () => (await pagesAsked(demo, '/inbox')).filter((asked) => asked !== 1)).toEqual([2]);
+  await expect.poll(async () => {
+    await scrollListTo(page, list, (await listMetrics(page, list)).content);
+    return (await listMetrics(page, list)).rows;
+  }).toBe(25);
 });
 
 test('a 1,000-row wallet history keeps at most about 60 rows mounted and loads each page before the end', async ({ page, demo, openApp }) => {

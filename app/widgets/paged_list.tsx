@@ -128,17 +128,36 @@ export function PagedList<T>(props: Props<T>) {
   }, [query.dataUpdatedAt, query.data, shownFrom]);
 
   // A page too short to scroll pulls the following pages until the list can scroll or they end.
+  // The heights count only once the rows of the current items have been laid out: the end marker
+  // below them is drawn anew for every answer, and its layout comes after theirs.
+  const endKey = `${query.dataUpdatedAt}:${items.length}`;
+  const laidOutEndKey = useRef<string | null>(null);
   const refill = () => {
     const { view, content } = size.current;
+    if (query.dataUpdatedAt === 0 || laidOutEndKey.current !== endKey) return;
     if (view <= 0 || query.isFetchNextPageError || content > view + 0.5) return;
     loadMore();
   };
-  const refillAfterDrawing = useEffectEvent(() => refill());
+  const latestRefill = useRef(refill);
   useEffect(() => {
-    if (query.dataUpdatedAt === 0) return;
-    const frame = requestAnimationFrame(() => refillAfterDrawing());
-    return () => cancelAnimationFrame(frame);
-  }, [query.dataUpdatedAt]);
+    latestRefill.current = refill;
+  });
+  const endFrame = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (endFrame.current !== null) cancelAnimationFrame(endFrame.current);
+    },
+    [],
+  );
+  const endLaidOut = (key: string) => {
+    laidOutEndKey.current = key;
+    // The list's own size events of the same layout are heard first.
+    if (endFrame.current !== null) cancelAnimationFrame(endFrame.current);
+    endFrame.current = requestAnimationFrame(() => {
+      endFrame.current = null;
+      latestRefill.current();
+    });
+  };
 
   const lastLocale = useRef(locale);
   useEffect(() => {
@@ -255,7 +274,11 @@ export function PagedList<T>(props: Props<T>) {
         </>
       }
       ListEmptyComponent={body()}
-      ListFooterComponent={footer()}
+      ListFooterComponent={
+        <View key={endKey} testID={testID === undefined ? undefined : `${testID}-end`} style={styles.end} onLayout={() => endLaidOut(endKey)}>
+          {footer()}
+        </View>
+      }
       contentContainerStyle={[styles.content, typeof padding === 'number' ? { padding } : padding]}
       alwaysBounceVertical
       onScroll={scrolled}
@@ -322,4 +345,6 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 4, marginBottom: 8 },
   laterSection: { marginTop: 16 },
   footer: { alignItems: 'center', paddingVertical: 16 },
+  // Never empty, so that its layout is always reported.
+  end: { minHeight: 1 },
 });

@@ -10,6 +10,7 @@ import {
   type DemoCustomer,
 } from '../data/customers';
 import type { DemoState } from '../state';
+import { lengthened } from './activity';
 
 const _inboxPageSize = 20;
 
@@ -32,7 +33,8 @@ async function _body(c: Context): Promise<Record<string, unknown>> {
  * The signed-in customer's record (its changes are in ./profile), addresses, inbox count, device,
  * favourites and sign-out; `control` gets POST /__control/token {customer_id?}, which hands tests
  * a token for a customer (the demo customer, or 2 for one whose name is still blank).
- * Switch "favoriteStatus": a status (such as 503) that the favourite routes answer with.
+ * Switches: "favoriteStatus", a status (such as 503) that the favourite routes answer with;
+ * "moreInbox", how many older copies of the last notices follow the sample ones.
  */
 export function registerCustomers(api: Hono, state: DemoState, control: Hono): void {
   api.get(
@@ -49,9 +51,10 @@ export function registerCustomers(api: Hono, state: DemoState, control: Hono): v
     '/inbox',
     _signedIn(state, (c, customer) => {
       const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
+      const inbox = lengthened(customer.inbox, state.switches.moreInbox, 'id', (i) => 10_000 + i);
       const start = (page - 1) * _inboxPageSize;
-      const data = customer.inbox.slice(start, start + _inboxPageSize);
-      const more = start + _inboxPageSize < customer.inbox.length;
+      const data = inbox.slice(start, start + _inboxPageSize);
+      const more = start + _inboxPageSize < inbox.length;
       return c.json({
         data,
         next_page: more ? page + 1 : null,

@@ -31,6 +31,7 @@ export function InboxScreen() {
       <TopBar title={t('inbox.title')} />
       <PagedList<InboxEntry>
         {...useInboxPages()}
+        testID="inbox-list"
         itemBuilder={_inboxRow}
         retryLabel={t('common.retry')}
         emptyBuilder={() => (

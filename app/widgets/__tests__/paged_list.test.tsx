@@ -55,11 +55,15 @@ async function showList(
     </QueryClientProvider>,
   );
   const list = () => screen.getByTestId('list');
-  const measure = (viewHeight: number, contentHeight: number) =>
-    act(async () => {
+  // The rows are laid out: the list hears its sizes, then the marker below the rows its layout.
+  const measure = async (viewHeight: number, contentHeight: number) => {
+    await act(async () => {
       list().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: viewHeight } } });
       list().props.onContentSizeChange(400, contentHeight);
     });
+    await endLaidOut();
+  };
+  const endLaidOut = () => fireEvent(screen.getByTestId('list-end'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1 } } });
   const scrollTo = (offset: number, contentHeight: number, viewHeight = 800) =>
     fireEvent.scroll(list(), {
       nativeEvent: {
@@ -68,7 +72,7 @@ async function showList(
         layoutMeasurement: { width: 400, height: viewHeight },
       },
     });
-  return { ...view, ref, list, measure, scrollTo };
+  return { ...view, ref, list, measure, endLaidOut, scrollTo };
 }
 
 /** The caches of the test, emptied after it so that no timer of theirs outlives it. */
@@ -102,8 +106,8 @@ describe('PagedList first page', () => {
   test('an empty page with a next page asks for it, since the list cannot scroll', async () => {
     const fake = fakeLoader();
     const { measure } = await showList(fake.loader);
-    await measure(800, 800);
     await fake.answer(0, [], 2);
+    await measure(800, 800);
     await nextFrame();
     expect(fake.pages()).toEqual([1, 2]);
     await fake.answer(1, ['Soup'], null);
@@ -130,13 +134,28 @@ describe('PagedList first page', () => {
     expect(screen.getByText('g')).toBeOnTheScreen();
   });
 
+  test('a full first page asks for nothing more while its rows are still being laid out', async () => {
+    const fake = fakeLoader();
+    const { list, measure, endLaidOut } = await showList(fake.loader);
+    // The first load's spinner fills the list exactly, as a page too short to scroll would.
+    await measure(800, 800);
+    await fake.answer(0, Array.from({ length: 25 }, (_, i) => `notice ${i}`), 2);
+    await nextFrame();
+    expect(fake.pages()).toEqual([1]);
+    await act(async () => list().props.onContentSizeChange(400, 2400));
+    await endLaidOut();
+    await nextFrame();
+    expect(fake.pages()).toEqual([1]);
+  });
+
   test('the layout of the first load\'s spinner, which the list hears too, is not taken for the list\'s height', async () => {
     const fake = fakeLoader();
-    const { list, measure } = await showList(fake.loader);
+    const { list, measure, endLaidOut } = await showList(fake.loader);
     await measure(800, 800);
     await fireEvent(screen.getByRole('progressbar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 140 } } });
     await fake.answer(0, ['a', 'b', 'c'], 2);
     await act(async () => list().props.onContentSizeChange(400, 300));
+    await endLaidOut();
     await nextFrame();
     // Three rows fill 300 of 800: the list cannot scroll, so page 2 follows.
     expect(fake.pages()).toEqual([1, 2]);
