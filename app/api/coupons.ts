@@ -1,9 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
-
 import type { ApiClient } from '@kit/api/api_client';
 import { isJsonMap } from '@kit/api/json';
 import { Coupon } from '@app/models/coupon';
-import { useApi } from './use_api';
 
 /** The cache keys of coupons. */
 export const couponKeys = {
@@ -15,10 +12,4 @@ export const couponKeys = {
 export async function fetchCoupons(api: ApiClient): Promise<Coupon[]> {
   const list = await api.getList('/coupons');
   return list.filter(isJsonMap).map((json) => new Coupon(json));
-}
-
-/** The customer's coupons. */
-export function useCouponsQuery() {
-  const api = useApi();
-  return useQuery({ queryKey: couponKeys.list(), queryFn: () => fetchCoupons(api) });
 }

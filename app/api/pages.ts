@@ -1,12 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
-
 import type { ApiClient } from '@kit/api/api_client';
 import { ApiException } from '@kit/api/api_exception';
 import { isJsonMap } from '@kit/api/json';
 import { Faq } from '@app/models/faq';
 import { InfoPage } from '@app/models/info_page';
 import { paths } from './paths';
-import { useApi } from './use_api';
 
 /** The cache keys of the text pages and the help questions: each in the language it is written in. */
 export const pageKeys = {
@@ -30,12 +27,6 @@ export async function fetchPage(api: ApiClient, slug: string): Promise<InfoPage>
   return _readable(page, (p) => [p.title, p.body]);
 }
 
-/** The text page `slug` ("terms", "privacy") in the app's language. */
-export function usePageQuery(slug: string, locale: string) {
-  const api = useApi();
-  return useQuery({ queryKey: pageKeys.page(slug, locale), queryFn: () => fetchPage(api, slug) });
-}
-
 /**
  * GET "/faqs" for customers: the questions in the server's order. An element that is not an object,
  * or whose question or answer is not a text, fails the whole answer.
@@ -46,10 +37,4 @@ export async function fetchFaqs(api: ApiClient): Promise<Faq[]> {
     if (!isJsonMap(element)) throw ApiException.failed();
     return _readable(new Faq(element), (faq) => [faq.question, faq.answer]);
   });
-}
-
-/** The help screen's questions in the app's language. */
-export function useFaqsQuery(locale: string) {
-  const api = useApi();
-  return useQuery({ queryKey: pageKeys.faqs(locale), queryFn: () => fetchFaqs(api) });
 }

@@ -1,5 +1,4 @@
 import * as Clipboard from 'expo-clipboard';
-import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,11 +12,11 @@ import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { EmptyState } from '@kit/widgets/states/empty_state';
-import { ErrorState } from '@kit/widgets/states/error_state';
-import { LoadingState } from '@kit/widgets/states/loading_state';
+import { LoadView, type Reload } from '@kit/widgets/states/load_view';
 import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 import { ToonArt } from '@kit/widgets/toon_art';
-import { useCouponsQuery } from '@app/api/coupons';
+import { couponKeys, fetchCoupons } from '@app/api/coupons';
+import { useApi } from '@app/api/use_api';
 import type { Coupon } from '@app/models/coupon';
 import { Service, type Session } from '@app/state/session';
 import { useReadSession } from '@app/state/use_customer_scope';
@@ -48,29 +47,18 @@ export function CouponsScreen({ route }: Props) {
   const { t } = useDunrelScope();
   const { dn } = useDunrel();
   const insets = useSafeAreaInsets();
-  const query = useCouponsQuery();
-  const [refreshing, setRefreshing] = useState(false);
+  const api = useApi();
   const wanted = target?.toUpperCase() ?? null;
 
-  // The indicator stays until the new list is in or has failed.
-  const refresh = async () => {
-    setRefreshing(true);
-    await query.refetch();
-    setRefreshing(false);
-  };
-
-  const body = () => {
-    if (query.isPending || (query.isError && query.isFetching)) return <LoadingState />;
-    if (query.isError) return <ErrorState error={query.error} retryLabel={t('common.retry')} onRetry={() => void query.refetch()} />;
-    const coupons = _targetFirst(query.data, target);
-    if (coupons.length === 0) return <EmptyState art="coupon" title={t('coupons.empty_title')} message={t('coupons.empty_text')} />;
+  const list = (all: readonly Coupon[], reload: Reload) => {
+    const coupons = _targetFirst(all, target);
     return (
       <ScrollView
         testID="coupons"
         role="main"
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[dn.primary]} tintColor={dn.primary} />
+          <RefreshControl refreshing={false} onRefresh={() => void reload()} colors={[dn.primary]} tintColor={dn.primary} />
         }
       >
         {coupons.map((coupon, i) => (
@@ -87,7 +75,15 @@ export function CouponsScreen({ route }: Props) {
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       <TopBar title={t('coupons.title')} />
-      {body()}
+      <LoadView<Coupon[]>
+        queryKey={couponKeys.list()}
+        loader={() => fetchCoupons(api)}
+        retryLabel={t('common.retry')}
+        emptyBuilder={(coupons) =>
+          coupons.length === 0 ? <EmptyState art="coupon" title={t('coupons.empty_title')} message={t('coupons.empty_text')} /> : null
+        }
+        builder={list}
+      />
     </View>
   );
 }

@@ -10,13 +10,13 @@ import { Launch } from '@kit/util/launch';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import { DnText } from '@kit/widgets/dn_text';
 import { EmptyState } from '@kit/widgets/states/empty_state';
-import { LoadingState } from '@kit/widgets/states/loading_state';
+import { LoadView } from '@kit/widgets/states/load_view';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { ToonArt } from '@kit/widgets/toon_art';
-import { useFaqsQuery } from '@app/api/pages';
+import { fetchFaqs, pageKeys } from '@app/api/pages';
+import { useApi } from '@app/api/use_api';
 import type { Faq } from '@app/models/faq';
 import { IconBubble } from '@app/widgets/icon_bubble';
-import { LoadErrorState } from '@app/widgets/load_error_state';
 import { TopBar } from '@app/widgets/top_bar';
 
 /**
@@ -26,19 +26,17 @@ import { TopBar } from '@app/widgets/top_bar';
 export function HelpScreen() {
   const { t, state: app } = useDunrelScope();
   const { dn } = useDunrel();
-  const query = useFaqsQuery(app.locale);
-  const faqs = query.data;
+  const api = useApi();
 
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       <TopBar title={t('help.title')} />
-      {faqs !== undefined ? (
-        <HelpPage faqs={faqs} />
-      ) : query.isError && !query.isFetching ? (
-        <LoadErrorState error={query.error} onRetry={() => void query.refetch()} />
-      ) : (
-        <LoadingState />
-      )}
+      <LoadView<Faq[]>
+        queryKey={pageKeys.faqs(app.locale)}
+        loader={() => fetchFaqs(api)}
+        retryLabel={t('common.retry')}
+        builder={(faqs) => <HelpPage faqs={faqs} />}
+      />
     </View>
   );
 }

@@ -5,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { startAligned } from '@kit/app_state/text_direction';
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { useDunrel } from '@kit/theme/dunrel_context';
-import { ErrorState } from '@kit/widgets/states/error_state';
-import { LoadingState } from '@kit/widgets/states/loading_state';
+import { LoadView } from '@kit/widgets/states/load_view';
 import { DnBackAction } from '@kit/widgets/buttons/dn_back_action';
-import { usePageQuery } from '@app/api/pages';
+import { fetchPage, pageKeys } from '@app/api/pages';
+import { useApi } from '@app/api/use_api';
+import type { InfoPage } from '@app/models/info_page';
 import { pop, type RootStackParamList } from '@app/util/navigation';
 import { MarkdownText } from '@app/widgets/markdown_text';
 
@@ -34,8 +35,7 @@ export function PageScreen({ route }: Props) {
   const { dn, text } = useDunrel();
   const insets = useSafeAreaInsets();
   const titleKey = Object.prototype.hasOwnProperty.call(_titleKeys, page) ? _titleKeys[page] : null;
-  const query = usePageQuery(page, app.locale);
-  const info = query.data;
+  const api = useApi();
 
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
@@ -43,18 +43,19 @@ export function PageScreen({ route }: Props) {
         <DnBackAction color={dn.ink} onPress={() => void pop()} />
         <Appbar.Content title={titleKey === null ? '' : t(titleKey)} titleStyle={[text.titleLarge, startAligned]} />
       </Appbar.Header>
-      {info !== undefined ? (
-        <ScrollView role="main" contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
-          <Text selectable accessibilityRole="header" style={[text.headlineMedium, styles.title]}>
-            {info.title}
-          </Text>
-          <MarkdownText text={pageBody(info.body)} selectable />
-        </ScrollView>
-      ) : query.isError && !query.isFetching ? (
-        <ErrorState error={query.error} retryLabel={t('common.retry')} onRetry={() => void query.refetch()} />
-      ) : (
-        <LoadingState />
-      )}
+      <LoadView<InfoPage>
+        queryKey={pageKeys.page(page, app.locale)}
+        loader={() => fetchPage(api, page)}
+        retryLabel={t('common.retry')}
+        builder={(info) => (
+          <ScrollView role="main" contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+            <Text selectable accessibilityRole="header" style={[text.headlineMedium, styles.title]}>
+              {info.title}
+            </Text>
+            <MarkdownText text={pageBody(info.body)} selectable />
+          </ScrollView>
+        )}
+      />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import en from '@assets/i18n/en.json';
+import { heldReply } from '@app/test_support/held_reply';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { CouponsScreen } from '@app/features/coupons/coupons_screen';
 
@@ -39,7 +40,7 @@ describe('CouponsScreen', () => {
 });
 
 describe('CouponsScreen loads', () => {
-  test('a failed load offers a retry; a pull to refresh replaces the list and ends its indicator', async () => {
+  test('a failed load offers a retry; a pull to refresh shows the spinner at once, then the new list', async () => {
     const { routes, sent } = await renderCustomer(<CouponsScreen route={{ params: { code: null } }} />, {
       routes: { 'GET /coupons': { status: 500, body: { message: 'Coupons are resting.' } } },
     });
@@ -48,12 +49,15 @@ describe('CouponsScreen loads', () => {
     await fireEvent.press(screen.getByRole('button', { name: en['common.retry'] }));
     expect(await screen.findByText('WELCOME10')).toBeOnTheScreen();
 
-    routes['GET /coupons'] = { status: 200, body: [{ code: 'LATE50', title: 'Half off', type: 'percent', value: 50 }] };
+    const refreshed = heldReply();
+    routes['GET /coupons'] = refreshed.answer;
     const scroll = screen.getByTestId('coupons');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
-    expect(screen.getByText('LATE50')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByText('WELCOME10')).toBeNull();
-    expect(scroll.props.refreshControl.props.refreshing).toBe(false);
+    await refreshed.arrive({ status: 200, body: [{ code: 'LATE50', title: 'Half off', type: 'percent', value: 50 }] });
+    expect(await screen.findByText('LATE50')).toBeOnTheScreen();
+    expect(screen.queryByText('WELCOME10')).toBeNull();
     expect(sent('GET', '/coupons')).toHaveLength(3);
   });
 });
