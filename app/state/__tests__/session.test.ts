@@ -131,8 +131,8 @@ describe('start', () => {
     expect(session.addresses.map((a) => a.label)).toEqual(['home', 'work']);
     expect(session.deliveryAddress?.id).toBe(12);
     expect(session.cart.lines.map((l) => [l.itemId, l.quantity])).toEqual([[21, 2]]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(session.unread).toBe(2);
+    await waitFor(() => expect(session.unread).toBe(2));
+    await waitFor(() => expect(requests('POST', '/me/device')).toHaveLength(1));
     expect(requests('POST', '/me/device').map((r) => r.body)).toEqual([
       { platform: 'android', app_version: expect.any(String), push_token: '' },
     ]);
