@@ -13,6 +13,8 @@ import { DunrelThemeProvider } from '@kit/theme/dunrel_theme_provider';
 import { saneText, TEXT_LIMITS } from '@kit/util/sane_text';
 import { FeedbackHost } from '@kit/widgets/feedback/feedback_host';
 import { Gate } from './features/gate/gate';
+import { GateInputsScope } from './features/gate/gate_inputs';
+import { RouteGate } from './features/gate/route_gate';
 import { CustomerScope } from './state/customer_scope';
 import type { Session } from './state/session';
 import { customerLinking } from './util/linking';
@@ -131,6 +133,7 @@ export function App({ session }: Props) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? _noInsets}>
         <DunrelThemeProvider mode={app.themeMode}>
           <View style={[styles.root, { direction }]} {...textDirectionProps(direction)}>
+            <GateInputsScope>
             <RootBoundary>
               {(attempt) => (
             <NavigationContainer
@@ -147,7 +150,7 @@ export function App({ session }: Props) {
                 screenLayout={({ children, navigation, route }) => (
                   <ScreenBoundary back={navigation.canGoBack()} resetKey={route.params}>
                     <ScreenSheets navigation={navigation} routeKey={route.key}>
-                      {children}
+                      <RouteGate route={route.name}>{children}</RouteGate>
                     </ScreenSheets>
                   </ScreenBoundary>
                 )}
@@ -182,6 +185,7 @@ export function App({ session }: Props) {
             </NavigationContainer>
               )}
             </RootBoundary>
+            </GateInputsScope>
             <ThemeChange color={theme.navigation.colors.background} />
             <FeedbackHost />
           </View>

@@ -1,9 +1,12 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
 import { asInt } from '@kit/models/as_int';
 import { ChatMessage } from '@kit/models/chat_message';
+import { TrackedRecord } from '@app/models/tracked_record';
+import { fetchOrder, orderKeys } from './orders';
 import { paths } from './paths';
+import { fetchRide, rideKeys } from './rides';
 import { usePolledQuery } from './use_polled_query';
 import { useApi } from './use_api';
 
@@ -86,4 +89,20 @@ export function useSendMessageMutation(kind: ChatKind, number: string) {
       return id;
     },
   });
+}
+
+/**
+ * The name of the other side of a chat: the courier of the order or the driver of the ride, as the
+ * server names them in that record (the record the order or ride screen follows, when cached);
+ * "" while unknown.
+ */
+export function useChatPartnerName(kind: ChatKind, number: string): string {
+  const api = useApi();
+  const query = useQuery<TrackedRecord>({
+    queryKey: kind === 'ride' ? rideKeys.detail(number) : orderKeys.detail(number),
+    queryFn: () => (kind === 'ride' ? fetchRide(api, number) : fetchOrder(api, number)),
+    enabled: number !== '',
+    staleTime: Infinity,
+  });
+  return query.data instanceof TrackedRecord ? (query.data.driver?.name.trim() ?? '') : '';
 }

@@ -1,85 +1,77 @@
-import type { LinkingOptions, PathConfig } from '@react-navigation/native';
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { PickedPlaceData } from '@app/features/places/picked_place';
 import type { RootStackParamList, RouteName } from './navigation';
-
-/** A whole or decimal number from the address; 0 for anything else. */
-function _number(text: string): number {
-  const value = Number(text);
-  return text.trim() !== '' && Number.isFinite(value) ? value : 0;
-}
-
-/** A true flag is written "true"; anything else reads false. */
-function _flag(text: string): boolean {
-  return text === 'true';
-}
-
-/** A picked place written as its plain JSON form; null when it does not read as one. */
-export function parsePlace(text: string): PickedPlaceData | null {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (json === null || typeof json !== 'object') return null;
-  const { address, lat, lng, details } = json as Record<string, unknown>;
-  if (typeof address !== 'string' || typeof lat !== 'number' || typeof lng !== 'number') return null;
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
-  return { address, lat, lng, details: typeof details === 'string' ? details : null };
-}
-
-function _placeText(place: PickedPlaceData | null): string {
-  return place === null ? '' : JSON.stringify({ address: place.address, lat: place.lat, lng: place.lng, details: place.details });
-}
+import { readRouteParams, writeRouteParams, type RawParams } from './route_params';
 
 /**
- * Each screen's path in the browser's address, with how its parameters read back from it. The
- * gate stands at "/" and under every other route, so a reload of any address starts the app as
- * usual with that screen on top; back goes to the screen before, as in the app.
+ * Each screen's path in the browser's address. The gate stands at "/" and under every other
+ * route, so a reload of any address starts the app as usual with that screen on top; back goes to
+ * the screen before, as in the app.
  */
 const _screens = {
   Gate: '',
   Name: 'name',
   Inbox: 'inbox',
-  Restaurants: {
-    path: 'restaurants',
-    parse: { cuisineId: _number, focusSearch: _flag },
-  },
-  Restaurant: { path: 'restaurants/:id', parse: { id: _number } },
+  Restaurants: 'restaurants',
+  Restaurant: 'restaurants/:id',
   Cart: 'cart',
   Checkout: 'checkout',
-  Order: { path: 'orders/:number', parse: { justPlaced: _flag, last: _flag } },
-  Ride: { path: 'rides/:number', parse: { last: _flag } },
+  Order: 'orders/:number',
+  Ride: 'rides/:number',
   Chat: 'chat/:kind/:number',
-  RideBooking: {
-    path: 'ride',
-    parse: { dropoff: parsePlace, schedule: _flag },
-    stringify: { dropoff: _placeText },
-  },
+  RideBooking: 'ride',
   Coupons: 'coupons',
   Favorites: 'favorites',
   Page: 'pages/:page',
-  Code: { path: 'code', parse: { seconds: _number } },
+  Code: 'code',
   Register: 'register',
   ForgotPassword: 'forgot-password',
-  PlaceSearch: { path: 'places', parse: { showSaved: _flag, biasLat: _number, biasLng: _number } },
-  PinPicker: { path: 'places/pin', parse: { lat: _number, lng: _number } },
+  PlaceSearch: 'places',
+  PinPicker: 'places/pin',
   Addresses: 'addresses',
-  AddressEdit: { path: 'addresses/edit', parse: { id: _number } },
+  AddressEdit: 'addresses/edit',
   EditProfile: 'profile/edit',
   Password: 'profile/password',
   DeleteAccount: 'profile/delete',
   Help: 'help',
-} satisfies { [N in RouteName]: string | PathConfig<RootStackParamList> };
+} satisfies { [N in RouteName]: string };
+
+type _State = NonNullable<ReturnType<typeof defaultStateFromPath>>;
+type _Route = _State['routes'][number];
+
+/** A route read from an address, its parameters checked by the route's reader. */
+function _checked(route: _Route): _Route {
+  const read = readRouteParams[route.name as RouteName] as ((raw: RawParams) => object | undefined) | undefined;
+  if (read === undefined) return route;
+  const params = read((route.params ?? {}) as RawParams);
+  return params === undefined ? { ...route, params: undefined } : { ...route, params };
+}
+
+/** A route written into an address: only what its writer lets out. */
+function _written(route: _Route): _Route {
+  const params = writeRouteParams(route.name as RouteName, route.params as never);
+  return { ...route, params };
+}
 
 /**
  * The navigator's link to the browser's address and history (the web build only): each screen
- * has a path, so the browser's back and reload follow the app's stack.
+ * has a path, so the browser's back and reload follow the app's stack. Parameters read from an
+ * address are checked; those written into it are ids and plain values.
  */
 export const customerLinking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: { initialRouteName: 'Gate', screens: _screens },
+  getStateFromPath: (path, options) => {
+    const state = defaultStateFromPath(path, options);
+    if (state === undefined) return state;
+    return { ...state, routes: state.routes.map(_checked) } as typeof state;
+  },
+  getPathFromState: (state, options) =>
+    defaultPathFromState({ ...state, routes: state.routes.map((route) => _written(route as _Route)) } as typeof state, options),
 };

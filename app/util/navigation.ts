@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { FeedbackCenter } from '@kit/widgets/feedback/feedback_center';
-import type { PickedPlace, PickedPlaceData } from '@app/features/places/picked_place';
+import type { PickedPlace } from '@app/features/places/picked_place';
 import type { Address } from '@app/models/address';
 
 /**
@@ -33,12 +33,15 @@ export type RootStackParamList = {
   Checkout: undefined;
   /** One food order by its number; a summary seeded by the caller shows at once. */
   Order: { number: string; justPlaced: boolean; last: boolean };
-  /** The chat with the courier of an order or the driver of a ride; `title` is the name the caller knows ('' for none). */
-  Chat: { kind: 'order' | 'ride'; number: string; title: string };
+  /** The chat with the courier of an order or the driver of a ride; their name comes with the order or ride. */
+  Chat: { kind: 'order' | 'ride'; number: string };
   /** One ride by its number; a summary seeded by the caller shows at once. */
   Ride: { number: string; last: boolean };
-  /** Ride booking, with a drop-off to start from; `schedule` opens the time choice first. */
-  RideBooking: { dropoff: PickedPlaceData | null; schedule: boolean };
+  /**
+   * Ride booking, with the places chosen so far as references (`KeptPlaces`): a saved address by
+   * its id or a place kept in this tab by its key; `schedule` opens the time choice first.
+   */
+  RideBooking: { pickup: string | null; dropoff: string | null; schedule: boolean };
   /** The customer's favourite restaurants. */
   Favorites: undefined;
   /** The coupon list, with one code shown first. */
@@ -50,10 +53,13 @@ export type RootStackParamList = {
   Register: undefined;
   /** The password reset, starting from an e-mail address (may be empty). */
   ForgotPassword: { email: string };
-  /** Place search; `showSaved` lists the saved addresses, the bias (both or neither) steers the search. */
-  PlaceSearch: { title: string; showSaved: boolean; biasLat: number | null; biasLng: number | null };
-  /** The map pin picker, starting at a point; a null address is looked up at once. */
-  PinPicker: { title: string; lat: number; lng: number; initialAddress: string | null };
+  /** Place search for a purpose (its title); `showSaved` lists the saved addresses, the bias (both or neither) steers the search. */
+  PlaceSearch: { purpose: PlacePurpose; showSaved: boolean; biasLat: number | null; biasLng: number | null };
+  /**
+   * The map pin picker for a purpose, starting at a point (the device's last position when null);
+   * a null address is looked up at once.
+   */
+  PinPicker: { purpose: PlacePurpose; lat: number | null; lng: number | null; initialAddress: string | null };
   /** The saved addresses. */
   Addresses: undefined;
   /** The address editor: a saved address by id (seeded by the caller), or null for a new one. */
@@ -69,6 +75,15 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** What a place is picked for; it names the picker's title. */
+export type PlacePurpose = 'address' | 'pickup' | 'dropoff';
+
+/**
+ * The routes of the way in: they open without a signed-in customer, and a sign-in closes them.
+ * Any other route waits for the sign-in.
+ */
+export const signInRoutes: ReadonlySet<RouteName> = new Set<RouteName>(['Gate', 'Name', 'Code', 'Register', 'ForgotPassword', 'Page']);
 
 /** What a screen hands back when it closes, by route; a route not listed gives nothing. */
 export type RootStackResultList = {
@@ -160,6 +175,20 @@ export function replace<N extends RouteName>(name: N, ...args: RouteArgs<N>): Pr
 export function replaceAll<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
   if (_stack() === undefined) return;
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
+}
+
+/**
+ * The whole stack becomes a fresh gate with, above it, the routes that were waiting for a sign-in
+ * (a link opened without a session), each opened afresh; the sign-in routes close.
+ */
+export function replaceAllAfterSignIn(): void {
+  const stack = _stack();
+  if (stack === undefined) return;
+  const waiting = stack.routes
+    .filter((route) => !signInRoutes.has(route.name as RouteName))
+    .map((route) => ({ name: route.name, params: route.params }));
+  const routes = [{ name: 'Gate' }, ...waiting];
+  navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
 }
 
 /** Closes the top route, handing `result` to the caller of its `push`; false on the first route. */

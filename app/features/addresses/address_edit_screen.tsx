@@ -188,7 +188,7 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
   const search = async () => {
     const bias = pointRef.current;
     const place = await push('PlaceSearch', {
-      title: t('address.search_title'),
+      purpose: 'address',
       showSaved: false,
       biasLat: bias?.latitude ?? null,
       biasLng: bias?.longitude ?? null,
@@ -200,7 +200,7 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
     const centre = pointRef.current ?? readSession.point;
     const trimmed = line.text.trim();
     const place = await push('PinPicker', {
-      title: t('address.pin_title'),
+      purpose: 'address',
       lat: centre.latitude,
       lng: centre.longitude,
       initialAddress: trimmed === '' ? null : trimmed,

@@ -2,7 +2,7 @@ import type { JsonMap } from '@kit/api/json';
 import { asBool, asMapOrNull } from '@app/models/json_readers';
 import { Me } from '@app/models/me';
 import type { Session } from '@app/state/session';
-import { replaceAll } from '@app/util/navigation';
+import { replaceAll, replaceAllAfterSignIn } from '@app/util/navigation';
 
 /** A sign-in answer the app cannot sign in with; shown as the generic error. */
 export class SignInAnswerError extends Error {
@@ -14,8 +14,8 @@ export class SignInAnswerError extends Error {
 
 /**
  * Turns a sign-in answer into a signed-in app: a fresh session holding the returned customer, the
- * token in the client and the token store, and a stack of one route, the name screen for a new
- * customer without a name, else a fresh gate.
+ * token in the client and the token store, and a new stack: the name screen alone for a new
+ * customer without a name, else a fresh gate under the routes that waited for the sign-in.
  *
  * The answer is read in full before anything changes: one without a usable token, or with a
  * customer record that cannot be read, fails and leaves the session, the cart, the stored token
@@ -33,14 +33,15 @@ export async function completeSignIn(session: Session, answer: Readonly<JsonMap>
   } catch {
     throw new SignInAnswerError('The customer record of the sign-in answer cannot be read.');
   }
-  const next = asBool(answer.is_new) && name.trim() === '' ? 'Name' : 'Gate';
+  const needsName = asBool(answer.is_new) && name.trim() === '';
 
   session.reset();
   // The token is in the client from here on; the rest happens before anything is drawn again, so
   // no screen sees the new token under the old stack.
   const stored = session.app.api.setToken(token);
   if (user !== null) session.setMe(user);
-  replaceAll(next);
+  if (needsName) replaceAll('Name');
+  else replaceAllAfterSignIn();
   await stored;
 }
 

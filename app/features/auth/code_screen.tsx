@@ -13,7 +13,8 @@ import type { CodeFieldState } from '@kit/widgets/fields/code_field_state';
 import { useResendCodeMutation, useVerifyCodeMutation } from '@app/api/auth';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { DemoAccount } from '@app/util/demo_account';
-import { pop, type RootStackParamList } from '@app/util/navigation';
+import { CodePhone } from '@app/state/code_phone';
+import { pop, replaceAll, type RootStackParamList } from '@app/util/navigation';
 import { AuthScaffold } from './auth_scaffold';
 import { completeSignIn } from './auth_common';
 import { DemoHint } from './demo_hint';
@@ -38,7 +39,9 @@ export function countdownText(seconds: number): string {
  * the sixth is typed. A new code may be asked for once the countdown has run out.
  */
 export function CodeScreen({ route }: Props) {
-  const { phone, seconds } = route.params;
+  // A code screen opened from its address takes the number the code went to from this tab's sign-in.
+  const phone = route.params.phone !== '' ? route.params.phone : (CodePhone.get() ?? '');
+  const seconds = route.params.seconds;
   const { t, tOr } = useDunrelScope();
   const { dn, text } = useDunrel();
   const session = useReadSession();
@@ -81,6 +84,12 @@ export function CodeScreen({ route }: Props) {
     runTimer();
     return stopTimer;
   }, [runTimer]);
+
+  // No code was sent in this tab: back to the sign-in, which asks for the number.
+  const noPhone = phone === '';
+  useEffect(() => {
+    if (noPhone && !pop()) replaceAll('Gate');
+  }, [noPhone]);
 
   const changeCode = (digits: string) => {
     codeNow.current = digits;

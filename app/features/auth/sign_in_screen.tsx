@@ -18,6 +18,8 @@ import { useLoginMutation, useSendCodeMutation } from '@app/api/auth';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { DemoAccount } from '@app/util/demo_account';
 import { push } from '@app/util/navigation';
+import { CodePhone } from '@app/state/code_phone';
+import { codeResendSeconds } from './code_resend_seconds';
 import { easeOut, nativeDriver } from '@app/widgets/animation_driver';
 import { BrandWordmark } from '@app/widgets/brand_wordmark';
 import { completeSignIn, fullPhone } from './auth_common';
@@ -29,7 +31,7 @@ import { showFieldErrors } from './show_field_errors';
 import { useSingleFlight } from '@app/api/use_single_flight';
 
 /** The seconds before the code screen offers a new code. */
-const _resendSeconds = 45;
+const _resendSeconds = codeResendSeconds;
 /** The least digits a phone number is sent with. */
 const _minPhoneDigits = 6;
 const _formFadeMs = 220;
@@ -116,6 +118,7 @@ export function SignInScreen({ startWithEmail = false }: Props) {
     await request.run(sendCodeMutation, fullPhone(prefix, typed), {
       onSuccess: (answer) => {
         const sentTo = typeof answer.phone === 'string' && answer.phone.trim() !== '' ? answer.phone : fullPhone(prefix, typed);
+        CodePhone.remember(sentTo);
         void push('Code', { phone: sentTo, seconds: _resendSeconds });
       },
       onError: (failure) => setPhoneError(showFieldErrors(failure, ['phone']).phone),

@@ -102,7 +102,7 @@ function _spend(session: Session, coupon: Coupon, t: (key: string, args?: TextAr
     return;
   }
   if (coupon.forRides && !coupon.forFood) {
-    void push('RideBooking', { dropoff: null, schedule: false });
+    void push('RideBooking', { pickup: null, dropoff: null, schedule: false });
     return;
   }
   session.service.value = Service.eat;

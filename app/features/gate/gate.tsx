@@ -1,34 +1,24 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 
 import { ApiException } from '@kit/api/api_exception';
 import type { AppState } from '@kit/app_state/app_state';
 import { useAppState, useReadAppState } from '@kit/app_state/use_dunrel_scope';
 import { AppConfig } from '@kit/config/app_config';
 import { Settings } from '@kit/config/settings';
-import { Session } from '@app/state/session';
 import { useReadSession, useSession } from '@app/state/use_customer_scope';
-import { appVersion } from '@app/util/app_version';
 import { SignInScreen } from '@app/features/auth/sign_in_screen';
 import { NameScreen } from '@app/features/auth/name_screen';
 import { HomeShell } from '@app/features/home/home_shell';
 import { OnboardingScreen } from '@app/features/onboarding/onboarding_screen';
 import { ConnectServerScreen } from './connect_server_screen';
+import { useGateInputs } from './gate_inputs';
 import { MaintenanceScreen } from './maintenance_screen';
 import { SplashScreen } from './splash_screen';
 import { StartErrorScreen } from './start_error_screen';
 import { UpdateRequiredScreen } from './update_required_screen';
 
-/** The installed app's version name; "" when it cannot be read. */
-async function _installedVersion(): Promise<string> {
-  try {
-    return appVersion();
-  } catch {
-    return '';
-  }
-}
-
 /** What stands before the home shell. */
-type _Before =
+export type GateBlock =
   | { readonly screen: 'connect' }
   | { readonly screen: 'startError'; readonly error: unknown }
   | { readonly screen: 'maintenance'; readonly message: string }
@@ -38,7 +28,7 @@ type _Before =
   | { readonly screen: 'onboarding' };
 
 /** The screen that stands before the home shell, or null when the way is free. The first rule that matches decides. */
-function _screenBeforeHome(app: AppState, version: string | null, onboarded: boolean | null): _Before | null {
+export function screenBeforeHome(app: AppState, version: string | null, onboarded: boolean | null): GateBlock | null {
   if (!AppConfig.isServerUrl) return { screen: 'connect' };
   const settings = app.settings;
   if (settings.isEmpty) {
@@ -55,6 +45,50 @@ function _screenBeforeHome(app: AppState, version: string | null, onboarded: boo
 }
 
 /**
+ * What the gate shows now: a screen before the home shell, the splash while the session starts
+ * ("starting"), the name screen, or nothing (the way is free).
+ */
+export type GateDecision = GateBlock | { readonly screen: 'starting' } | { readonly screen: 'name' } | null;
+
+/** The gate's decision, drawn again whenever the app state, the session or the gate's inputs change. */
+export function useGateDecision(): GateDecision {
+  const app = useAppState();
+  const session = useSession();
+  const { version, onboarded, starting } = useGateInputs();
+  const before = screenBeforeHome(app, version, onboarded);
+  if (before !== null) return before;
+  if (!session.started || starting) return { screen: 'starting' };
+  if (session.needsName) return { screen: 'name' };
+  return null;
+}
+
+/** The screen of a decision that holds the way. */
+export function GateScreen({ decision }: { decision: NonNullable<GateDecision> }) {
+  const app = useAppState();
+  const { finishOnboarding } = useGateInputs();
+  const retry = () => app.refreshSettings();
+  switch (decision.screen) {
+    case 'connect':
+      return <ConnectServerScreen />;
+    case 'startError':
+      return <StartErrorScreen error={decision.error} onRetry={retry} />;
+    case 'maintenance':
+      return <MaintenanceScreen message={decision.message} onRetry={retry} />;
+    case 'splash':
+    case 'starting':
+      return <SplashScreen />;
+    case 'update':
+      return <UpdateRequiredScreen />;
+    case 'signIn':
+      return <SignInScreen />;
+    case 'onboarding':
+      return <OnboardingScreen onDone={finishOnboarding} />;
+    case 'name':
+      return <NameScreen />;
+  }
+}
+
+/**
  * The first route: decides from the server address, the settings, the app's version, the
  * onboarding flag, the token and the customer record what to show, and starts the customer's
  * session once the way to the home shell is free. It shows its screens in its own place; it
@@ -65,31 +99,17 @@ export function Gate() {
   const session = useSession();
   const readApp = useReadAppState();
   const readSession = useReadSession();
-  const [version, setVersion] = useState<string | null>(null);
-  const [onboarded, setOnboarded] = useState<boolean | null>(null);
-  const [starting, setStarting] = useState(false);
-  const startingNow = useRef(false);
-
-  // A gate that has gone by the time these arrive simply drops them.
-  useEffect(() => {
-    void _installedVersion().then(setVersion);
-    void Session.onboardingSeen().then(setOnboarded);
-  }, []);
-
-  const finishOnboarding = useCallback(() => {
-    void Session.markOnboardingSeen().then(() => setOnboarded(true));
-  }, []);
+  const { version, onboarded, startingRef, setStarting } = useGateInputs();
 
   // On every change of the app state or the session, and when the version or the flag arrives:
   // start the session once nothing stands before the home shell.
   const appVersion = app.version;
   const sessionVersion = session.version;
   useEffect(() => {
-    if (startingNow.current || readSession.started) return;
-    if (_screenBeforeHome(readApp, version, onboarded) !== null) return;
-    startingNow.current = true;
+    if (startingRef.current || readSession.started) return;
+    if (screenBeforeHome(readApp, version, onboarded) !== null) return;
+    startingRef.current = true;
     // The splash stays until this start has ended.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setStarting(true);
     const run = async () => {
       try {
@@ -97,34 +117,14 @@ export function Gate() {
       } catch {
         // What loaded is shown; the rest is retried when the app comes back to the foreground.
       } finally {
-        startingNow.current = false;
+        startingRef.current = false;
         setStarting(false);
       }
     };
     void run();
-  }, [readApp, readSession, version, onboarded, appVersion, sessionVersion]);
+  }, [readApp, readSession, version, onboarded, appVersion, sessionVersion, startingRef, setStarting]);
 
-  const before = _screenBeforeHome(app, version, onboarded);
-  const retry = () => app.refreshSettings();
-  switch (before?.screen) {
-    case 'connect':
-      return <ConnectServerScreen />;
-    case 'startError':
-      return <StartErrorScreen error={before.error} onRetry={retry} />;
-    case 'maintenance':
-      return <MaintenanceScreen message={before.message} onRetry={retry} />;
-    case 'splash':
-      return <SplashScreen />;
-    case 'update':
-      return <UpdateRequiredScreen />;
-    case 'signIn':
-      return <SignInScreen />;
-    case 'onboarding':
-      return <OnboardingScreen onDone={finishOnboarding} />;
-    case undefined:
-      break;
-  }
-  if (!session.started || starting) return <SplashScreen />;
-  if (session.needsName) return <NameScreen />;
+  const decision = useGateDecision();
+  if (decision !== null) return <GateScreen decision={decision} />;
   return <HomeShell updateAvailable={Settings.isOlder(version ?? '', app.settings.latestVersion)} />;
 }

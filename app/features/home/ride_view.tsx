@@ -24,7 +24,7 @@ import { MapPoint } from '@app/widgets/map_point';
 import { Pressable } from '@app/widgets/pressable_card';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import { TouchTarget } from '@app/widgets/touch_target';
-import { PickedPlace } from '@app/features/places/picked_place';
+import { KeptPlaces } from '@app/state/kept_places';
 import type { HomeSliver } from './home_sliver';
 import { BannerCarousel } from './banner_carousel';
 
@@ -32,7 +32,7 @@ const _black = DunrelFixed.black;
 
 /** Ride booking without a drop-off; `schedule` opens its time choice first. */
 function _book(schedule: boolean): void {
-  void push('RideBooking', { dropoff: null, schedule });
+  void push('RideBooking', { pickup: null, dropoff: null, schedule });
 }
 
 /**
@@ -183,7 +183,7 @@ function SavedPlace({ address, here }: { address: Address; here: LatLng | null }
     <View style={styles.place}>
       <DnCard
         padding={14}
-        onPress={() => void push('RideBooking', { dropoff: PickedPlace.fromAddress(address).toData(), schedule: false })}
+        onPress={() => void push('RideBooking', { pickup: null, dropoff: KeptPlaces.ofAddress(address), schedule: false })}
       >
         <View style={styles.placeInside}>
           <MaterialIcons name={addressIcon(address)} size={22} color={dn.primary} />

@@ -17,7 +17,7 @@ import { DnBackAction } from '@kit/widgets/buttons/dn_back_action';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { DnAvatar } from '@kit/widgets/surfaces/dn_avatar';
-import { chatKeys, useChatQuery, useSendMessageMutation, type ChatKind } from '@app/api/chat';
+import { chatKeys, useChatPartnerName, useChatQuery, useSendMessageMutation, type ChatKind } from '@app/api/chat';
 import { useCustomerFormat } from '@app/util/format';
 import { pop, type RootStackParamList } from '@app/util/navigation';
 import { useIsShown } from '@app/util/use_is_shown';
@@ -36,7 +36,7 @@ const _white70 = ColorMath.withAlpha(DunrelFixed.white, 0.7);
  * sent, and a failed send keeps the text.
  */
 export function ChatScreen({ route }: Props) {
-  const { number, title } = route.params;
+  const { number } = route.params;
   const kind: ChatKind = route.params.kind === 'ride' ? 'ride' : 'order';
   const { t } = useDunrelScope();
   const { dn, text } = useDunrel();
@@ -78,7 +78,7 @@ export function ChatScreen({ route }: Props) {
     }
   };
 
-  const name = title.trim();
+  const name = useChatPartnerName(kind, number);
   let body;
   if (log === null) {
     body = <FirstLoadState error={live.error} onRetry={() => void live.refresh()} />;

@@ -291,7 +291,7 @@ function OrderContent({ order, justPlaced, cancelling, onCancel, onRate, onReord
                     style="primary"
                     icon="chat-bubble-outline"
                     height={48}
-                    onPress={() => void push('Chat', { kind: 'order', number: order.number, title: driver.name })}
+                    onPress={() => void push('Chat', { kind: 'order', number: order.number })}
                   />
                 </CountBadge>
               </View>

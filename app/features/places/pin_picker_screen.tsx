@@ -18,12 +18,14 @@ import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { placeKeys, useReversePlaceQuery } from '@app/api/places';
+import { useReadSession } from '@app/state/use_customer_scope';
 import { pop, type RootStackParamList } from '@app/util/navigation';
 import { useIsShown } from '@app/util/use_is_shown';
 import { nativeDriver } from '@app/widgets/animation_driver';
 import { locateWithFeedback } from '@app/widgets/locate_with_feedback';
 import { TopBar } from '@app/widgets/top_bar';
 import { PickedPlace } from './picked_place';
+import { placePurposeTitle } from './place_purpose_title';
 
 type Props = { route: { params: RootStackParamList['PinPicker'] } };
 
@@ -41,14 +43,16 @@ type _Lookup = { at: LatLng };
  * a line typed after the map came to rest is never replaced. Closes with the `PickedPlace`.
  */
 export function PinPickerScreen({ route }: Props) {
-  const { title, lat, lng, initialAddress } = route.params;
+  const { purpose, lat, lng, initialAddress } = route.params;
   const { t } = useDunrelScope();
+  const session = useReadSession();
+  const title = t(placePurposeTitle(purpose, 'pin'));
   const { dn, text: type } = useDunrel();
   const insets = useSafeAreaInsets();
   const client = useQueryClient();
   const shown = useIsShown();
   const address = useTextController(initialAddress ?? '');
-  const [start] = useState(() => new LatLng(lat, lng));
+  const [start] = useState(() => (lat !== null && lng !== null ? new LatLng(lat, lng) : session.point));
   const centre = useRef(start);
   const controller = useRef<DnMapController | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -25,6 +25,7 @@ import { locateWithFeedback } from '@app/widgets/locate_with_feedback';
 import { TopBar } from '@app/widgets/top_bar';
 import { PickedPlace } from './picked_place';
 import { PlaceRow } from './place_row';
+import { placePurposeTitle } from './place_purpose_title';
 
 type Props = { route: { params: RootStackParamList['PlaceSearch'] } };
 
@@ -41,7 +42,7 @@ const _none: readonly PlaceSuggestion[] = [];
  * that details request.
  */
 export function PlaceSearchScreen({ route }: Props) {
-  const { title, showSaved, biasLat, biasLng } = route.params;
+  const { purpose, showSaved, biasLat, biasLng } = route.params;
   const bias = biasLat !== null && biasLng !== null ? { lat: biasLat, lng: biasLng } : null;
   const { t, settings } = useDunrelScope();
   const { dn, text: type } = useDunrel();
@@ -130,7 +131,7 @@ export function PlaceSearchScreen({ route }: Props) {
 
   const pickOnMap = async () => {
     const centre = bias ?? { lat: session.point.latitude, lng: session.point.longitude };
-    const place = await push('PinPicker', { title, lat: centre.lat, lng: centre.lng, initialAddress: null });
+    const place = await push('PinPicker', { purpose, lat: centre.lat, lng: centre.lng, initialAddress: null });
     if (place !== undefined && shown.current) pop(place);
   };
 
@@ -139,7 +140,7 @@ export function PlaceSearchScreen({ route }: Props) {
   const addresses = showSaved ? session.addresses : [];
   return (
     <View style={[styles.screen, { backgroundColor: dn.background }]}>
-      <TopBar title={title} />
+      <TopBar title={t(placePurposeTitle(purpose, 'search'))} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         {settings.placesEnabled ? (
           <View style={styles.field}>

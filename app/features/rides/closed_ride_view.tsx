@@ -86,7 +86,7 @@ export function ClosedRideView({ ride, busy, onTryAgain, onCancel }: Props) {
             <DnButton
               label={t('ride.book_another')}
               style="primary"
-              onPress={() => void replace('RideBooking', { dropoff: null, schedule: false })}
+              onPress={() => void replace('RideBooking', { pickup: null, dropoff: null, schedule: false })}
             />
           ) : null}
           {scheduled ? <DnButton label={t('ride.cancel')} style="outline" loading={busy} onPress={onCancel} /> : null}

@@ -32,7 +32,7 @@ export function LiveRideActions({ ride, onShare, onSos }: Props) {
           icon="chat-bubble-outline"
           label={t('driver.message')}
           badge={ride.unreadMessages}
-          onPress={() => void push('Chat', { kind: 'ride', number: ride.number, title: driver?.name ?? '' })}
+          onPress={() => void push('Chat', { kind: 'ride', number: ride.number })}
         />
       </View>
       {onShare !== null ? (

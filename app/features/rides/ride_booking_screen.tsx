@@ -31,12 +31,12 @@ const _mapShare = 0.4;
  * in the session is taken over (and cleared there) when the screen opens.
  */
 export function RideBookingScreen({ route }: Props) {
-  const { dropoff: givenDropoff, schedule } = route.params;
+  const { pickup: givenPickup, dropoff: givenDropoff, schedule } = route.params;
   const { t } = useDunrelScope();
   const { dn } = useDunrel();
   const { height } = useWindowDimensions();
   const session = useSession();
-  const booking = useRideBooking(givenDropoff, schedule);
+  const booking = useRideBooking({ pickup: givenPickup, dropoff: givenDropoff }, schedule);
   const { pickup, dropoff } = booking;
 
   const points: MapPoint[] = [];

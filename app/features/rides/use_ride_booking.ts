@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
@@ -21,7 +21,8 @@ import { useIsShown } from '@app/util/use_is_shown';
 import { locate } from '@app/widgets/locate';
 import { candidateTime, initialPickerDay, suggestedTime, withinWindow } from '@app/features/cart/checkout_rules';
 import { pickSchedule } from '@app/features/cart/pick_schedule';
-import { PickedPlace, type PickedPlaceData } from '@app/features/places/picked_place';
+import { PickedPlace } from '@app/features/places/picked_place';
+import { KeptPlaces } from '@app/state/kept_places';
 import { showCouponSheet } from './coupon_sheet';
 import { showPaymentSheet } from './payment_sheet';
 import {
@@ -78,13 +79,16 @@ function _takeCoupon(session: Session): string | null {
 
 const _noRoute: readonly LatLng[] = [];
 
+/** The places a booking opens with, as `KeptPlaces` references. */
+export type BookingPlaces = { readonly pickup: string | null; readonly dropoff: string | null };
+
 /**
  * One booking screen's state: the pickup from the device position (else the delivery address noted
  * when the screen opened), the drop-off it was opened with or one the customer picks, the promo
  * code taken over from the session, the vehicle, payment and time, the quote of the trip (named by
  * the places and the code, so only the quote of the places shown ever shows) and the booking.
  */
-export function useRideBooking(givenDropoff: PickedPlaceData | null, schedule: boolean): RideBooking {
+export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBooking {
   const session = useSession();
   const { t, settings } = useDunrelScope();
   const format = useCustomerFormat();
@@ -92,8 +96,17 @@ export function useRideBooking(givenDropoff: PickedPlaceData | null, schedule: b
   const client = useQueryClient();
   const navigation = useNavigation();
   const shown = useIsShown();
-  const [pickup, setPickup] = useState<PickedPlace | null>(null);
-  const [dropoff, setDropoff] = useState<PickedPlace | null>(() => (givenDropoff !== null ? PickedPlace.fromData(givenDropoff) : null));
+  const [pickup, setPickup] = useState<PickedPlace | null>(() => KeptPlaces.find(given.pickup, session.addresses));
+  const [dropoff, setDropoff] = useState<PickedPlace | null>(() => KeptPlaces.find(given.dropoff, session.addresses));
+  // The places chosen here, named in the route (and so in the browser's address) by reference.
+  const placeRefs = useRef<BookingPlaces>({
+    pickup: pickup === null ? null : given.pickup,
+    dropoff: dropoff === null ? null : given.dropoff,
+  });
+  const notePlaces = (next: BookingPlaces) => {
+    placeRefs.current = next;
+    navigation.dispatch(CommonActions.setParams({ ...next }));
+  };
   const [coupon, setCoupon] = useState(() => _takeCoupon(session));
   const [paymentMethod, setPaymentMethod] = useState(() => (settings.payCash ? 'cash' : 'wallet'));
   const [scheduledFor, setScheduledFor] = useState<Date | null>(null);
@@ -157,15 +170,17 @@ export function useRideBooking(givenDropoff: PickedPlaceData | null, schedule: b
   const pick = async (isPickup: boolean) => {
     const at = latest.current.pickup?.latLng ?? session.point;
     const place = await push('PlaceSearch', {
-      title: t(isPickup ? 'ride.pickup' : 'ride.dropoff'),
+      purpose: isPickup ? 'pickup' : 'dropoff',
       showSaved: true,
       biasLat: at.latitude,
       biasLng: at.longitude,
     });
     if (place === undefined || !shown.current) return;
     const now = latest.current;
+    const ref = KeptPlaces.keep(place);
     if (isPickup) setPickup(place);
     else setDropoff(place);
+    notePlaces(isPickup ? { ...placeRefs.current, pickup: ref } : { ...placeRefs.current, dropoff: ref });
     changed(isPickup ? tripOf(place, now.dropoff, now.coupon) : tripOf(now.pickup, place, now.coupon));
   };
 
@@ -174,6 +189,9 @@ export function useRideBooking(givenDropoff: PickedPlaceData | null, schedule: b
     if (now.pickup === null || now.dropoff === null) return;
     setPickup(now.dropoff);
     setDropoff(now.pickup);
+    // A located pickup has no reference yet.
+    const refs = placeRefs.current;
+    notePlaces({ pickup: refs.dropoff, dropoff: refs.pickup ?? KeptPlaces.keep(now.pickup) });
     changed(tripOf(now.dropoff, now.pickup, now.coupon));
   };
 

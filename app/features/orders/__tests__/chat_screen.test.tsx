@@ -16,8 +16,8 @@ function list(...messages: Record<string, unknown>[]): FakeReply {
   return { status: 200, body: messages };
 }
 
-function showChat(routes: Record<string, FakeReply | Promise<FakeReply>>, title = 'Dana K.', kind: 'order' | 'ride' = 'order') {
-  return renderCustomer(<ChatScreen route={{ params: { kind, number: 'D-1', title } }} />, { routes });
+function showChat(routes: Record<string, FakeReply | Promise<FakeReply>>, kind: 'order' | 'ride' = 'order') {
+  return renderCustomer(<ChatScreen route={{ params: { kind, number: 'D-1' } }} />, { routes });
 }
 
 const poll = () => act(() => jest.advanceTimersByTimeAsync(4000));
@@ -83,9 +83,14 @@ describe('ChatScreen', () => {
     expect(screen.getByLabelText(en['chat.hint']).props.value).toBe('');
   });
 
-  test('an empty title reads as the driver; a ride chat uses the rides path; a message without a sender is a system line', async () => {
+  test('the title is the courier the server names for the order', async () => {
+    await showChat({ [`GET ${path}`]: list(), 'GET /orders/D-1': { status: 200, body: { number: 'D-1', driver: { name: '  Dana K. ' } } } });
+    expect(await screen.findByRole('header', { name: 'Dana K.' })).toBeOnTheScreen();
+  });
+
+  test('without a known driver the title reads as the driver; a ride chat uses the rides path; a message without a sender is a system line', async () => {
     const ridePath = '/rides/D-1/messages';
-    const { sent } = await showChat({ [`GET ${ridePath}`]: list(message(1, 'Trip started')) }, '', 'ride');
+    const { sent } = await showChat({ [`GET ${ridePath}`]: list(message(1, 'Trip started')) }, 'ride');
     expect(await screen.findByText('\u2068Trip started\u2069')).toBeOnTheScreen();
     expect(screen.getByText(en['chat.driver'])).toBeOnTheScreen();
     expect(screen.getByText(en['chat.about_ride'])).toBeOnTheScreen();

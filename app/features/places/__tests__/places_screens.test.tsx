@@ -36,7 +36,7 @@ async function open<N extends 'PinPicker' | 'PlaceSearch'>(name: N, params: Root
 
 const capitol = { lat: 30.2747, lng: -97.7404 };
 const pickerAt = (initialAddress: string | null): RootStackParamList['PinPicker'] => ({
-  title: 'Pick',
+  purpose: 'address',
   ...capitol,
   initialAddress,
 });
@@ -133,7 +133,7 @@ describe('PinPickerScreen', () => {
   });
 });
 
-const searchParams = (showSaved = true): RootStackParamList['PlaceSearch'] => ({ title: 'Drop-off', showSaved, biasLat: null, biasLng: null });
+const searchParams = (showSaved = true): RootStackParamList['PlaceSearch'] => ({ purpose: 'dropoff', showSaved, biasLat: null, biasLng: null });
 const searchField = () => screen.getByPlaceholderText(en['places.search_hint']);
 const suggestion = { place_id: 'p 1/..', title: 'Texas State Capitol', subtitle: 'Congress Ave' };
 
@@ -197,6 +197,6 @@ describe('PlaceSearchScreen', () => {
     expect(screen.getByRole('button', { name: en['places.use_current'] })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: en['places.on_map'] }));
     // The pin picker opens at the delivery point: the default address.
-    expect(navigatorKey.getRootState()?.routes.at(-1)?.params).toEqual({ title: 'Drop-off', lat: 30.2501, lng: -97.7496, initialAddress: null });
+    expect(navigatorKey.getRootState()?.routes.at(-1)?.params).toEqual({ purpose: 'dropoff', lat: 30.2501, lng: -97.7496, initialAddress: null });
   });
 });

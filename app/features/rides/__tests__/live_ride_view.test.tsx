@@ -154,20 +154,20 @@ describe('LiveRideView', () => {
     expect(screen.getByRole('button', { name: en['sos.button'] })).toBeOnTheScreen();
   });
 
-  test('message opens the ride chat titled with the driver, also without a driver', async () => {
-    for (const [driver, title] of [[undefined, 'Marcus T.'], [null, '']] as const) {
+  test('message opens the chat of the ride, also without a driver', async () => {
+    for (const driver of [undefined, null] as const) {
       const ride = new Ride(rideJson('accepted', 1, driver === null ? { driver: null } : {}));
       const view = await renderCustomer(
         <ScreenStack
           screens={{
             Ride: () => <LiveRideView ride={ride} busy={false} onCancel={() => {}} onSos={() => {}} />,
-            Chat: ({ route }) => <Text>{`chat ${route.params.kind} ${route.params.number} [${route.params.title}]`}</Text>,
+            Chat: ({ route }) => <Text>{`chat ${route.params.kind} ${route.params.number}`}</Text>,
           }}
         />,
       );
       void push('Ride', { number: 'R-7', last: true });
       await fireEvent.press(await screen.findByRole('button', { name: en['driver.message'] }));
-      expect(await screen.findByText(`chat ride R-7 [${title}]`)).toBeOnTheScreen();
+      expect(await screen.findByText('chat ride R-7')).toBeOnTheScreen();
       await view.unmount();
     }
   });

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import en from '@assets/i18n/en.json';
 import { useRideSummary } from '@app/api/rides';
 import { PickedPlace } from '@app/features/places/picked_place';
+import { KeptPlaces } from '@app/state/kept_places';
 import { PlaceSearchScreen } from '@app/features/places/place_search_screen';
 import { RideBookingScreen } from '@app/features/rides/ride_booking_screen';
 import type { Session } from '@app/state/session';
@@ -51,7 +52,7 @@ type Options = NonNullable<Parameters<typeof renderCustomer>[1]>;
 async function openBooking(dropoff: PickedPlace | null, options: Options = {}, schedule = false) {
   const view = await renderCustomer(road, { loadCustomer: true, ...options });
   await act(async () => {
-    void push('RideBooking', { dropoff: dropoff?.toData() ?? null, schedule });
+    void push('RideBooking', { pickup: null, dropoff: dropoff === null ? null : KeptPlaces.keep(dropoff), schedule });
   });
   return view;
 }

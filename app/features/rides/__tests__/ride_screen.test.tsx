@@ -159,7 +159,7 @@ describe('RideScreen', () => {
     expect(await screen.findByText('booking screen')).toBeOnTheScreen();
     expect(navigatorKey.getRootState()!.routes.map((r) => [r.name, r.params])).toEqual([
       ['Gate', undefined],
-      ['RideBooking', { dropoff: null, schedule: false }],
+      ['RideBooking', { pickup: null, dropoff: null, schedule: false }],
     ]);
 
     await openRide('R-1', { 'GET /rides/R-1': reply('no_driver') });

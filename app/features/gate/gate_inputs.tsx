@@ -1,0 +1,67 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+
+import { Session } from '@app/state/session';
+import { appVersion } from '@app/util/app_version';
+
+/** The installed app's version name; "" when it cannot be read. */
+async function _installedVersion(): Promise<string> {
+  try {
+    return appVersion();
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * What the gate decides from besides the app state and the session, shared by the gate and by
+ * every route above it, so that a route opened from the address waits for the same decision.
+ */
+export type GateInputs = {
+  /** The installed version name; null until the platform has answered, "" when it could not. */
+  readonly version: string | null;
+  /** Whether the onboarding was seen; null until read. */
+  readonly onboarded: boolean | null;
+  /** True while a gate's start of the session runs. */
+  readonly starting: boolean;
+  /** Set synchronously when a start begins, so two decisions in one turn start once. */
+  readonly startingRef: RefObject<boolean>;
+  readonly setStarting: (starting: boolean) => void;
+  /** Stores that the onboarding was seen, then lets the gate move on. */
+  readonly finishOnboarding: () => void;
+};
+
+const GateInputsContext = createContext<GateInputs | null>(null);
+
+/** Reads the app's version and the onboarding flag once, for the gate and the routes above it. */
+export function GateInputsScope({ children }: { children: ReactNode }) {
+  const [version, setVersion] = useState<string | null>(null);
+  const [onboarded, setOnboarded] = useState<boolean | null>(null);
+  const [starting, setStarting] = useState(false);
+  const startingRef = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    void _installedVersion().then((read) => shown && setVersion(read));
+    void Session.onboardingSeen().then((seen) => shown && setOnboarded(seen));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const finishOnboarding = useCallback(() => {
+    void Session.markOnboardingSeen().then(() => setOnboarded(true));
+  }, []);
+
+  const value = useMemo(
+    () => ({ version, onboarded, starting, startingRef, setStarting, finishOnboarding }),
+    [version, onboarded, starting, finishOnboarding],
+  );
+  return <GateInputsContext.Provider value={value}>{children}</GateInputsContext.Provider>;
+}
+
+/** The shared gate inputs; only inside `GateInputsScope`. */
+export function useGateInputs(): GateInputs {
+  const inputs = useContext(GateInputsContext);
+  if (inputs === null) throw new Error('useGateInputs is used outside GateInputsScope.');
+  return inputs;
+}
