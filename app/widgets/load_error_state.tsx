@@ -1,6 +1,7 @@
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { ErrorState } from '@kit/widgets/states/error_state';
 import { LoadingState } from '@kit/widgets/states/loading_state';
+import { isNotFound, NotFoundState } from './not_found_state';
 
 type Props = {
   /** The failure of the load. */
@@ -11,9 +12,13 @@ type Props = {
   retryLabel?: string;
 };
 
-/** A failed load with its retry, in the app's words (the offline variant for a lost connection). */
+/**
+ * A failed load with its retry, in the app's words (the offline variant for a lost connection); a
+ * record the server does not have offers the ways back instead, as no retry can bring it.
+ */
 export function LoadErrorState({ error, onRetry, retryLabel }: Props) {
   const { t } = useDunrelScope();
+  if (isNotFound(error)) return <NotFoundState error={error} />;
   return (
     <ErrorState
       error={error}
