@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
@@ -48,7 +48,7 @@ export function ChoiceMark({ selected, round, enabled = true }: Props) {
         round ? (
           <View style={styles.dot} />
         ) : (
-          <MaterialIcons name="check" size={16} color={_white} />
+          <DnIcon name="check" size={16} color={_white} />
         )
       ) : null}
     </Animated.View>

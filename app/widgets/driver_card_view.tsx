@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
@@ -40,7 +40,7 @@ export function DriverCardView({ driver }: { driver: DriverCard }) {
         </Text>
         {!driver.isShort ? (
           <View style={styles.rating}>
-            <MaterialIcons name="star" size={16} color={dn.amber} />
+            <DnIcon name="star" size={16} color={dn.amber} />
             <Text numberOfLines={1} style={[text.bodySmall, styles.ratingText]}>
               {format.tn('driver.rating_trips', driver.trips, { rating: driver.rating.toFixed(1) })}
             </Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, View } from 'react-native';
 
 import { ColorMath } from '@kit/theme/color_math';
@@ -24,7 +24,7 @@ export function IconBubble({ icon, color, size }: Props) {
         { width: size, height: size, borderRadius: size * 0.36, backgroundColor: ColorMath.withAlpha(tint, 0.12) },
       ]}
     >
-      <MaterialIcons name={icon} size={size * 0.5} color={tint} />
+      <DnIcon name={icon} size={size * 0.5} color={tint} />
     </View>
   );
 }

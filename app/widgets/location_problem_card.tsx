@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -29,7 +29,7 @@ export function LocationProblemCard({ problem, onChoose }: Props) {
   return (
     <DnCard padding={16} color={ColorMath.withAlpha(dn.amber, 0.14)}>
       <View style={styles.row}>
-        <MaterialIcons name="location-off" size={24} color={dn.amber} />
+        <DnIcon name="location-off" size={24} color={dn.amber} />
         <Text style={[text.bodyMedium, styles.message]}>{LocationProblemCard.message(t, problem)}</Text>
       </View>
       <View style={styles.actions}>

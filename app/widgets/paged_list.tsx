@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { memo, useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent, TextStyle, ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '@kit/theme/paper_parts';
 import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey, type QueryMeta } from '@tanstack/react-query';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';

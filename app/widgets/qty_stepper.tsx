@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorMath } from '@kit/theme/color_math';
@@ -48,7 +48,7 @@ function StepButton({ icon, enabled, onPress, label, side, iconSize, edge }: Ste
       style={[styles.button, { top: inset, bottom: inset, width: Math.max(side, minTouchSize) }, { [edge]: inset }]}
     >
       <View style={[styles.square, { width: side, height: side }]}>
-        <MaterialIcons name={icon} size={iconSize} color={enabled ? dn.ink : ColorMath.withAlpha(dn.muted, 0.5)} />
+        <DnIcon name={icon} size={iconSize} color={enabled ? dn.ink : ColorMath.withAlpha(dn.muted, 0.5)} />
       </View>
     </TouchTarget>
   );

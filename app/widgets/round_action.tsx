@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorMath } from '@kit/theme/color_math';
@@ -32,7 +32,7 @@ export function RoundAction({ icon, label, onPress, color, badge = 0 }: Props) {
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={styles.column}>
         <CountBadge count={badge}>
           <View style={[styles.square, { backgroundColor: ColorMath.withAlpha(tint, 0.12) }]}>
-            <MaterialIcons name={icon} size={26} color={tint} />
+            <DnIcon name={icon} size={26} color={tint} />
           </View>
         </CountBadge>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[text.labelMedium, styles.label, { color: dn.ink }]}>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDunrel } from '@kit/theme/dunrel_context';
@@ -44,7 +44,7 @@ export function AddressCard({ address, onPress }: Props) {
             </Text>
           ) : null}
         </View>
-        <MaterialIcons name="edit" size={20} color={dn.muted} aria-hidden />
+        <DnIcon name="edit" size={20} color={dn.muted} aria-hidden />
       </View>
     </DnCard>
   );

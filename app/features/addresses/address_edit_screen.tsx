@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
@@ -314,7 +314,7 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
             accessibilityLabel={t('address.move_pin')}
             style={[styles.moveButton, { backgroundColor: dn.surface }]}
           >
-            <MaterialIcons name="open-with" size={18} color={dn.ink} aria-hidden />
+            <DnIcon name="open-with" size={18} color={dn.ink} aria-hidden />
             <Text style={[type.labelLarge, styles.moveText, { color: dn.ink }]} numberOfLines={1}>
               {t('address.move_pin')}
             </Text>
@@ -377,7 +377,7 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
                   { borderColor: isSelected ? dn.primary : dn.line, backgroundColor: isSelected ? dn.primary : dn.surface },
                 ]}
               >
-                <MaterialIcons name={_labelIcons[each]} size={18} color={isSelected ? DunrelFixed.white : dn.primary} aria-hidden />
+                <DnIcon name={_labelIcons[each]} size={18} color={isSelected ? DunrelFixed.white : dn.primary} aria-hidden />
                 <Text style={[type.labelLarge, styles.chipText, { color: isSelected ? DunrelFixed.white : dn.ink }]}>
                   {t(`address.label_${each}`)}
                 </Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from '@kit/theme/paper_parts';
@@ -51,7 +51,7 @@ export function AuthScaffold({ title, text: body, children, art, icon, back }: P
           <View
             style={[styles.tile, { backgroundColor: ColorMath.withAlpha(dn.lime, hasIcon ? 1 : 0.4) }]}
           >
-            {hasIcon ? <MaterialIcons name={icon} size={38} color={dn.deep} /> : <ToonArt name={art} size={60} />}
+            {hasIcon ? <DnIcon name={icon} size={38} color={dn.deep} /> : <ToonArt name={art} size={60} />}
           </View>
         ) : null}
         <Text accessibilityRole="header" style={text.headlineLarge}>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -22,7 +22,7 @@ export function DemoHint({ text: hint, onUse }: Props) {
   return (
     <DnCard padding={14} color={ColorMath.withAlpha(dn.lime, 0.3)}>
       <View style={styles.row}>
-        <MaterialIcons name="auto-awesome" size={20} color={dn.primary} />
+        <DnIcon name="auto-awesome" size={20} color={dn.primary} />
         <Text style={[DunrelFonts.withWeight(text.bodyMedium, 600), styles.text]}>{hint}</Text>
         {onUse ? <DnTextButton label={t('auth.demo_use')} onPress={onUse} compact /> : null}
       </View>

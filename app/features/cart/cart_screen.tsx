@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -88,7 +88,7 @@ export function CartScreen() {
               </Text>
               <Text style={[text.bodySmall, { color: dn.primary }]}>{t('cart.add_more')}</Text>
             </View>
-            <MaterialIcons name="add" size={22} color={dn.primary} />
+            <DnIcon name="add" size={22} color={dn.primary} />
           </View>
         </DnCard>
         {cart.lines.map((line) => (
@@ -101,7 +101,7 @@ export function CartScreen() {
         {belowMinimum ? (
           <DnCard padding={14} color={ColorMath.withAlpha(dn.amber, 0.14)}>
             <View style={styles.row}>
-              <MaterialIcons name="shopping-basket" size={22} color={dn.amber} />
+              <DnIcon name="shopping-basket" size={22} color={dn.amber} />
               <Text style={[text.bodyMedium, styles.grow, { color: dn.ink }]}>
                 {t('cart.below_minimum', {
                   amount: settings.money(shortfall),

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '@kit/theme/paper_parts';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { ColorMath } from '@kit/theme/color_math';
@@ -105,7 +105,7 @@ function ChoiceBox({ icon, title, subtitle, subtitleColor, selected, onPress, ma
           : { backgroundColor: dn.surface, borderColor: dn.line, borderWidth: 1 },
       ]}
     >
-      {mark ? <IconBubble icon={icon} size={40} /> : <MaterialIcons name={icon} size={22} color={selected ? dn.primary : dn.muted} />}
+      {mark ? <IconBubble icon={icon} size={40} /> : <DnIcon name={icon} size={22} color={selected ? dn.primary : dn.muted} />}
       <View style={mark ? styles.grow : null}>
         <Text numberOfLines={1} style={[DunrelFonts.withWeight(text.titleSmall, 700), { color: dn.ink }]}>
           {title}
@@ -199,7 +199,7 @@ export function CouponField({ controller, coupon, quote, apply, remove }: Coupon
     return (
       <DnCard padding={12} color={ColorMath.withAlpha(dn.lime, 0.3)}>
         <View style={styles.row}>
-          <MaterialIcons name="local-offer" size={22} color={dn.primary} />
+          <DnIcon name="local-offer" size={22} color={dn.primary} />
           <View style={styles.grow}>
             <Text style={[DunrelFonts.withWeight(text.titleSmall, 700), styles.code, { color: dn.ink }]}>{code}</Text>
             {title !== null ? <Text style={[text.bodySmall, { color: dn.muted }]}>{fsi(title)}</Text> : null}
@@ -216,7 +216,7 @@ export function CouponField({ controller, coupon, quote, apply, remove }: Coupon
           controller={controller}
           label={t('checkout.coupon_title')}
           hint={t('checkout.coupon_hint')}
-          prefix={<MaterialIcons name="confirmation-number" size={20} color={dn.muted} />}
+          prefix={<DnIcon name="confirmation-number" size={20} color={dn.muted} />}
           capitalization="characters"
           errorText={coupon !== null && quote !== null ? quote.couponError : null}
           action="done"
@@ -297,7 +297,7 @@ export function Summary({ type, quote, problem, problemCard, error, loading, sta
     return (
       <DnCard padding={14}>
         <View style={styles.row}>
-          <MaterialIcons name="cloud-off" size={22} color={dn.muted} />
+          <DnIcon name="cloud-off" size={22} color={dn.muted} />
           <Text style={[text.bodyMedium, styles.grow, { color: dn.ink }]}>{errorText(error, tOr)}</Text>
           <DnTextButton label={t('common.retry')} compact onPress={loading ? null : retry} />
         </View>
@@ -339,7 +339,7 @@ export function Summary({ type, quote, problem, problemCard, error, loading, sta
         <AmountRow label={t('checkout.total')} amount={money(quote.total)} total />
         {quote.notices.map((notice, i) => (
           <View key={i} style={styles.notice}>
-            <MaterialIcons name="celebration" size={18} color={dn.primary} />
+            <DnIcon name="celebration" size={18} color={dn.primary} />
             <Text style={[DunrelFonts.withWeight(text.bodyMedium, 600), styles.grow, { color: dn.primary }]}>{notice}</Text>
           </View>
         ))}
@@ -354,7 +354,7 @@ export function ProblemCard({ problem, actionLabel, onAction }: { problem: Quote
   return (
     <DnCard padding={14} color={ColorMath.withAlpha(dn.danger, 0.1)}>
       <View style={styles.row}>
-        <MaterialIcons name="error-outline" size={22} color={dn.danger} />
+        <DnIcon name="error-outline" size={22} color={dn.danger} />
         <Text style={[DunrelFonts.withWeight(text.bodyMedium, 600), styles.grow, { color: dn.ink }]}>{problem.message}</Text>
       </View>
       {actionLabel !== null ? (

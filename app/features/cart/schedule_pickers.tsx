@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from '@kit/theme/paper_parts';
 
 import { ColorMath } from '@kit/theme/color_math';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@kit/theme/paper_parts';
@@ -64,7 +64,7 @@ export function ConnectServerScreen() {
             </View>
           </DnCard>
           <View style={styles.docsRow}>
-            <MaterialIcons name="menu-book" size={18} color={dn.primary} />
+            <DnIcon name="menu-book" size={18} color={dn.primary} />
             <Text style={[text.bodyMedium, styles.docsText, { color: dn.muted }]}>{t('gate.connect_docs')}</Text>
           </View>
         </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -66,7 +66,7 @@ export function ActiveBanner({ order, ride, more }: ActiveBannerProps) {
             {second}
           </Text>
         </View>
-        <MaterialIcons name={chevron} size={24} color={_white} />
+        <DnIcon name={chevron} size={24} color={_white} />
       </View>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorMath } from '@kit/theme/color_math';
@@ -29,7 +29,7 @@ export function CuisineTile({ name, art, icon, onPress }: CuisineTileProps) {
           {art !== null && art !== undefined && art !== '' ? (
             <ToonArt name={art} size={46} />
           ) : (
-            <MaterialIcons name={icon ?? 'apps'} size={28} color={dn.primary} />
+            <DnIcon name={icon ?? 'apps'} size={28} color={dn.primary} />
           )}
         </View>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[text.labelMedium, styles.tileName]}>

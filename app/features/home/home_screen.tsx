@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, useEffect, useState } from 'react';
@@ -270,12 +269,12 @@ function HomeHeader({ showSwitch, rideMode, onMode }: HomeHeaderProps) {
           onPress={() => void showAddressPicker(session)}
           style={({ pressed }) => [styles.point, pressed ? { backgroundColor: ColorMath.withAlpha(_white, 0.08) } : null]}
         >
-          <MaterialCommunityIcons name="map-marker-outline" size={18} color={_white} />
+          <DnIcon name="map-marker-outline" size={18} color={_white} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={[lineStyle, styles.pointText]}>
             <Text style={DunrelFonts.withWeight(lineStyle, 700)}>{pointName}</Text>
             {address !== null ? <Text style={{ color: ColorMath.withAlpha(_white, 0.72) }}>{pointLine}</Text> : null}
           </Text>
-          <MaterialIcons name="keyboard-arrow-down" size={20} color={_white} />
+          <DnIcon name="keyboard-arrow-down" size={20} color={_white} />
         </RNPressable>
         {showSwitch ? (
           <View style={styles.switch}>
@@ -317,12 +316,12 @@ function SearchCard({ onPress }: { onPress: () => void }) {
   return (
     <Pressable onPress={onPress} scale={0.985} label={t('home.search_hint')}>
       <View style={[styles.search, { backgroundColor: dn.surface }]}>
-        <MaterialIcons name="search" size={22} color={dn.muted} />
+        <DnIcon name="search" size={22} color={dn.muted} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={[text.bodyLarge, styles.searchText, { color: dn.muted }]}>
           {t('home.search_hint')}
         </Text>
         <View style={[styles.tune, { backgroundColor: dn.lime }]}>
-          <MaterialIcons name="tune" size={20} color={dn.deep} />
+          <DnIcon name="tune" size={20} color={dn.deep} />
         </View>
       </View>
     </Pressable>

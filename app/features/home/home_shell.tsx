@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import type { ComponentProps, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -22,7 +22,7 @@ type Props = {
   updateAvailable: boolean;
 };
 
-type _Icon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type _Icon = ComponentProps<typeof DnIcon>['name'];
 
 /** One tab of the bar, at its position. */
 type _Tab = { readonly screen: ReactNode; readonly icon: _Icon; readonly selectedIcon: _Icon; readonly label: string };
@@ -145,7 +145,7 @@ function TabBar({ tabs, index, onSelect }: TabBarProps) {
             style={styles.destination}
           >
             <View style={[styles.indicator, isSelected ? { backgroundColor: bar.indicatorColor } : null]}>
-              <MaterialCommunityIcons
+              <DnIcon
                 name={isSelected ? tab.selectedIcon : tab.icon}
                 size={24}
                 color={isSelected ? bar.selectedIconColor : bar.iconColor}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -120,9 +120,9 @@ function WhereTo({ onPress, onLater }: { onPress: () => void; onLater: () => voi
           android_ripple={{ color: ColorMath.withAlpha(dn.ink, 0.12), borderless: false }}
         >
           <View style={[styles.chip, { backgroundColor: dn.surfaceAlt }]}>
-            <MaterialIcons name="schedule" size={18} color={dn.ink} />
+            <DnIcon name="schedule" size={18} color={dn.ink} />
             <Text style={[text.labelLarge, styles.chipText]}>{t('ride.now')}</Text>
-            <MaterialIcons name="keyboard-arrow-down" size={18} color={dn.ink} />
+            <DnIcon name="keyboard-arrow-down" size={18} color={dn.ink} />
           </View>
         </TouchTarget>
       </View>
@@ -137,7 +137,7 @@ function SurgeNotice({ surge }: { surge: number }) {
     <View style={styles.surge}>
       <DnCard padding={14} color={ColorMath.withAlpha(dn.amber, 0.16)}>
         <View style={styles.surgeRow}>
-          <MaterialIcons name="trending-up" size={22} color={dn.amber} />
+          <DnIcon name="trending-up" size={22} color={dn.amber} />
           <Text style={[text.bodyMedium, styles.surgeText]}>{t('ride.surge_home', { x: surge.toFixed(1) })}</Text>
         </View>
       </DnCard>
@@ -186,7 +186,7 @@ function SavedPlace({ address, here }: { address: Address; here: LatLng | null }
         onPress={() => void push('RideBooking', { pickup: null, dropoff: KeptPlaces.ofAddress(address), schedule: false })}
       >
         <View style={styles.placeInside}>
-          <MaterialIcons name={addressIcon(address)} size={22} color={dn.primary} />
+          <DnIcon name={addressIcon(address)} size={22} color={dn.primary} />
           <View>
             <Text numberOfLines={1} style={text.titleSmall}>
               {name}

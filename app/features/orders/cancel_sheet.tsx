@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -64,7 +64,7 @@ function CancelSheet({ sheet, audience, title, fee }: Props) {
         <View style={styles.fee}>
           <DnCard padding={12} color={fee <= 0 ? ColorMath.withAlpha(dn.lime, 0.3) : ColorMath.withAlpha(dn.danger, 0.1)}>
             <View style={styles.feeRow}>
-              <MaterialIcons name={fee <= 0 ? 'check-circle' : 'info'} size={20} color={fee <= 0 ? dn.primary : dn.danger} />
+              <DnIcon name={fee <= 0 ? 'check-circle' : 'info'} size={20} color={fee <= 0 ? dn.primary : dn.danger} />
               <Text style={[DunrelFonts.withWeight(text.bodyMedium, 600), styles.rowText]}>
                 {fee <= 0 ? t('cancel.free') : t('cancel.fee', { amount: settings.money(fee) })}
               </Text>

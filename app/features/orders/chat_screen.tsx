@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
@@ -142,7 +142,7 @@ export function ChatScreen({ route }: Props) {
           aria-disabled={sending}
           style={[styles.send, { backgroundColor: dn.primary, opacity: sending ? 0.5 : 1 }]}
         >
-          <MaterialIcons name="send" size={22} color={DunrelFixed.white} />
+          <DnIcon name="send" size={22} color={DunrelFixed.white} />
         </Pressable>
       </View>
       </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useEffect, useRef, useState } from 'react';
 import { I18nManager, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -367,7 +367,7 @@ function OrderContent({ order, justPlaced, cancelling, onCancel, onRate, onReord
         <View style={[styles.rule, { backgroundColor: dn.line }]} />
         <AmountRow label={t('checkout.total')} amount={money(order.total)} total />
         <View style={[styles.row, styles.gapTop4]}>
-          <MaterialIcons name="payments" size={16} color={dn.muted} />
+          <DnIcon name="payments" size={16} color={dn.muted} />
           <Text style={[text.bodySmall, styles.grow, styles.gapStart6]}>{format.paymentName(order.paymentMethod)}</Text>
           {order.paymentStatus === 'paid' ? <StatusPill label={t('order.paid')} tone="green" /> : null}
         </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -39,7 +39,7 @@ function Dot({ state }: { state: StepState }) {
   if (state === 'done') {
     return (
       <View testID="step-done" style={[styles.dot, { backgroundColor: dn.primary }]}>
-        <MaterialIcons name="check" size={16} color={DunrelFixed.white} />
+        <DnIcon name="check" size={16} color={DunrelFixed.white} />
       </View>
     );
   }

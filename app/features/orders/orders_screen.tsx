@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useCallback, useState } from 'react';
 import { Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 
@@ -194,7 +194,7 @@ function SmallButton({ icon, label, onPress, filled = false, color }: SmallButto
     : { backgroundColor: 'transparent', borderColor: dn.line };
   return (
     <RNPressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.small, look]}>
-      <MaterialIcons name={icon} size={18} color={filled && color === undefined ? dn.primary : dn.ink} />
+      <DnIcon name={icon} size={18} color={filled && color === undefined ? dn.primary : dn.ink} />
       <Text numberOfLines={1} style={[text.labelLarge, styles.smallLabel, { color: dn.ink }]}>
         {label}
       </Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
@@ -177,7 +177,7 @@ export function PinPickerScreen({ route }: Props) {
           controller={address}
           hint={t('places.address_hint')}
           capitalization="sentences"
-          prefix={<MaterialIcons name="place" size={22} color={dn.primary} style={styles.prefix} aria-hidden />}
+          prefix={<DnIcon name="place" size={22} color={dn.primary} style={styles.prefix} aria-hidden />}
           suffix={isLookingUp ? <ActivityIndicator size={18} color={dn.primary} style={styles.spinner} /> : null}
           onChanged={() => {
             if (!typed.current) markTyped(true);

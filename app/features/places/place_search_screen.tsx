@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -150,7 +150,7 @@ export function PlaceSearchScreen({ route }: Props) {
               capitalization="none"
               autofocus
               action="search"
-              prefix={<MaterialIcons name="search" size={22} color={dn.muted} style={styles.prefix} aria-hidden />}
+              prefix={<DnIcon name="search" size={22} color={dn.muted} style={styles.prefix} aria-hidden />}
               suffix={
                 isSearching ? (
                   <ActivityIndicator size={18} color={dn.primary} style={styles.spinner} />
@@ -165,7 +165,7 @@ export function PlaceSearchScreen({ route }: Props) {
           <View style={styles.field}>
             <DnCard padding={14} color={dn.surfaceAlt}>
               <View style={styles.note}>
-                <MaterialIcons name="info-outline" size={20} color={dn.muted} aria-hidden />
+                <DnIcon name="info-outline" size={20} color={dn.muted} aria-hidden />
                 <Text style={[type.bodyMedium, styles.noteText, { color: dn.muted }]}>{t('places.pin_only')}</Text>
               </View>
             </DnCard>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -95,7 +95,7 @@ export function DeleteAccountScreen() {
           <View style={styles.warning}>
             <DnCard padding={16} color={ColorMath.withAlpha(dn.danger, 0.1)}>
               <View style={styles.warningRow}>
-                <MaterialIcons name="account-balance-wallet" size={24} color={dn.danger} aria-hidden />
+                <DnIcon name="account-balance-wallet" size={24} color={dn.danger} aria-hidden />
                 <DnText style={[DunrelFonts.withWeight(text.bodyMedium, 600), styles.warningText]}>
                   {t('delete.wallet_loss', { amount: settings.money(balance) })}
                 </DnText>

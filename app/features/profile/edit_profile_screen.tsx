@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -148,7 +148,7 @@ function ProfileForm({ me }: { me: Me }) {
               </View>
             ) : null}
             <View style={[styles.badge, { backgroundColor: dn.primary, borderColor: dn.background }]}>
-              <MaterialIcons name="photo-camera" size={18} color={DunrelFixed.white} aria-hidden />
+              <DnIcon name="photo-camera" size={18} color={DunrelFixed.white} aria-hidden />
             </View>
           </Pressable>
         </View>
@@ -216,7 +216,7 @@ function SourceRows({ t, onChoose }: { t: (key: string) => string; onChoose: (so
           accessibilityLabel={t(each.key)}
           style={styles.sourceRow}
         >
-          <MaterialIcons name={each.icon} size={24} color={dn.primary} aria-hidden />
+          <DnIcon name={each.icon} size={24} color={dn.primary} aria-hidden />
           <DnText style={[text.bodyLarge, styles.sourceText]}>{t(each.key)}</DnText>
         </Pressable>
       ))}

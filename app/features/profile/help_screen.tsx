@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -120,7 +120,7 @@ function FaqCard({ faq }: { faq: Faq }) {
       >
         <IconBubble icon="question-mark" size={34} />
         <DnText style={[text.titleSmall, styles.grow, styles.questionText]}>{faq.question}</DnText>
-        <MaterialIcons name={isOpen ? 'expand-less' : 'expand-more'} size={24} color={dn.muted} />
+        <DnIcon name={isOpen ? 'expand-less' : 'expand-more'} size={24} color={dn.muted} />
       </Pressable>
       {isOpen ? (
         <DnText style={[text.bodyMedium, styles.answer, { color: dn.muted }]}>{faq.answer}</DnText>

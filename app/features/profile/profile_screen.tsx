@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -188,7 +188,7 @@ export function ProfileScreen() {
                 </DnText>
               ) : null}
             </View>
-            <MaterialIcons name="edit" size={20} color={dn.muted} aria-hidden />
+            <DnIcon name="edit" size={20} color={dn.muted} aria-hidden />
           </View>
         </DnCard>
 
@@ -249,7 +249,7 @@ function Tile({ tile }: { tile: _Tile }) {
           {tile.value}
         </DnText>
       ) : null}
-      <MaterialIcons name={state.rtl ? 'chevron-left' : 'chevron-right'} size={22} color={dn.muted} style={styles.chevron} />
+      <DnIcon name={state.rtl ? 'chevron-left' : 'chevron-right'} size={22} color={dn.muted} style={styles.chevron} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
@@ -78,7 +78,7 @@ export function FavoriteButton({ restaurant, onImage = false, size }: Props) {
         ]}
       >
         <Animated.View style={{ transform: [{ scale }] }}>
-          <MaterialIcons
+          <DnIcon
             name={isFavorite ? 'favorite' : 'favorite-border'}
             size={size / 2}
             color={isFavorite ? dn.danger : outline}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -76,7 +76,7 @@ export const MenuItemRow = memo(function MenuItemRow({ item, onPress }: Props) {
         <View style={styles.picture}>
           <ArtTile art={item.art} image={item.image} size={92} radius={20} />
           <View style={[styles.plus, { backgroundColor: dn.surface, borderColor: dn.line, shadowColor: dn.ink }]}>
-            <MaterialIcons name="add" size={22} color={dn.primary} aria-hidden />
+            <DnIcon name="add" size={22} color={dn.primary} aria-hidden />
           </View>
         </View>
       </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -85,7 +85,7 @@ export function RestaurantInfo({ restaurant, detail }: Props) {
                 {i > 0 ? <View style={[styles.rule, { backgroundColor: dn.line }]} /> : null}
                 <View style={styles.stat}>
                   <View style={styles.statValue}>
-                    <MaterialIcons name={stat.icon} size={17} color={stat.color ?? dn.primary} aria-hidden />
+                    <DnIcon name={stat.icon} size={17} color={stat.color ?? dn.primary} aria-hidden />
                     <Text numberOfLines={1} style={[DunrelFonts.withWeight(text.titleSmall, 700), styles.value]}>
                       {stat.value}
                     </Text>
@@ -101,7 +101,7 @@ export function RestaurantInfo({ restaurant, detail }: Props) {
       </View>
       {restaurant.hasDiscount ? (
         <View style={[styles.note, { backgroundColor: ColorMath.withAlpha(dn.danger, 0.1) }]}>
-          <MaterialIcons name="local-offer" size={18} color={dn.danger} aria-hidden />
+          <DnIcon name="local-offer" size={18} color={dn.danger} aria-hidden />
           <Text style={[DunrelFonts.withWeight(text.bodyMedium, 600), styles.noteText]}>
             {restaurant.discountMinSubtotal > 0
               ? t('restaurant.discount_over', {
@@ -114,7 +114,7 @@ export function RestaurantInfo({ restaurant, detail }: Props) {
       ) : null}
       {!restaurant.isOpen ? (
         <View style={[styles.note, { backgroundColor: dn.surfaceAlt }]}>
-          <MaterialIcons name="bedtime" size={18} color={dn.muted} aria-hidden />
+          <DnIcon name="bedtime" size={18} color={dn.muted} aria-hidden />
           <Text style={[text.bodyMedium, styles.noteText]}>{t('restaurant.closed_note')}</Text>
         </View>
       ) : null}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -39,7 +39,7 @@ export function RestaurantMeta({ restaurant, compact = false }: Props) {
     <View style={[styles.row, { columnGap: compact ? 8 : 10 }]}>
       {entries.map(({ icon, iconColor, label, color }, i) => (
         <View key={i} style={styles.entry}>
-          {icon !== null ? <MaterialIcons name={icon} size={15} color={iconColor ?? dn.muted} style={styles.icon} /> : null}
+          {icon !== null ? <DnIcon name={icon} size={15} color={iconColor ?? dn.muted} style={styles.icon} /> : null}
           <Text style={[style, color !== undefined ? { color } : null]}>{label}</Text>
         </View>
       ))}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -26,7 +26,7 @@ export function RestaurantReviews({ detail }: Props) {
         <Text accessibilityRole="header" style={[text.titleLarge, styles.title]}>
           {t('restaurant.reviews')}
         </Text>
-        <MaterialIcons name="star" size={20} color={DunrelFixed.amber} aria-hidden />
+        <DnIcon name="star" size={20} color={DunrelFixed.amber} aria-hidden />
         <Text style={DunrelFonts.withWeight(text.titleSmall, 700)}>
           {`${detail.rating.toFixed(1)} (${detail.ratingCount})`}
         </Text>

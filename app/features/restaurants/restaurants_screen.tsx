@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from '@kit/theme/paper_parts';
@@ -152,7 +152,7 @@ export function RestaurantsScreen({ route }: Props) {
             capitalization="none"
             onChanged={typed}
             onSubmitted={submitted}
-            prefix={<MaterialIcons name="search" size={22} color={dn.muted} />}
+            prefix={<DnIcon name="search" size={22} color={dn.muted} />}
             suffix={
               hasText ? (
                 <DnIconButton icon="close" semanticLabel={t('common.clear')} onPress={clearQuery} size={36} background="transparent" />
@@ -250,9 +250,9 @@ function Pill({ label, selected, onPress, art = null, icon = null, trailingIcon 
       ]}
     >
       {art !== null ? <ToonArt name={art} size={26} /> : null}
-      {icon !== null ? <MaterialIcons name={icon} size={17} color={selected ? _onPrimary : dn.primary} style={styles.pillIcon} /> : null}
+      {icon !== null ? <DnIcon name={icon} size={17} color={selected ? _onPrimary : dn.primary} style={styles.pillIcon} /> : null}
       <Text style={[DunrelFonts.withWeight(text.labelLarge, 600), { color: ink }, art !== null ? styles.pillLabel : null]}>{label}</Text>
-      {trailingIcon !== null ? <MaterialIcons name={trailingIcon} size={18} color={ink} style={styles.pillTrailing} /> : null}
+      {trailingIcon !== null ? <DnIcon name={trailingIcon} size={18} color={ink} style={styles.pillTrailing} /> : null}
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,7 +23,7 @@ function Chip({ icon, label, onPress, tone }: ChipProps) {
       onPress={onPress}
       style={[styles.chip, { backgroundColor: dn.surface, borderColor: tone ?? dn.line }]}
     >
-      <MaterialIcons name={icon} size={18} color={color} />
+      <DnIcon name={icon} size={18} color={color} />
       <Text numberOfLines={1} style={[text.labelMedium, styles.chipLabel, { color }]}>
         {label}
       </Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
@@ -32,7 +32,7 @@ export function QuoteSection({ booking }: { booking: RideBooking }) {
     return (
       <DnCard padding={14} color={ColorMath.withAlpha(dn.danger, 0.1)}>
         <View style={styles.row} role="alert">
-          <MaterialIcons name="error-outline" size={22} color={dn.danger} />
+          <DnIcon name="error-outline" size={22} color={dn.danger} />
           <Text style={[DunrelFonts.withWeight(text.bodyMedium, 600), styles.grow, styles.gapStart10]}>{problem.message}</Text>
         </View>
       </DnCard>
@@ -53,7 +53,7 @@ export function QuoteSection({ booking }: { booking: RideBooking }) {
             <View style={styles.gapBottom10}>
               <DnCard padding={12} color={ColorMath.withAlpha(dn.amber, 0.16)}>
                 <View style={styles.row}>
-                  <MaterialIcons name="trending-up" size={20} color={dn.amber} />
+                  <DnIcon name="trending-up" size={20} color={dn.amber} />
                   <Text style={[DunrelFonts.withWeight(text.bodyMedium, 600), styles.grow, styles.gapStart10]}>
                     {quote.surgeNote ?? t('ride.surge', { x: surge.toFixed(1) })}
                   </Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -73,7 +73,7 @@ export function ReceiptSummary({ ride }: { ride: Ride }) {
       <View style={[styles.rule, { backgroundColor: dn.line }]} />
       <AmountRow label={t('receipt.total')} amount={money(ride.total)} total />
       <View style={styles.payment}>
-        <MaterialIcons name="payments" size={16} color={dn.muted} />
+        <DnIcon name="payments" size={16} color={dn.muted} />
         <Text style={[text.bodySmall, styles.method]}>{format.paymentName(ride.paymentMethod)}</Text>
         {ride.paymentStatus === 'paid' ? <StatusPill label={t('order.paid')} tone="green" /> : null}
       </View>

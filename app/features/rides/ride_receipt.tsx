@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -110,7 +110,7 @@ export function RideReceipt({ ride, onRefresh }: Props) {
           <View style={styles.gap16}>
             <DnCard padding={16} color={ColorMath.withAlpha(dn.lime, 0.3)}>
               <View style={styles.thanks}>
-                <MaterialIcons name="favorite" size={22} color={dn.primary} />
+                <DnIcon name="favorite" size={22} color={dn.primary} />
                 <Text style={[DunrelFonts.withWeight(text.titleSmall, 700), styles.thanksText]}>{t('receipt.thanks')}</Text>
               </View>
             </DnCard>

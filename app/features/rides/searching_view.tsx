@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -83,7 +83,7 @@ function Elapsed({ start }: { start: Date }) {
   }, []);
   return (
     <View style={[styles.chip, { backgroundColor: dn.surfaceAlt }]}>
-      <MaterialIcons name="timer" size={16} color={dn.muted} />
+      <DnIcon name="timer" size={16} color={dn.muted} />
       <Text style={[DunrelFonts.withWeight(text.labelLarge, 700), styles.tabular, styles.gapStart6]}>
         {t('ride.searching_for', { time: searchingClock(start, now) })}
       </Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -112,7 +112,7 @@ function SosSheet({ sheet, call }: Props) {
       <View style={styles.badge}>
         {sending ? <ActivityIndicator size={96} color={dn.danger} style={StyleSheet.absoluteFill} /> : null}
         <View style={[styles.disc, { backgroundColor: ColorMath.withAlpha(dn.danger, 0.14) }]}>
-          <MaterialIcons name="shield" size={44} color={dn.danger} />
+          <DnIcon name="shield" size={44} color={dn.danger} />
         </View>
       </View>
       <Text accessibilityRole="header" accessibilityLiveRegion="polite" style={[text.titleLarge, styles.centred]}>

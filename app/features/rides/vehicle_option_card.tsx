@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -38,7 +38,7 @@ export function VehicleOptionCard({ option, selected, onPress }: Props) {
           {option.name}
         </Text>
         <View style={styles.row}>
-          <MaterialIcons name="person" size={15} color={dn.muted} />
+          <DnIcon name="person" size={15} color={dn.muted} />
           <Text style={text.bodySmall}>{` ${option.seats}`}</Text>
           <Text style={text.bodySmall}>{'  ·  '}</Text>
           <Text numberOfLines={1} style={[text.bodySmall, styles.grow, minutes === null ? { color: dn.danger } : null]}>

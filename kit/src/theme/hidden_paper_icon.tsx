@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 type Props = {
-  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  name: ComponentProps<typeof DnIcon>['name'];
   color?: string;
   size: number;
   direction: 'rtl' | 'ltr';
@@ -18,7 +18,7 @@ type Props = {
  */
 export function HiddenPaperIcon({ name, color, size, direction, allowFontScaling, testID }: Props) {
   return (
-    <MaterialCommunityIcons
+    <DnIcon
       name={name}
       color={color}
       size={size}

@@ -1,5 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { dnIconGlyphs } from './dn_icon_glyphs';
 
-/** The name of a Material icon, as the kit's components draw them. */
-export type DnIconName = ComponentProps<typeof MaterialIcons>['name'];
+/** The name of an icon of the kit's icon set, as the kit's components draw them. */
+export type DnIconName = keyof typeof dnIconGlyphs;

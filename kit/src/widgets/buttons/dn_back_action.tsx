@@ -1,5 +1,5 @@
 import { I18nManager, StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from '@kit/theme/paper_parts';
 
 import { useTOr } from '@kit/app_state/use_dunrel_scope';
 import { HiddenPaperIcon } from '@kit/theme/hidden_paper_icon';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from '@kit/theme/paper_parts';
 
@@ -83,7 +83,7 @@ export function DnButton({ label, onPress, icon, style, loading = false, expand 
         <ActivityIndicator size={22} color={foreground} accessibilityLabel={label} />
       ) : (
         <View style={styles.row}>
-          {icon ? <MaterialIcons name={icon} size={20} color={foreground} style={styles.icon} /> : null}
+          {icon ? <DnIcon name={icon} size={20} color={foreground} style={styles.icon} /> : null}
           <DnText numberOfLines={1} ellipsizeMode="tail" style={[labelStyle, styles.label, { color: foreground }]}>
             {label}
           </DnText>

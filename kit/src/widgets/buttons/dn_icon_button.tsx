@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDunrel } from '@kit/theme/dunrel_context';
@@ -49,7 +49,7 @@ export function DnIconButton({ icon, onPress, semanticLabel, foreground, backgro
           {pressed && enabled ? (
             <View style={[StyleSheet.absoluteFill, styles.pressed, { backgroundColor: ink }]} />
           ) : null}
-          <MaterialIcons name={icon} size={size * 0.46} color={ink} aria-hidden />
+          <DnIcon name={icon} size={size * 0.46} color={ink} aria-hidden />
         </View>
       )}
     </Pressable>

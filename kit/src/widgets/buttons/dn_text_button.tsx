@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet } from 'react-native';
 import { Button } from '@kit/theme/paper_parts';
 
@@ -33,7 +33,7 @@ export function DnTextButton({ label, onPress, color, icon, loading = false, com
       labelStyle={labelStyle}
       style={styles.area}
       contentStyle={styles.content}
-      icon={icon ? ({ size, color: tint }) => <MaterialIcons name={icon} size={size} color={tint} aria-hidden /> : undefined}
+      icon={icon ? ({ size, color: tint }) => <DnIcon name={icon} size={size} color={tint} aria-hidden /> : undefined}
       loading={loading}
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}

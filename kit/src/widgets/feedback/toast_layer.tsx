@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from '@kit/theme/paper_parts';
@@ -87,7 +87,7 @@ function ToastBar({ entry, onDismiss }: { entry: Entry; onDismiss: () => void })
       style={[styles.bar, { backgroundColor: snackBar.backgroundColor, borderRadius: snackBar.borderRadius }]}
     >
       <View style={styles.row}>
-        <MaterialIcons
+        <DnIcon
           name={error ? 'error-outline' : 'check-circle-outline'}
           size={20}
           color={error ? _errorIconColor : dn.lime}

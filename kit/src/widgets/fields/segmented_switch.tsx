@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorMath } from '@kit/theme/color_math';
@@ -45,7 +45,7 @@ export function SegmentedSwitch<T>({ options, value, onChanged, dark = false }: 
             accessibilityState={{ selected }}
             style={[styles.segment, { backgroundColor: fill }, selected ? styles.shadow : null]}
           >
-            {icon ? <MaterialIcons name={icon} size={18} color={content} style={styles.icon} /> : null}
+            {icon ? <DnIcon name={icon} size={18} color={content} style={styles.icon} /> : null}
             <Text numberOfLines={1} ellipsizeMode="tail" style={[labelStyle, styles.label, { color: content }]}>
               {label}
             </Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -35,7 +35,7 @@ export function RatingStars({ rating, onChanged, size }: Props) {
   // A half star follows the reading direction.
   const rtl = useContext(DunrelScopeContext)?.rtl ?? false;
   const star = (i: number) => (
-    <MaterialIcons
+    <DnIcon
       name={_shape(rating, i)}
       size={size}
       color={_starColor}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, View } from 'react-native';
 
 import { useDunrel } from '@kit/theme/dunrel_context';
@@ -20,7 +20,7 @@ export function StatusPill({ label, tone, icon }: Props) {
   const { foreground, fill } = pillColors(tone, dn, isDark);
   return (
     <View style={[styles.pill, { backgroundColor: fill }]}>
-      {icon ? <MaterialIcons name={icon} size={14} color={foreground} style={styles.icon} /> : null}
+      {icon ? <DnIcon name={icon} size={14} color={foreground} style={styles.icon} /> : null}
       <DnText style={[styles.label, { color: foreground }]}>{label}</DnText>
     </View>
   );

@@ -156,7 +156,7 @@ describe('SegmentedSwitch', () => {
     const changed = jest.fn();
     const options = new Map([
       [false, { label: 'Phone', icon: 'phone' as const }],
-      [true, { label: 'Email', icon: 'mail' as const }],
+      [true, { label: 'Email', icon: 'email' as const }],
     ]);
     await renderWithKit(<SegmentedSwitch options={options} value={false} onChanged={changed} />);
     expect(screen.getByRole('button', { name: 'Phone' })).toBeSelected();

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DnIcon } from '@kit/widgets/dn_icon';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio, Text } from 'react-native';
@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 const photos = () => screen.container.queryAll((node) => node.type === 'ViewManagerAdapter_ExpoImage');
 const drawings = () => screen.container.queryAll((node) => typeof node.props.xml === 'string');
-const glyph = (name: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(MaterialIcons.glyphMap[name] as number);
+const glyph = (name: keyof typeof DnIcon.glyphMap) => String.fromCodePoint(DnIcon.glyphMap[name] as number);
 const starsShown = () =>
   screen
     .getAllByText(/./, { includeHiddenElements: true })
