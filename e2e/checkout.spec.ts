@@ -181,6 +181,35 @@ test('an online payment made on the demo payment page opens the order', async ({
   expect(await page.evaluate(() => localStorage.getItem('dunrel.customer.cart'))).toBeNull();
 });
 
+test('a reload while the payment waits, the page left open paid, then pressed again: the paid order opens and the server holds one paid order', async ({
+  openApp,
+  page,
+  demo,
+}) => {
+  const bearer = await signedInWithCart(page);
+  await openApp();
+  await openCheckout(page);
+  await expect(placeOrder(page)).toBeEnabled();
+  const payment = await payOnline(page);
+  await page.reload();
+  await payment.getByRole('button', { name: /^Pay \$/ }).click();
+  await expect(payment.getByText('Payment paid')).toBeVisible();
+
+  // The reload comes back on the checkout, with the cart it had; the address is chosen again.
+  await expect(heading(page, 'Checkout')).toBeVisible();
+  await button(page, 'Add a delivery address').first().click();
+  await page.getByTestId('dn-sheet').getByRole('radio', { name: /^Home/ }).click();
+  await shown(page.getByRole('radio', { name: /^Online payment/ })).click();
+  await expect(button(page, 'Pay and order')).toBeEnabled();
+  await button(page, 'Pay and order').click();
+  await expect(shown(page.getByText('D-24901')).first()).toBeVisible();
+  expect(await demo.requests('POST', '/orders')).toHaveLength(1);
+  const list = (await asCustomer(bearer, '/orders')).data as Json[];
+  const placed = list.filter((order) => String(order.number).startsWith('D-249'));
+  expect(placed.map((order) => [order.number, order.payment_status])).toEqual([['D-24901', 'paid']]);
+  expect(await page.evaluate(() => localStorage.getItem('dunrel.customer.cart'))).toBeNull();
+});
+
 test('a declined online payment cancels the order once and keeps the cart on the checkout', async ({ openApp, page, demo }) => {
   await signedInWithCart(page);
   await openApp();

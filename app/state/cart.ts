@@ -10,6 +10,41 @@ import { KeyedIntent } from './keyed_intent';
 
 const _storageKey = 'dunrel.customer.cart';
 
+/**
+ * An order the server accepted that waits for its online payment: kept with the cart until the
+ * payment has ended, so that a new press first asks how that payment went instead of placing and
+ * paying the same order twice.
+ */
+export type UnpaidOrder = {
+  /** The order object of the server's answer. */
+  readonly order: JsonMap;
+  readonly paymentId: string;
+  /** The payment page, to open it again. */
+  readonly paymentUrl: string;
+  /** The JSON text of the order body it was placed with. */
+  readonly payload: string;
+  /** The customer stopped paying (or the payment failed) and the order's cancel was sent. */
+  readonly abandoned: boolean;
+};
+
+function _unpaidToJson(unpaid: UnpaidOrder): JsonMap {
+  return {
+    order: unpaid.order,
+    payment_id: unpaid.paymentId,
+    payment_url: unpaid.paymentUrl,
+    payload: unpaid.payload,
+    abandoned: unpaid.abandoned,
+  };
+}
+
+function _unpaidFromJson(value: unknown): UnpaidOrder | null {
+  if (!isJsonMap(value) || !isJsonMap(value.order)) return null;
+  const { payment_id: paymentId, payment_url: paymentUrl, payload } = value;
+  if (typeof paymentId !== 'string' || paymentId === '' || typeof paymentUrl !== 'string' || paymentUrl === '') return null;
+  if (typeof payload !== 'string') return null;
+  return { order: value.order, paymentId, paymentUrl, payload, abandoned: value.abandoned === true };
+}
+
 /** The keys of the restaurant's record that the cart keeps, in this order. */
 const _snapshotKeys = [
   'id',
@@ -55,9 +90,10 @@ function _merged(lines: readonly CartLine[]): CartLine[] {
 }
 
 /**
- * The customer's cart: lines of one restaurant with a snapshot of it, kept across restarts, and the
- * idempotency key of the order about to be placed. The key is stored with the cart, so an order
- * sent just before the app was killed is sent again under the same key.
+ * The customer's cart: lines of one restaurant with a snapshot of it, kept across restarts, the
+ * idempotency key of the order about to be placed, and the accepted order whose online payment has
+ * not ended. Both are stored with the cart, so an order sent just before the app was killed is sent
+ * again under the same key, and one whose payment was under way is asked about before another.
  */
 export class Cart extends Observable {
   private _restaurant: Restaurant | null = null;
@@ -66,6 +102,7 @@ export class Cart extends Observable {
     this._changes += 1;
     this._save();
   });
+  private _unpaid: UnpaidOrder | null = null;
   /** Raised by every change; a restore that began before one is not applied. */
   private _changes = 0;
   private _saving: Promise<void> = Promise.resolve();
@@ -101,6 +138,11 @@ export class Cart extends Observable {
   /** The current idempotency key, if one was made. */
   get orderKey(): string | null {
     return this._order.key;
+  }
+
+  /** The accepted order whose payment has not ended, if any. */
+  get unpaidOrder(): UnpaidOrder | null {
+    return this._unpaid;
   }
 
   /** Resolves once every save begun so far has been written (or has failed). */
@@ -173,7 +215,7 @@ export class Cart extends Observable {
     this._changed();
   }
 
-  /** Empties the cart and drops the order key. */
+  /** Empties the cart and drops the order key and the unpaid order. */
   clear(): void {
     this._dropOrderKey();
     this._changes += 1;
@@ -200,6 +242,33 @@ export class Cart extends Observable {
   }
 
   /**
+   * The server accepted an order that waits for an online payment: its key is forgotten and the
+   * order is kept with the cart (also across a restart) until `paymentEnded`.
+   */
+  awaitPayment(order: JsonMap, paymentId: string, paymentUrl: string, body: JsonMap): void {
+    this._order.load(null);
+    this._unpaid = { order, paymentId, paymentUrl, payload: KeyedIntent.payloadOf(body), abandoned: false };
+    this._changes += 1;
+    this._save();
+  }
+
+  /** The unpaid order with this payment is given up: its cancel is on its way. */
+  abandonPayment(paymentId: string): void {
+    if (this._unpaid === null || this._unpaid.paymentId !== paymentId || this._unpaid.abandoned) return;
+    this._unpaid = { ...this._unpaid, abandoned: true };
+    this._changes += 1;
+    this._save();
+  }
+
+  /** The payment `paymentId` has ended (paid, failed, or its order cancelled): its order is let go. */
+  paymentEnded(paymentId: string): void {
+    if (this._unpaid === null || this._unpaid.paymentId !== paymentId) return;
+    this._unpaid = null;
+    this._changes += 1;
+    this._save();
+  }
+
+  /**
    * Loads the stored cart. Text that cannot be read leaves the cart as it is; a change made while
    * the stored text was being read wins over it.
    */
@@ -217,18 +286,22 @@ export class Cart extends Observable {
           .filter((line) => line.itemId >= 1),
       );
       const orderKey = KeyedIntent.read(stored.order_key, stored.order_payload);
+      const unpaid = _unpaidFromJson(stored.unpaid_order);
       if (this._changes !== begun) return;
       this._lines = lines;
       this._restaurant = restaurant !== null && lines.length > 0 ? new Restaurant(restaurant) : null;
       if (orderKey !== null && lines.length > 0) this._order.load(orderKey);
+      if (unpaid !== null && lines.length > 0) this._unpaid = unpaid;
       this.notify();
     } catch {
       // An unreadable cart is not restored; the next save replaces it.
     }
   }
 
+  /** Drops the order key and the unpaid order: the cart is emptied or replaced. */
   private _dropOrderKey(): void {
     this._order.load(null);
+    this._unpaid = null;
   }
 
   private _changed(): void {
@@ -257,6 +330,7 @@ export class Cart extends Observable {
         envelope.order_key = key.key;
         envelope.order_payload = key.payload;
       }
+      if (this._unpaid !== null) envelope.unpaid_order = _unpaidToJson(this._unpaid);
       await AsyncStorage.setItem(_storageKey, JSON.stringify(envelope));
     } catch {
       // The cart in memory stays right for this run.

@@ -82,4 +82,36 @@ describe('demo checkout', () => {
     const cancelled = await call('POST', `${host}/api/v1/orders/D-24901/cancel`, bearer, { reason: 'Not paid.' });
     expect(cancelled.body).toMatchObject({ status: 'cancelled', is_open: false, cancel_reason: 'Not paid.' });
   });
+
+  test('a cancelled order\u2019s payment page takes no money, and the order stays cancelled', async () => {
+    const bearer = await token();
+    await call('POST', `${host}/api/v1/orders`, bearer, { ...taco(), payment_method: 'online' });
+    await call('POST', `${host}/api/v1/orders/D-24901/cancel`, bearer, { reason: 'Stopped paying.' });
+    expect((await call('GET', `${host}/api/v1/payments/pay_24901`, bearer)).body.status).toBe('cancelled');
+    expect(await (await app.request(`${host}/pay/pay_24901`)).text()).not.toContain('Pay $');
+    const paid = await app.request(`${host}/pay/pay_24901/paid`, { method: 'POST' });
+    expect(await paid.text()).toContain('Payment cancelled');
+    expect((await call('GET', `${host}/api/v1/payments/pay_24901`, bearer)).body.status).toBe('cancelled');
+    expect((await call('GET', `${host}/api/v1/orders/D-24901`, bearer)).body).toMatchObject({ status: 'cancelled', is_open: false, payment_status: 'pending' });
+  });
+
+  test('an order key is per customer, and the same key with another body is refused', async () => {
+    const order = async (bearer: string, key: string, body: unknown) => {
+      const answer = await app.request(`${host}/api/v1/orders`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}`, 'Idempotency-Key': key },
+        body: JSON.stringify(body),
+      });
+      return { status: answer.status, body: (await answer.json()) as { order?: { number: string }; code?: string } };
+    };
+    const [mine, theirs] = [await token(), (await call('POST', `${host}/__control/token`, null, { customer_id: 2 })).body.token as string];
+    const first = await order(mine, 'k-1', taco());
+    expect((await order(mine, 'k-1', taco())).body.order?.number).toBe(first.body.order?.number);
+    expect(await order(mine, 'k-1', taco({ tip: 3 }))).toMatchObject({ status: 409, body: { code: 'idempotency_key_reused' } });
+    const pickup = { ...taco(), type: 'pickup', address_id: undefined };
+    const mineToGo = await order(mine, 'k-2', pickup);
+    const theirsToGo = await order(theirs, 'k-2', pickup);
+    expect([mineToGo.status, theirsToGo.status]).toEqual([200, 200]);
+    expect(theirsToGo.body.order?.number).not.toBe(mineToGo.body.order?.number);
+  });
 });

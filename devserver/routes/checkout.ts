@@ -10,7 +10,14 @@ import { bodyOf, notFound, originOf, refused, signedIn } from './signed_in';
 type Json = Record<string, unknown>;
 
 /** What a payment is for, as the demo payment page names it ("Order D-24901"); `settle` runs once with "paid", "failed" or "cancelled". */
-export type DemoPaymentFor = { customerId: number; total: number; title: string; settle: (outcome: string) => void };
+export type DemoPaymentFor = {
+  customerId: number;
+  total: number;
+  title: string;
+  settle: (outcome: string) => void;
+  /** The order it pays, if it pays one: cancelling the order cancels the payment. */
+  orderNumber?: string;
+};
 
 type DemoPayment = DemoPaymentFor & { id: string; status: string };
 
@@ -42,13 +49,14 @@ export function startDemoPayment(c: Context, state: DemoState, id: string, payme
   return { payment_id: id, payment_url: typeof given === 'string' ? given : `${originOf(c)}/pay/${encodeURIComponent(id)}` };
 }
 
-/** Marks the order of a settled payment paid, or its payment failed. */
+/** Marks the order of a settled payment paid, or its payment failed; a cancelled order stays cancelled. */
 function _settleOrder(state: DemoState, customerId: number, number: string, outcome: string): void {
   const order = activityOf(state, customerId).orders.find((o) => o.number === number);
-  if (order !== undefined && outcome === 'paid') {
+  if (order === undefined || order.status === 'cancelled') return;
+  if (outcome === 'paid') {
     const now = new Date().toISOString();
     Object.assign(order, { status: order.scheduled_for ? 'scheduled' : 'placed', status_label: 'Order placed', payment_status: 'paid', timeline: { placed: now } });
-  } else if (order !== undefined) {
+  } else {
     order.payment_status = 'failed';
   }
 }
@@ -123,7 +131,7 @@ function _placeOrder(c: Context, state: DemoState, customer: DemoCustomer, body:
   const answer: Json = { order };
   if (online) {
     const settle = (outcome: string) => _settleOrder(state, customer.id, number, outcome);
-    Object.assign(answer, startDemoPayment(c, state, `pay_${number.slice(2)}`, { customerId: customer.id, total, title: `Order ${number}`, settle }));
+    Object.assign(answer, startDemoPayment(c, state, `pay_${number.slice(2)}`, { customerId: customer.id, total, title: `Order ${number}`, settle, orderNumber: number }));
   }
   book.answers.remember(customer.id, key, body, answer);
   return answer;
@@ -142,8 +150,9 @@ function _escape(text: string): string {
 
 /**
  * POST /cart/quote, POST /orders (a repeated "Idempotency-Key" with the same body gets the answer of its first order),
- * GET /payments/:id, POST /orders/:number/cancel, and on `root` the demo's payment page /pay/:id
- * with pay, fail and cancel buttons.
+ * GET /payments/:id, POST /orders/:number/cancel (which also cancels the order's pending payment,
+ * so its page can no longer take the money), and on `root` the demo's payment page /pay/:id with
+ * pay, fail and cancel buttons.
  *
  * Switches: "quoteProblem" (one of the codes of `quoteProblemCodes`) refuses quotes and orders;
  * "orderProblem" ("coupon", "balance", "closed") refuses orders only; "lostOrderAnswers" (a count)
@@ -185,6 +194,10 @@ export function registerCheckout(api: Hono, state: DemoState, root: Hono): void 
       order.is_open = false;
       order.can_cancel = false;
       order.cancel_reason = typeof body.reason === 'string' ? body.reason : null;
+      // Its payment page can no longer take the money.
+      for (const payment of _book(state).payments.values()) {
+        if (payment.orderNumber === order.number && payment.customerId === customer.id && payment.status === 'pending') payment.status = 'cancelled';
+      }
       return c.json(order);
     }),
   );

@@ -4,11 +4,14 @@ import type { JsonMap } from '@kit/api/json';
 import type { Settings } from '@kit/config/settings';
 import { errorText, type TextOr } from '@kit/widgets/feedback/error_text';
 import { cancelUnpaidOrder, sendOrder } from '@app/api/orders_place';
-import { paymentPageAllowed } from '@app/api/payments';
+import { fetchPaymentStatus, paymentPageAllowed } from '@app/api/payments';
 import { PaymentOutcome } from '@app/features/payment/payment_outcome';
-import type { Order } from '@app/models/order';
+import { Order } from '@app/models/order';
 import { QuoteProblem } from '@app/models/quote_problem';
+import type { UnpaidOrder } from '@app/state/cart';
+import { KeyedIntent } from '@app/state/keyed_intent';
 import type { Session } from '@app/state/session';
+import { unpaidOrderStep, unpaidStateOf, type UnpaidPaymentState } from './unpaid_order_step';
 
 type Lookup = (key: string) => string;
 
@@ -63,14 +66,105 @@ function _refused(error: unknown, deps: PlaceOrderDeps): void {
   deps.toast(deps.t('common.error'), true);
 }
 
+/** Sends the cancel of an order whose payment was given up; once the server has cancelled it, the cart lets it go. */
+function _giveUp(deps: PlaceOrderDeps, order: Order, paymentId: string, reason: string): void {
+  const cart = deps.session.cart;
+  cart.abandonPayment(paymentId);
+  cancelUnpaidOrder(deps.api, order.number, reason).then(
+    () => cart.paymentEnded(paymentId),
+    // Still kept: the next press asks how its payment stands.
+    () => undefined,
+  );
+}
+
+/** The order stands (paid, still being confirmed, or needing no payment): the cart goes and the order screen comes. */
+function _placed(deps: PlaceOrderDeps, order: Order, unconfirmed: boolean): PlaceResult {
+  const { session } = deps;
+  session.cart.clear();
+  session.bump();
+  void session.loadMe();
+  if (deps.isShown()) deps.openOrder(order, unconfirmed);
+  return 'placed';
+}
+
+/** Runs the payment of an accepted order; an unpaid order is cancelled and the cart kept. */
+async function _pay(deps: PlaceOrderDeps, order: Order, paymentId: string, paymentUrl: string, reason: string): Promise<PlaceResult> {
+  const { t } = deps;
+  const outcome = deps.isShown() ? await deps.runPayment(paymentId, paymentUrl) : PaymentOutcome.cancelled;
+  if (outcome === PaymentOutcome.failed || outcome === PaymentOutcome.cancelled) {
+    _giveUp(deps, order, paymentId, reason);
+    if (deps.isShown()) deps.toast(t(outcome === PaymentOutcome.failed ? 'payment.failed' : 'payment.cancelled'), true);
+    return 'payment_stopped';
+  }
+  return _placed(deps, order, outcome === PaymentOutcome.unconfirmed);
+}
+
+/** How the payment of a kept order stands now; a failed request is no answer, an unknown payment is gone. */
+async function _stateOf(api: ApiClient, paymentId: string): Promise<{ state: UnpaidPaymentState; error: unknown }> {
+  try {
+    return { state: unpaidStateOf(await fetchPaymentStatus(api, paymentId)), error: null };
+  } catch (error) {
+    const gone = error instanceof ApiException && error.status === 404;
+    return { state: gone ? 'gone' : 'no_answer', error };
+  }
+}
+
 /**
- * Places the order once: the wallet check, POST /orders under the cart's idempotency key, the
+ * The order kept with the cart from an earlier press whose payment had not ended (the app was
+ * closed, or the customer stopped waiting): its payment's state decides. Gives the end of this
+ * attempt, or null when a new order is to be placed.
+ */
+async function _resume(deps: PlaceOrderDeps, unpaid: UnpaidOrder, reason: string): Promise<PlaceResult | null> {
+  const { api, session } = deps;
+  const cart = session.cart;
+  const order = new Order(unpaid.order);
+  const { state, error } = await _stateOf(api, unpaid.paymentId);
+  if (!deps.isShown()) return 'failed';
+  const sameBody = unpaid.payload === KeyedIntent.payloadOf(deps.body);
+  switch (unpaidOrderStep(state, { sameBody, abandoned: unpaid.abandoned })) {
+    case 'ask_later':
+      deps.toast(errorText(error, deps.tOr), true);
+      return 'failed';
+    case 'open_order':
+      return _placed(deps, order, false);
+    case 'open_unconfirmed':
+      return _placed(deps, order, true);
+    case 'pay_again':
+      return _pay(deps, order, unpaid.paymentId, unpaid.paymentUrl, reason);
+    case 'drop_then_place':
+      cancelUnpaidOrder(api, order.number, reason).catch(() => undefined);
+      cart.paymentEnded(unpaid.paymentId);
+      return null;
+    case 'cancel_then_place':
+      // Its page may still be open: no new order until the server has cancelled this one.
+      cart.abandonPayment(unpaid.paymentId);
+      try {
+        await cancelUnpaidOrder(api, order.number, reason);
+      } catch (failure) {
+        if (deps.isShown()) deps.toast(errorText(failure, deps.tOr), true);
+        return 'failed';
+      }
+      cart.paymentEnded(unpaid.paymentId);
+      return deps.isShown() ? null : 'failed';
+  }
+}
+
+/**
+ * Places the order once. An order of an earlier press that still waits for its payment comes
+ * first: paid, it opens; still open, its payment page opens again; failed, it is cancelled and a
+ * new order goes out. Then the wallet check, POST /orders under the cart's idempotency key, the
  * online payment when the server asks for one (an unpaid order is cancelled and the cart kept),
  * then the cart is emptied, the session's lists reload and the order screen takes over.
  */
 export async function placeOrder(deps: PlaceOrderDeps): Promise<PlaceResult> {
   const { api, session, settings, t } = deps;
   const cart = session.cart;
+  const reason = t('payment.cancel_reason');
+  const unpaid = cart.unpaidOrder;
+  if (unpaid !== null) {
+    const resumed = await _resume(deps, unpaid, reason);
+    if (resumed !== null) return resumed;
+  }
   if (deps.payment === 'wallet') {
     const me = session.me;
     if (me !== null && settings.roundMoney(me.walletBalance) < settings.roundMoney(deps.total)) {
@@ -78,7 +172,6 @@ export async function placeOrder(deps: PlaceOrderDeps): Promise<PlaceResult> {
       return 'sent_nothing';
     }
   }
-  const reason = t('payment.cancel_reason');
   let placed;
   try {
     placed = await sendOrder(api, cart, deps.body);
@@ -86,27 +179,13 @@ export async function placeOrder(deps: PlaceOrderDeps): Promise<PlaceResult> {
     if (deps.isShown()) _refused(error, deps);
     return 'failed';
   }
-  const number = placed.order.number;
-  let unconfirmed = false;
-  if (placed.payment !== null) {
-    const { id, url } = placed.payment;
-    if (!paymentPageAllowed(url)) {
-      // A page address we will not open: nothing is paid, so the order goes.
-      cancelUnpaidOrder(api, number, reason);
-      if (deps.isShown()) deps.toast(t('common.error'), true);
-      return 'payment_stopped';
-    }
-    const outcome = deps.isShown() ? await deps.runPayment(id, url) : PaymentOutcome.cancelled;
-    if (outcome === PaymentOutcome.failed || outcome === PaymentOutcome.cancelled) {
-      cancelUnpaidOrder(api, number, reason);
-      if (deps.isShown()) deps.toast(t(outcome === PaymentOutcome.failed ? 'payment.failed' : 'payment.cancelled'), true);
-      return 'payment_stopped';
-    }
-    unconfirmed = outcome === PaymentOutcome.unconfirmed;
+  if (placed.payment === null) return _placed(deps, placed.order, false);
+  const { id, url } = placed.payment;
+  if (!paymentPageAllowed(url)) {
+    // A page address we will not open: nothing is paid, so the order goes.
+    cancelUnpaidOrder(api, placed.order.number, reason).catch(() => undefined);
+    if (deps.isShown()) deps.toast(t('common.error'), true);
+    return 'payment_stopped';
   }
-  cart.clear();
-  session.bump();
-  void session.loadMe();
-  if (deps.isShown()) deps.openOrder(placed.order, unconfirmed);
-  return 'placed';
+  return _pay(deps, placed.order, id, url, reason);
 }

@@ -194,6 +194,63 @@ describe('order key', () => {
   });
 });
 
+describe('an order waiting for its payment', () => {
+  const body = { items: [{ id: 21, quantity: 1, options: [] }] };
+
+  function awaiting(): Cart {
+    const cart = new Cart();
+    cart.add(restaurant(4), line(tacos, 1));
+    cart.orderKeyFor(body);
+    cart.awaitPayment({ number: 'D-1', status: 'pending_payment' }, 'pay_1', 'https://pay.example/1', body);
+    return cart;
+  }
+
+  test('takes the place of the order key and comes back after a restart, given up or not', async () => {
+    const cart = awaiting();
+    expect(cart.orderKey).toBeNull();
+    cart.abandonPayment('pay_1');
+    await cart.saved;
+    const again = new Cart();
+    await again.restore();
+    expect(again.unpaidOrder).toEqual({
+      order: { number: 'D-1', status: 'pending_payment' },
+      paymentId: 'pay_1',
+      paymentUrl: 'https://pay.example/1',
+      payload: JSON.stringify(body),
+      abandoned: true,
+    });
+    expect(again.orderKey).toBeNull();
+  });
+
+  test.each<[string, (cart: Cart) => void, boolean]>([
+    ['its payment ending', (cart) => cart.paymentEnded('pay_1'), false],
+    ['another payment ending', (cart) => cart.paymentEnded('pay_2'), true],
+    ['clear', (cart) => cart.clear(), false],
+    ['replaceAll', (cart) => cart.replaceAll(restaurant(4), [line(horchata, 1)]), false],
+    ['a change of a line', (cart) => cart.add(restaurant(4), line(horchata, 1)), true],
+  ])('%s: kept is %s, also after a restart', async (_, change, kept) => {
+    const cart = awaiting();
+    change(cart);
+    expect(cart.unpaidOrder !== null).toBe(kept);
+    await cart.saved;
+    const again = new Cart();
+    await again.restore();
+    expect(again.unpaidOrder !== null).toBe(kept && again.isNotEmpty);
+  });
+
+  test.each([
+    ['no payment id', { order: { number: 'D-1' }, payment_url: 'https://pay.example/1', payload: '{}' }],
+    ['no order object', { order: 'D-1', payment_id: 'pay_1', payment_url: 'https://pay.example/1', payload: '{}' }],
+    ['no page', { order: { number: 'D-1' }, payment_id: 'pay_1', payment_url: '', payload: '{}' }],
+  ])('a stored one with %s is not restored; the lines are', async (_, stored) => {
+    await AsyncStorage.setItem(storageKey, JSON.stringify({ restaurant: { id: 4 }, lines: [line(tacos, 1).toJson()], unpaid_order: stored }));
+    const cart = new Cart();
+    await cart.restore();
+    expect(cart.lines).toHaveLength(1);
+    expect(cart.unpaidOrder).toBeNull();
+  });
+});
+
 describe('persistence', () => {
   test('a restart restores lines, snapshot and the order key of an unchanged body', async () => {
     const cart = new Cart();

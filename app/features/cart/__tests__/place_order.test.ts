@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { getRandomValues } from 'expo-crypto';
 import { webcrypto } from 'node:crypto';
 
@@ -57,7 +58,29 @@ async function harness(routes: Record<string, FakeAnswer> = {}) {
   return { api, app, session, demo, sent, orders, routes };
 }
 
+/** The app starts again over the same stored data: a new session whose cart is restored. */
+async function restart(h: Harness): Promise<void> {
+  await h.session.cart.saved;
+  h.session = new Session(h.app);
+  await h.session.cart.restore();
+}
+
+/** The customer acts on the demo payment page ("paid", "failed" or "cancelled"). */
+async function onPaymentPage(h: Harness, outcome: string, id = 'pay_24901'): Promise<void> {
+  await h.demo.app.request(`http://127.0.0.1:8787/pay/${id}/${outcome}`, { method: 'POST' });
+}
+
+/** The demo customer's orders placed since the reset, by number, with their status and payment status. */
+async function placedOrders(h: Harness): Promise<[string, string, string][]> {
+  const list = (await h.api.getMap('/orders')).data as JsonMap[];
+  return list
+    .filter((o) => String(o.number).startsWith('D-249'))
+    .map((o) => [String(o.number), String(o.status), String(o.payment_status)] as [string, string, string])
+    .reverse();
+}
+
 type Harness = Awaited<ReturnType<typeof harness>>;
+
 
 function bodyOf(cart: Cart, payment = 'cash', note = ''): JsonMap {
   const quote = quoteBody({
@@ -251,5 +274,135 @@ describe('an order that waits for an online payment', () => {
     });
     expect(asked).toEqual(['p/1', 'https://pay.example/1']);
     expect(h.sent.map((r) => r.path)).toContain('/orders/..%2Fme%3Fx%3D1/cancel');
+  });
+});
+
+describe('an order from an earlier press whose payment had not ended', () => {
+  const online = (h: Harness, note = '') => ({ payment: 'online', body: bodyOf(h.session.cart, 'online', note) });
+  /** An online order placed, the app gone while the wait sheet showed (its payment never ends in that run), then started again. */
+  async function leftUnpaid() {
+    const h = await harness();
+    await new Promise<void>((waiting) => {
+      void place(h, {
+        ...online(h),
+        runPayment: () => {
+          waiting();
+          return new Promise<PaymentOutcome>(() => undefined);
+        },
+      });
+    });
+    expect(h.session.cart.unpaidOrder?.paymentId).toBe('pay_24901');
+    await restart(h);
+    return h;
+  }
+
+  test.each<[string, (h: Harness) => Promise<void>, { result: string; opened: [string, boolean][]; payments: number; orders: [string, string, string][] }]>([
+    [
+      'paid on the page meanwhile: the order opens and the cart goes, with no second order',
+      (h) => onPaymentPage(h, 'paid'),
+      { result: 'placed', opened: [['D-24901', false]], payments: 0, orders: [['D-24901', 'placed', 'paid']] },
+    ],
+    [
+      'still open: the same payment page and the wait again',
+      async () => undefined,
+      { result: 'placed', opened: [['D-24901', false]], payments: 1, orders: [['D-24901', 'pending_payment', 'pending']] },
+    ],
+    [
+      'declined on the page: that order is cancelled and a new one goes out',
+      (h) => onPaymentPage(h, 'failed'),
+      { result: 'placed', opened: [['D-24902', false]], payments: 1, orders: [['D-24901', 'cancelled', 'failed'], ['D-24902', 'pending_payment', 'pending']] },
+    ],
+    [
+      'cancelled on the page: the same',
+      (h) => onPaymentPage(h, 'cancelled'),
+      { result: 'placed', opened: [['D-24902', false]], payments: 1, orders: [['D-24901', 'cancelled', 'failed'], ['D-24902', 'pending_payment', 'pending']] },
+    ],
+    [
+      'unknown to the server: a new order',
+      async (h) => {
+        h.routes['GET /payments/pay_24901'] = { status: 404, body: { message: 'Payment not found.', code: 'not_found' } };
+      },
+      { result: 'placed', opened: [['D-24902', false]], payments: 1, orders: [['D-24901', 'cancelled', 'pending'], ['D-24902', 'pending_payment', 'pending']] },
+    ],
+    [
+      'a state the app does not know: the order opens as still being confirmed',
+      async (h) => {
+        h.routes['GET /payments/pay_24901'] = { status: 200, body: { id: 'pay_24901', status: 'reviewing' } };
+      },
+      { result: 'placed', opened: [['D-24901', true]], payments: 0, orders: [['D-24901', 'pending_payment', 'pending']] },
+    ],
+  ])('%s', async (_, meanwhile, expected) => {
+    const h = await leftUnpaid();
+    await meanwhile(h);
+    const asked: string[] = [];
+    const shown = await place(h, {
+      ...online(h),
+      runPayment: async (id) => {
+        asked.push(id);
+        return PaymentOutcome.paid;
+      },
+    });
+    expect(shown.result).toBe(expected.result);
+    expect(shown.opened).toEqual(expected.opened);
+    expect(asked).toHaveLength(expected.payments);
+    if (expected.payments > 0) expect(asked[0]).toBe(expected.opened[0][0] === 'D-24901' ? 'pay_24901' : 'pay_24902');
+    expect(h.sent.filter((r) => r.method === 'GET' && r.path === '/payments/pay_24901')).toHaveLength(1);
+    await waitFor(async () => expect(await placedOrders(h)).toEqual(expected.orders));
+    expect(h.session.cart.isEmpty).toBe(true);
+    expect(h.session.cart.unpaidOrder).toBeNull();
+  });
+
+  test('no answer about the payment: nothing is sent, everything is kept, and the next press asks again', async () => {
+    const h = await leftUnpaid();
+    h.routes['GET /payments/pay_24901'] = 'offline';
+    const shown = await place(h, online(h));
+    expect(shown.result).toBe('failed');
+    expect(shown.toasts).toEqual([{ message: 'Check your internet connection and try again.', error: true }]);
+    expect(h.orders()).toHaveLength(1);
+    expect(h.session.cart.unpaidOrder?.paymentId).toBe('pay_24901');
+    expect(h.session.cart.isNotEmpty).toBe(true);
+    delete h.routes['GET /payments/pay_24901'];
+    await onPaymentPage(h, 'paid');
+    expect((await place(h, online(h))).opened).toEqual([['D-24901', false]]);
+    expect(await placedOrders(h)).toEqual([['D-24901', 'placed', 'paid']]);
+  });
+
+  test('a changed order while its payment is open: the open order is cancelled before the new one, and its page takes no money', async () => {
+    const h = await leftUnpaid();
+    const shown = await place(h, online(h, 'ring twice'));
+    const paths = h.sent.filter((r) => r.method === 'POST').map((r) => r.path);
+    expect(paths).toEqual(['/orders', '/orders/D-24901/cancel', '/orders']);
+    expect(shown.opened).toEqual([['D-24902', false]]);
+    await onPaymentPage(h, 'paid', 'pay_24901');
+    expect((await h.api.getMap('/payments/pay_24901')).status).toBe('cancelled');
+    expect((await placedOrders(h))[0]).toEqual(['D-24901', 'cancelled', 'pending']);
+  });
+
+  test('a cancel that could not be sent keeps the given-up order: the next press cancels it before a new order', async () => {
+    const h = await harness();
+    h.routes['POST /orders/D-24901/cancel'] = 'offline';
+    const first = await place(h, { ...online(h), runPayment: async () => PaymentOutcome.cancelled });
+    expect(first.result).toBe('payment_stopped');
+    await restart(h);
+    expect(h.session.cart.unpaidOrder).toMatchObject({ paymentId: 'pay_24901', abandoned: true });
+    const refused = await place(h, online(h));
+    expect(refused.result).toBe('failed');
+    expect(h.orders()).toHaveLength(1);
+    delete h.routes['POST /orders/D-24901/cancel'];
+    const asked: string[] = [];
+    await place(h, {
+      ...online(h),
+      runPayment: async (id) => {
+        asked.push(id);
+        return PaymentOutcome.paid;
+      },
+    });
+    // The given-up page is never shown again.
+    expect(asked).toEqual(['pay_24902']);
+    await onPaymentPage(h, 'paid', 'pay_24901');
+    expect((await placedOrders(h)).map(([number, status]) => [number, status])).toEqual([
+      ['D-24901', 'cancelled'],
+      ['D-24902', 'pending_payment'],
+    ]);
   });
 });
