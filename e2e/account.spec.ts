@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
 import { DEMO_CODE, DEMO_PHONE } from '../devserver/data/demo_account';
+import { secretTag } from '../devserver/log_redaction';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/screens';
@@ -99,7 +100,7 @@ test('the name and e-mail are saved together; a taken e-mail shows the server\'s
 });
 
 test('a photo from the file chooser is scaled down, uploaded and shown in the profile header', async ({ openApp, page, demo }) => {
-  await signedIn(page);
+  const token = await signedIn(page);
   await openApp();
   await openProfileRow(page, 'Edit profile');
   await page.getByRole('button', { name: 'Change photo' }).click();
@@ -111,7 +112,7 @@ test('a photo from the file chooser is scaled down, uploaded and shown in the pr
   const uploads = await demo.requests('POST', '/me');
   expect(uploads).toHaveLength(1);
   expect(uploads[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  const me = await fetch(`${api()}/api/v1/me`, { headers: { Authorization: uploads[0].headers.authorization } });
+  const me = await fetch(`${api()}/api/v1/me`, { headers: { Authorization: `Bearer ${token}` } });
   const avatar = String(((await me.json()) as { avatar: unknown }).avatar);
   expect(avatar).toMatch(/\/avatars\/1-\d+\.jpg$/);
 
@@ -144,9 +145,9 @@ test('a first password, then a change in which a wrong current password shows un
   await expect
     .poll(async () => (await demo.requests('POST', '/me')).slice(-3).map((request) => request.body))
     .toEqual([
-      { password: 'first-pass' },
-      { password: 'second-pass', current_password: 'not-it' },
-      { password: 'second-pass', current_password: 'first-pass' },
+      { password: secretTag('first-pass') },
+      { password: secretTag('second-pass'), current_password: secretTag('not-it') },
+      { password: secretTag('second-pass'), current_password: secretTag('first-pass') },
     ]);
   // The first save's toast may still stand above this one.
   await expect(toast(page, 'Password saved').last()).toBeVisible();

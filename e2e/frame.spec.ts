@@ -1,3 +1,4 @@
+import { secretTag } from '../devserver/log_redaction';
 import { expect, test, webUrl } from './support/fixtures';
 
 test('the app loads and its first screen renders', async ({ openApp, page }) => {
@@ -31,7 +32,7 @@ test("a request with the app's headers passes the demo server's CORS and is logg
   expect(logged.headers).toMatchObject({
     'x-locale': 'en',
     'x-app': 'customer',
-    authorization: 'Bearer e2e-token',
+    authorization: `Bearer ${secretTag('e2e-token')}`,
     'idempotency-key': 'k-1',
     'content-type': 'application/json',
   });

@@ -1,3 +1,4 @@
+import { secretTag } from '../devserver/log_redaction';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { expectOnlyScreen, home } from './support/screens';
@@ -21,5 +22,5 @@ test('a signed-in customer with a blank name names themselves and reaches home',
   await expectOnlyScreen(page);
   const saves = await demo.requests('POST', '/me');
   expect(saves.map((request) => request.body)).toEqual([{ name: 'Jo Park' }]);
-  expect(saves[0].headers.authorization).toBe(`Bearer ${token}`);
+  expect(saves[0].headers.authorization).toBe(`Bearer ${secretTag(token)}`);
 });

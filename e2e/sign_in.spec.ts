@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE } from '../devserver/data/demo_account';
+import { secretTag } from '../devserver/log_redaction';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { expectOnlyScreen } from './support/screens';
@@ -58,11 +59,13 @@ test('phone sign-in: a short number is refused, the code screen counts down, a w
     { phone: '+12125550100', code: DEMO_CODE },
   ]);
   await expect.poll(async () => (await demo.requests('GET', '/me')).length).toBeGreaterThan(0);
+  // The token the app keeps is the one it sends (the log holds only its tag), and the server knows it.
+  const token = (await page.evaluate(() => sessionStorage.getItem('dunrel.customer.token'))) ?? '';
+  expect(token).not.toBe('');
   const bearers = await bearersOf(demo, '/me');
-  expect(bearers).toHaveLength(1);
-  expect(bearers[0]).toMatch(/^Bearer \S+$/);
+  expect(bearers).toEqual([`Bearer ${secretTag(token)}`]);
   expect(await bearersOf(demo, '/addresses')).toEqual(bearers);
-  const me = await fetch(`${api()}/api/v1/me`, { headers: { Authorization: bearers[0] ?? '' } });
+  const me = await fetch(`${api()}/api/v1/me`, { headers: { Authorization: `Bearer ${token}` } });
   expect(((await me.json()) as { name: string }).name).toBe('Maya Brooks');
 });
 
@@ -79,7 +82,7 @@ test("e-mail sign-in: a wrong password shows the server's message and keeps the 
   await expect(welcome(page)).toBeVisible();
   await expect(email).toHaveValue('maya.brooks@example.com');
   expect((await demo.requests('POST', '/auth/login')).map((request) => request.body)).toEqual([
-    { email: 'maya.brooks@example.com', password: 'not-my-password' },
+    { email: 'maya.brooks@example.com', password: secretTag('not-my-password') },
   ]);
 
   await password.fill(DEMO_PASSWORD);
@@ -132,7 +135,7 @@ test('registration checks the form, then signs the new customer in', async ({ op
   await expect(home(page)).toBeVisible();
   await expectOnlyScreen(page);
   const bodies = (await demo.requests('POST', '/auth/register')).map((request) => request.body);
-  expect(bodies.at(-1)).toEqual({ name: 'Leo Park', email: 'leo@example.com', password: 'breakfast-tacos', referral_code: 'maya5k' });
+  expect(bodies.at(-1)).toEqual({ name: 'Leo Park', email: 'leo@example.com', password: secretTag('breakfast-tacos'), referral_code: 'maya5k' });
 });
 
 test('password reset: the address goes over, a code and a new password sign in, and the new password works', async ({ openApp, page, demo }) => {
@@ -212,7 +215,7 @@ test('a 401 to a signed-in request returns to a fresh sign-in with the cart empt
   await expect(welcome(page)).toBeVisible();
   await expectOnlyScreen(page);
   const retried = await demo.requests('GET', '/addresses');
-  expect(retried.map((request) => request.headers.authorization)).toEqual([`Bearer ${token}`]);
+  expect(retried.map((request) => request.headers.authorization)).toEqual([`Bearer ${secretTag(token)}`]);
   expect(await page.evaluate(() => localStorage.getItem('dunrel.customer.cart'))).toBeNull();
   expect(await page.evaluate(() => sessionStorage.getItem('dunrel.customer.token'))).toBeNull();
 });

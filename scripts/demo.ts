@@ -16,7 +16,8 @@ async function main(): Promise<void> {
   console.log(`Building the web app against ${apiUrl} ...`);
   // The demo build offers the demo server's account on its sign-in screens.
   exportWeb(outDir, { DUNREL_API_URL: apiUrl, DUNREL_DEMO_PHONE: DEMO_PHONE, DUNREL_DEMO_CODE: DEMO_CODE });
-  const { app } = createDemoServer();
+  // The demo's own page may call the API, and the control routes move its orders and rides on by hand.
+  const { app } = createDemoServer(undefined, { origins: [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`], control: true });
   serve({ fetch: app.fetch, port: apiPort, hostname: '127.0.0.1' });
   await serveSite(outDir, webPort);
   console.log(`Demo server: ${apiUrl}/api/v1`);

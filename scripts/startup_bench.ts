@@ -97,7 +97,8 @@ async function main(): Promise<void> {
   try {
     const apiPort = await _freePort();
     const apiUrl = `http://127.0.0.1:${apiPort}`;
-    const { app } = createDemoServer();
+    const appPort = await _freePort();
+    const { app } = createDemoServer(undefined, { origins: [`http://127.0.0.1:${appPort}`] });
     servers.push(serve({ fetch: app.fetch, port: apiPort, hostname: '127.0.0.1' }) as Server);
 
     console.log('Building the app and a blank Expo app for the web ...');
@@ -110,7 +111,7 @@ async function main(): Promise<void> {
 
     const urls: Record<'blank' | 'app', string> = { blank: '', app: '' };
     for (const [name, dir] of [['blank', blankDir], ['app', appDir]] as const) {
-      const port = await _freePort();
+      const port = name === 'app' ? appPort : await _freePort();
       servers.push(await serveSite(dir, port));
       urls[name] = `http://127.0.0.1:${port}/`;
     }

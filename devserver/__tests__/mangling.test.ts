@@ -58,7 +58,7 @@ test('an answer that is not JSON is left as it was by the modes that rewrite JSO
 });
 
 describe('the demo server with mangling', () => {
-  const { app, state } = createDemoServer(undefined, { mangling: true });
+  const { app, state } = createDemoServer(undefined, { mangling: true, origins: ['http://127.0.0.1:9'] });
   const call = demoCaller(app);
   const rule = (path: string, mode: MangleMode | null) => call('POST', '/__control/mangle', null, { path, mode });
 

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
 import { customerBook, type DemoCustomer } from '../data/customers';
 import { customerByEmail, signInBook } from '../data/sign_in';
@@ -19,6 +20,8 @@ type _PhotoBook = {
 
 /** The largest photo the server takes. */
 const PHOTO_LIMIT_BYTES = 5 * 1024 * 1024;
+/** The largest upload body read: the photo and room for the form's own lines around it. */
+const UPLOAD_LIMIT_BYTES = PHOTO_LIMIT_BYTES + 64 * 1024;
 
 const _emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -92,8 +95,22 @@ function _saveFields(c: Context, state: DemoState, customer: DemoCustomer, body:
   return c.json(customer.me);
 }
 
-/** The photo of a multipart POST "/me" under the part "avatar". */
+/**
+ * The photo of a multipart POST "/me" under the part "avatar". Only a signed-in customer gets
+ * here, and the body is read only up to the limit: a longer one is refused as it arrives.
+ */
 async function _savePhoto(c: Context, state: DemoState, customer: DemoCustomer): Promise<Response> {
+  let saved: Response | undefined;
+  const refused = await bodyLimit({
+    maxSize: UPLOAD_LIMIT_BYTES,
+    onError: (limited) => invalid(limited, { avatar: 'The photo must be smaller than 5 MB.' }),
+  })(c, async () => {
+    saved = await _readPhoto(c, state, customer);
+  });
+  return refused ?? saved!;
+}
+
+async function _readPhoto(c: Context, state: DemoState, customer: DemoCustomer): Promise<Response> {
   let form: Record<string, unknown>;
   try {
     form = (await c.req.parseBody()) as Record<string, unknown>;

@@ -55,3 +55,8 @@ export function refused(c: Context, code: string, message: string): Response {
 export function notFound(c: Context, message: string): Response {
   return c.json({ message, code: 'not_found' }, 404);
 }
+
+/** The 413 answer to a body over its limit. */
+export function tooLarge(c: Context): Response {
+  return c.json({ message: 'The request is too large.', code: 'too_large' }, 413);
+}

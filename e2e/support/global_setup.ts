@@ -1,4 +1,5 @@
 import { serve } from '@hono/node-server';
+import { randomBytes } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -22,7 +23,15 @@ async function freePort(): Promise<number> {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const { app } = createDemoServer(undefined, { mangling: true });
+  const sitePorts = new Map<string, number>();
+  for (const name of BUILDS) sitePorts.set(name, await freePort());
+  // The tests read the log from their own processes: one key for its secret tags in all of them.
+  process.env.DUNREL_LOG_KEY = randomBytes(32).toString('hex');
+  const { app } = createDemoServer(undefined, {
+    control: true,
+    mangling: true,
+    origins: [...sitePorts.values()].map((port) => `http://127.0.0.1:${port}`),
+  });
   const api = serve({ fetch: app.fetch, port: apiPort, hostname: '127.0.0.1' }) as Server;
   process.env.DUNREL_E2E_API = apiUrl;
 
@@ -32,7 +41,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   for (const name of BUILDS) {
     const outDir = join(buildRoot, `web-${name}`);
     exportWeb(outDir, buildEnv(name, apiUrl));
-    const port = await freePort();
+    const port = sitePorts.get(name)!;
     sites.push(await serveSite(outDir, port));
     process.env[webEnvName(name)] = `http://127.0.0.1:${port}`;
   }

@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import { customerBook, DEMO_CUSTOMER_ID } from '../../../devserver/data/customers';
+import { secretTag } from '../../../devserver/log_redaction';
 import type { DemoState } from '../../../devserver/state';
 import { ApiClient, type HttpFetch } from '@kit/api/api_client';
 import { ApiException } from '@kit/api/api_exception';
@@ -387,7 +388,7 @@ describe('signOut', () => {
     await logout.reached;
     logout.release();
     await waitFor(() => expect(requests('POST', '/auth/logout')).toHaveLength(1));
-    expect(requests('POST', '/auth/logout')[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(requests('POST', '/auth/logout')[0].headers.authorization).toBe(`Bearer ${secretTag(token)}`);
     // The server's answer to the old token signs nobody out a second time.
     expect(api.signedOut.value).toBe(0);
   });

@@ -12,9 +12,9 @@ export type ServedDemo = {
   close: () => Promise<void>;
 };
 
-/** A fresh demo server listening on a free loopback port. */
+/** A fresh demo server listening on a free loopback port, its control routes on. */
 export async function serveDemo(): Promise<ServedDemo> {
-  const { app, state } = createDemoServer();
+  const { app, state } = createDemoServer(undefined, { control: true });
   let close!: () => Promise<void>;
   const root = await new Promise<string>((resolve) => {
     const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) => resolve(`http://127.0.0.1:${info.port}`));

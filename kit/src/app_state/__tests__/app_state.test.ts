@@ -4,6 +4,7 @@ import { Response as UndiciResponse, fetch as undiciFetch } from 'undici';
 import ar from '@assets/i18n/ar.json';
 import fr from '@assets/i18n/fr.json';
 import pt from '@assets/i18n/pt.json';
+import { secretTag } from '../../../../devserver/log_redaction';
 import type { DemoState } from '../../../../devserver/state';
 import { ApiClient } from '@kit/api/api_client';
 import { TokenStore } from '@kit/api/token_store';
@@ -154,7 +155,7 @@ describe('boot', () => {
     const state = appState({ token: 't-42' });
     await state.boot('en-US');
     expect(state.api.token).toBe('t-42');
-    expect(requests('GET', '/config')[0].headers.authorization).toBe('Bearer t-42');
+    expect(requests('GET', '/config')[0].headers.authorization).toBe(`Bearer ${secretTag('t-42')}`);
   });
 });
 
