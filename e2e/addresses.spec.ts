@@ -184,3 +184,40 @@ test('the address sheet chooses the current position and a saved address; the fe
   await expect(page.getByRole('button', { name: 'Delivery address' })).toContainText('500 W 2nd St');
   await expect.poll(async () => (await feedPoints(demo)).at(-1)).toEqual({ lat: '30.2653', lng: '-97.7487' });
 });
+
+test('an editor link for an address that is not saved says so and offers the way home', async ({ openApp, page, demo }) => {
+  await signedIn(page);
+  await openApp('main', '/addresses/edit?id=9999');
+  await expect(shown(page.getByRole('heading', { name: 'This address is not saved' }))).toBeVisible();
+  await expect(shown(page.getByRole('heading', { name: 'New address' }))).toHaveCount(0);
+  await expect(shown(page.getByRole('button', { name: 'Save' }))).toHaveCount(0);
+  await shown(page.getByRole('button', { name: 'Back to home' })).click();
+  await expect(nearYou(page)).toBeVisible();
+  expect(await demo.requests('POST', '/addresses')).toEqual([]);
+});
+
+test('an editor reloaded while the saved list fails offers a retry, then edits that address', async ({
+  openApp,
+  page,
+  demo,
+}) => {
+  await signedIn(page);
+  let isDown = true;
+  await page.route('**/api/v1/addresses', (route) =>
+    isDown ? route.fulfill({ status: 503, json: { message: 'Down for a moment.' } }) : route.continue(),
+  );
+  await openApp('main', '/addresses/edit?id=12');
+  await expect(shown(page.getByRole('heading', { name: 'Down for a moment.' }))).toBeVisible();
+  await expect(shown(page.getByRole('heading', { name: 'New address' }))).toHaveCount(0);
+  await expect(shown(page.getByRole('button', { name: 'Save' }))).toHaveCount(0);
+  isDown = false;
+  // The retry loads the list; so may the tab's regained focus, which can come first.
+  await expect(async () => {
+    const retry = shown(page.getByRole('button', { name: 'Try again' }));
+    if ((await retry.count()) > 0) await retry.click({ timeout: 2_000 });
+    await expect(lineField(page)).toHaveValue('500 W 2nd St, Austin, TX 78701', { timeout: 2_000 });
+  }).toPass();
+  await shown(page.getByRole('button', { name: 'Save' })).click();
+  await expect.poll(async () => (await demo.requests('PUT', '/addresses/12')).length).toBe(1);
+  expect(await demo.requests('POST', '/addresses')).toEqual([]);
+});

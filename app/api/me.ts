@@ -5,6 +5,7 @@ import type { ApiClient } from '@kit/api/api_client';
 import type { JsonMap } from '@kit/api/json';
 import type { Me } from '@app/models/me';
 import type { Session } from '@app/state/session';
+import { replaceAll } from '@app/util/navigation';
 import { useApi } from './use_api';
 
 /** The cache keys of the customer's own record. */
@@ -94,12 +95,20 @@ export function useSavePasswordMutation(session: Session) {
   });
 }
 
-/** DELETE "/me": the account is gone for good. The word sent is fixed, whatever language the app speaks. */
-export function useDeleteAccountMutation() {
+/**
+ * DELETE "/me": the account is gone for good. The word sent is fixed, whatever language the app
+ * speaks. Once the server has deleted it, this device signs out and starts again at a fresh gate,
+ * whichever screen shows by then.
+ */
+export function useDeleteAccountMutation(session: Session) {
   const api = useApi();
   return useMutation({
     mutationFn: async (): Promise<void> => {
       await api.delete('/me', { confirm: 'DELETE' });
+    },
+    onSuccess: async () => {
+      await forgetDeletedAccount(session);
+      replaceAll('Gate');
     },
   });
 }
@@ -109,7 +118,7 @@ export function useDeleteAccountMutation() {
  * when the stored copy cannot be cleared) and the session reset. Never fails, so a deleted account
  * can never stay signed in.
  */
-export async function forgetDeletedAccount(session: Session): Promise<void> {
+async function forgetDeletedAccount(session: Session): Promise<void> {
   const api = session.app.api;
   try {
     await api.setToken(null);

@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
 import { isJsonMap } from '@kit/api/json';
@@ -90,5 +90,19 @@ export function useReversePlaceQuery(point: LatLng | null) {
     queryFn: () => reversePlace(api, point!.latitude, point!.longitude),
     enabled: point !== null,
     staleTime: Infinity,
+  });
+}
+
+/** The details of a chosen suggestion through the cache, under the search's session token; an action of the screen that asks. */
+export function usePlaceDetailsMutation() {
+  const api = useApi();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ suggestion, token }: { suggestion: PlaceSuggestion; token: string }) =>
+      client.fetchQuery({
+        queryKey: placeKeys.details(suggestion.placeId, token),
+        queryFn: () => placeDetails(api, suggestion, token),
+        staleTime: 0,
+      }),
   });
 }

@@ -44,7 +44,7 @@ test('taps in one frame send one write, across the mutations that share the flig
   expect(write.mock.calls.map(([value]) => value)).toEqual(['a']);
   expect(view.result.current.flight.busy).toBe(true);
   await act(async () => waiting[0]!.resolve('saved'));
-  expect(onSuccess.mock.calls).toEqual([['saved']]);
+  expect(onSuccess.mock.calls).toEqual([['saved', 'a']]);
   expect(view.result.current.flight.busy).toBe(false);
   await act(async () => void view.result.current.flight.run(view.result.current.second, 'c'));
   expect(write.mock.calls.map(([value]) => value)).toEqual(['a', 'c']);
@@ -81,6 +81,17 @@ test('a view that has gone hears nothing of the answer', async () => {
   expect([onSuccess, onError].map((each) => each.mock.calls.length)).toEqual([0, 0]);
 });
 
+test('a step before the write that fails goes to onError and sends nothing', async () => {
+  const { write } = held();
+  const view = await mount(write);
+  const onError = jest.fn();
+  await act(async () => {
+    await view.result.current.flight.runAfter(() => Promise.reject(new Error('the camera is off')), view.result.current.first, { onError });
+  });
+  expect(onError.mock.calls.map(([failure]) => (failure as Error).message)).toEqual(['the camera is off']);
+  expect([write.mock.calls.length, view.result.current.flight.busy]).toEqual([0, false]);
+});
+
 test.each([
   ['the customer confirms', true, ['a']],
   ['the customer declines', false, []],
@@ -89,10 +100,11 @@ test.each([
   const view = await mount(write);
   let answer!: (value: boolean) => void;
   const ask = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+  const prepare = async () => ((await ask()) ? 'a' : null);
   await act(async () => {
     const { flight, first } = view.result.current;
-    void flight.runAfter(ask, first, 'a');
-    void flight.runAfter(ask, first, 'a');
+    void flight.runAfter(prepare, first);
+    void flight.runAfter(prepare, first);
   });
   expect(ask).toHaveBeenCalledTimes(1);
   await act(async () => answer(confirmed));

@@ -1,6 +1,5 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { confirmDialog } from '@kit/widgets/feedback/confirm_dialog';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
+import { EmptyState } from '@kit/widgets/states/empty_state';
 import { LoadingState } from '@kit/widgets/states/loading_state';
 import { ToonArt } from '@kit/widgets/toon_art';
 import {
@@ -27,16 +27,15 @@ import {
   useSaveAddressMutation,
   type AddressBody,
 } from '@app/api/addresses';
-import { reverseOrNull } from '@app/api/places';
-import { useApi } from '@app/api/use_api';
+import { useLocatePlace } from '@app/api/use_locate_place';
+import { useSingleFlight } from '@app/api/use_single_flight';
 import type { PickedPlace } from '@app/features/places/picked_place';
 import type { Address } from '@app/models/address';
 import type { Session } from '@app/state/session';
 import { useReadSession, useSession } from '@app/state/use_customer_scope';
-import { pop, push, type RootStackParamList } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
-import { locate as locateQuietly } from '@app/widgets/locate';
-import { locateWithFeedback } from '@app/widgets/locate_with_feedback';
+import { pop, popToFirst, push, type RootStackParamList } from '@app/util/navigation';
+import { LoadErrorState } from '@app/widgets/load_error_state';
+import { showLocationProblem } from '@app/widgets/show_location_problem';
 import { TopBar } from '@app/widgets/top_bar';
 
 type Props = { route: { params: RootStackParamList['AddressEdit'] } };
@@ -83,18 +82,35 @@ export function AddressEditScreen({ route }: Props) {
   const { t } = useDunrelScope();
   const isSaved = id !== null && id >= 1;
   const known = isSaved ? seededAddress(id, session) : null;
+  // Once the editor has its address it keeps it, also while a save or delete changes the list.
+  const [opened, setOpened] = useState<Address | null | undefined>(isSaved ? (known ?? undefined) : null);
   // Opened by its address alone (a reload in the browser): the saved list names the address first.
-  const load = useAddressesQuery(session, isSaved && known === null);
-  if (isSaved && known === null && load.isPending) {
-    return (
-      <View style={[styles.screen, { backgroundColor: dn.background }]}>
-        <TopBar title={t('address.edit_title')} />
-        <LoadingState />
-      </View>
+  const load = useAddressesQuery(session, opened === undefined);
+  let editing = opened;
+  if (editing === undefined && known !== null) editing = known;
+  if (editing === undefined && load.data !== undefined) editing = load.data.find((address) => address.id === id) ?? undefined;
+  if (opened === undefined && editing !== undefined) setOpened(editing);
+  if (editing !== undefined) return <AddressEditor editing={editing} />;
+  let body = <LoadingState />;
+  if (load.data !== undefined) {
+    body = (
+      <EmptyState
+        art="empty-search"
+        title={t('address.not_found_title')}
+        message={t('address.not_found_text')}
+        actionLabel={t('common.back_home')}
+        onAction={popToFirst}
+      />
     );
+  } else if (load.isError) {
+    body = <LoadErrorState error={load.error} onRetry={() => void load.refetch()} />;
   }
-  // An address no longer saved opens as a new one.
-  return <AddressEditor editing={known} />;
+  return (
+    <View style={[styles.screen, { backgroundColor: dn.background }]}>
+      <TopBar title={t('address.edit_title')} />
+      {body}
+    </View>
+  );
 }
 
 function AddressEditor({ editing: given }: { editing: Address | null }) {
@@ -102,10 +118,7 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
   const { dn, text: type } = useDunrel();
   const session = useSession();
   const readSession = useReadSession();
-  const api = useApi();
-  const client = useQueryClient();
   const navigation = useNavigation();
-  const shown = useIsShown();
   const [start] = useState(() => _start(given, readSession));
   const editing = start.address;
   const line = useTextController(editing?.address ?? '');
@@ -116,19 +129,17 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
   const [point, setPointState] = useState<LatLng | null>(start.point);
   const pointRef = useRef<LatLng | null>(start.point);
   const lineTouched = useRef(false);
-  // A new address starts by quietly looking for the device.
-  const [isLocating, setLocating] = useState(start.point === null);
   const [errors, setErrors] = useState<_Errors>({});
   const controller = useRef<DnMapController | null>(null);
   const save = useSaveAddressMutation(readSession, editing === null ? null : editing.id);
   const drop = useDeleteAddressMutation(readSession, editing?.id ?? 0);
+  const flight = useSingleFlight();
   const isSaving = save.isPending;
   const isDeleting = drop.isPending;
-  const busy = useRef(false);
-  useEffect(() => {
-    busy.current = isSaving || isDeleting;
-  });
   const leaving = useRef(false);
+  const finder = useLocatePlace((found) => readSession.setHere(found));
+  // A new address starts by quietly looking for the device.
+  const isLocating = finder.isPending || (start.point === null && finder.isIdle);
 
   const setPoint = (next: LatLng) => {
     pointRef.current = next;
@@ -139,40 +150,34 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (busy.current && !leaving.current) event.preventDefault();
+        if (flight.isBusy() && !leaving.current) event.preventDefault();
       }),
-    [navigation],
+    [navigation, flight],
   );
 
-  const locate = async (quiet: boolean) => {
-    if (!quiet) setLocating(true);
-    const result = quiet ? await locateQuietly() : await locateWithFeedback({ t, isShown: () => shown.current });
-    if (!shown.current) return;
-    const found = result.point;
-    if (found === null) {
-      setLocating(false);
-      return;
-    }
-    readSession.setHere(found);
-    const text = await reverseOrNull(client, api, found);
-    if (!shown.current) return;
-    setLocating(false);
-    if (quiet) {
-      // The start's own look-up gives way to whatever the customer did meanwhile.
-      if (pointRef.current !== null) return;
-      setPoint(found);
-      if (text !== null && !lineTouched.current) line.setText(text);
-    } else {
-      setPoint(found);
-      if (text !== null) line.setText(text);
-    }
-    controller.current?.animateCamera(found, 17);
-  };
+  const locate = (quiet: boolean) =>
+    finder.mutate(undefined, {
+      onSuccess: ({ point: found, line: text, problem }) => {
+        if (found === null) {
+          if (!quiet && problem !== null) showLocationProblem(t, problem);
+          return;
+        }
+        if (quiet) {
+          // The start's own look-up gives way to whatever the customer did meanwhile.
+          if (pointRef.current !== null) return;
+          setPoint(found);
+          if (text !== null && !lineTouched.current) line.setText(text);
+        } else {
+          setPoint(found);
+          if (text !== null) line.setText(text);
+        }
+        controller.current?.animateCamera(found, 17);
+      },
+    });
 
   // Only when the screen opens; nothing is set before the first wait.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (start.point === null) void locate(true);
+    if (start.point === null) locate(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -193,7 +198,7 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
       biasLat: bias?.latitude ?? null,
       biasLng: bias?.longitude ?? null,
     });
-    if (place !== undefined && shown.current) setPlace(place);
+    if (place !== undefined) setPlace(place);
   };
 
   const movePin = async () => {
@@ -205,11 +210,11 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
       lng: centre.longitude,
       initialAddress: trimmed === '' ? null : trimmed,
     });
-    if (place !== undefined && shown.current) setPlace(place);
+    if (place !== undefined) setPlace(place);
   };
 
-  const saveAddress = async () => {
-    if (busy.current) return;
+  const saveAddress = () => {
+    if (flight.isBusy()) return;
     const trimmedLine = line.text.trim();
     const at = pointRef.current;
     const local: _Errors = {
@@ -230,46 +235,46 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
       lng: at.longitude,
       is_default: isDefault,
     };
-    try {
-      const saved = await save.mutateAsync(body);
-      if (!shown.current) return;
-      leaving.current = true;
-      pop(saved);
-    } catch (error) {
-      if (!shown.current) return;
-      if (error instanceof ApiException) {
-        const fields: Record<_Field, string | null> = {
-          address: error.field('address'),
-          title: error.field('title'),
-          details: error.field('details'),
-        };
-        setErrors(fields);
-        if (fields.address === null && fields.title === null && fields.details === null) Toast.error(error);
-      } else {
-        Toast.error(error);
-      }
-    }
+    void flight.run(save, body, {
+      onSuccess: (saved) => {
+        leaving.current = true;
+        pop(saved);
+      },
+      onError: (error) => {
+        if (error instanceof ApiException) {
+          const fields: Record<_Field, string | null> = {
+            address: error.field('address'),
+            title: error.field('title'),
+            details: error.field('details'),
+          };
+          setErrors(fields);
+          if (fields.address === null && fields.title === null && fields.details === null) Toast.error(error);
+        } else {
+          Toast.error(error);
+        }
+      },
+    });
   };
 
-  const deleteAddress = async () => {
-    if (busy.current) return;
-    const confirmed = await confirmDialog({
+  const askToDelete = async () =>
+    (await confirmDialog({
       title: t('address.delete_title'),
       message: t('address.delete_text'),
       confirm: t('common.delete'),
       cancel: t('common.cancel'),
       danger: true,
+    }))
+      ? undefined
+      : null;
+
+  const deleteAddress = () =>
+    void flight.runAfter(askToDelete, drop, {
+      onSuccess: () => {
+        leaving.current = true;
+        pop();
+      },
+      onError: (error) => Toast.error(error),
     });
-    if (!confirmed || !shown.current) return;
-    try {
-      await drop.mutateAsync();
-      if (!shown.current) return;
-      leaving.current = true;
-      pop();
-    } catch (error) {
-      if (shown.current) Toast.error(error);
-    }
-  };
 
   const centre = point ?? session.point;
   return (
@@ -285,7 +290,7 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
               background={dn.background}
               semanticLabel={t('common.delete')}
               size={40}
-              onPress={() => void deleteAddress()}
+              onPress={deleteAddress}
             />
           )
         ) : null}
@@ -328,7 +333,7 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
               style="outline"
               height={48}
               loading={isLocating}
-              onPress={isLocating ? null : () => void locate(false)}
+              onPress={isLocating ? null : () => locate(false)}
             />
           </View>
           {settings.placesEnabled ? (
@@ -414,7 +419,7 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
           </View>
         </Pressable>
         <View style={styles.gap16} />
-        <DnButton label={t('common.save')} style="primary" loading={isSaving} onPress={() => void saveAddress()} />
+        <DnButton label={t('common.save')} style="primary" loading={isSaving} onPress={saveAddress} />
       </ScrollView>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -7,13 +7,14 @@ import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
 import type { DnSheet } from '@kit/widgets/feedback/dn_sheet';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
+import { useLocatePlace } from '@app/api/use_locate_place';
+import { withCustomerQueries } from '@app/api/with_customer_queries';
 import type { Address } from '@app/models/address';
 import type { Session } from '@app/state/session';
 import { push } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { AddressChoice } from '@app/widgets/address_choice';
 import { ChoiceTile } from '@app/widgets/choice_tile';
-import { locateWithFeedback } from '@app/widgets/locate_with_feedback';
+import { showLocationProblem } from '@app/widgets/show_location_problem';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import { SheetTitle } from '@app/widgets/sheet_title';
 import { openAddressEditor } from './open_address_editor';
@@ -29,7 +30,7 @@ type _Next = 'add' | 'manage';
  */
 export async function showAddressPicker(session: Session): Promise<void> {
   for (;;) {
-    const next = await showDnSheet<_Next>((sheet) => <AddressPicker session={session} sheet={sheet} />);
+    const next = await showDnSheet<_Next>((sheet) => withCustomerQueries(<AddressPicker session={session} sheet={sheet} />));
     if (next === undefined) return;
     if (next === 'manage') {
       await push('Addresses');
@@ -48,20 +49,22 @@ function AddressPicker({ session, sheet }: _Props) {
   const { t } = useDunrelScope();
   const { dn } = useDunrel();
   useSyncExternalStore(session.subscribe, session.getVersion);
-  const [busy, setBusy] = useState(false);
-  const shown = useIsShown();
+  const finder = useLocatePlace(undefined, { named: false });
+  const busy = finder.isPending;
 
-  const chooseHere = async () => {
-    setBusy(true);
-    const result = await locateWithFeedback({ t, isShown: () => shown.current && sheet.isOpen });
-    if (!shown.current || !sheet.isOpen) return;
-    setBusy(false);
-    const point = result.point;
-    if (point === null) return;
-    session.setHere(point);
-    await session.chooseAddress(null);
-    sheet.close();
-  };
+  const chooseHere = () =>
+    finder.mutate(undefined, {
+      onSuccess: ({ point, problem }) => {
+        // The customer may have closed the sheet meanwhile: nothing changes then.
+        if (!sheet.isOpen) return;
+        if (point === null) {
+          if (problem !== null) showLocationProblem(t, problem);
+          return;
+        }
+        session.setHere(point);
+        void session.chooseAddress(null).then(() => sheet.close());
+      },
+    });
 
   const choose = async (address: Address) => {
     await session.chooseAddress(address);
@@ -79,7 +82,7 @@ function AddressPicker({ session, sheet }: _Props) {
         subtitle={here ? t('address.using_current') : null}
         selected={here}
         busy={busy}
-        onPress={busy ? null : () => void chooseHere()}
+        onPress={busy ? null : chooseHere}
       />
       {session.addresses.map((address, i) => (
         <RowBoundary key={i} resetKey={address}>

@@ -18,11 +18,11 @@ import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { placeKeys, useReversePlaceQuery } from '@app/api/places';
+import { useLocatePlace } from '@app/api/use_locate_place';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { pop, type RootStackParamList } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { nativeDriver } from '@app/widgets/animation_driver';
-import { locateWithFeedback } from '@app/widgets/locate_with_feedback';
+import { showLocationProblem } from '@app/widgets/show_location_problem';
 import { TopBar } from '@app/widgets/top_bar';
 import { PickedPlace } from './picked_place';
 import { placePurposeTitle } from './place_purpose_title';
@@ -50,7 +50,8 @@ export function PinPickerScreen({ route }: Props) {
   const { dn, text: type } = useDunrel();
   const insets = useSafeAreaInsets();
   const client = useQueryClient();
-  const shown = useIsShown();
+  // The point under the pin is looked up when the map comes to rest.
+  const finder = useLocatePlace(undefined, { named: false });
   const address = useTextController(initialAddress ?? '');
   const [start] = useState(() => (lat !== null && lng !== null ? new LatLng(lat, lng) : session.point));
   const centre = useRef(start);
@@ -115,14 +116,18 @@ export function PinPickerScreen({ route }: Props) {
     }, _settleMs);
   };
 
-  const locate = async () => {
-    const result = await locateWithFeedback({ t, isShown: () => shown.current });
-    if (!shown.current || result.point === null) return;
-    const point = result.point;
-    centre.current = point;
-    controller.current?.animateCamera(point, _zoom);
-    lookUp();
-  };
+  const locate = () =>
+    finder.mutate(undefined, {
+      onSuccess: ({ point, problem }) => {
+        if (point === null) {
+          if (problem !== null) showLocationProblem(t, problem);
+          return;
+        }
+        centre.current = point;
+        controller.current?.animateCamera(point, _zoom);
+        lookUp();
+      },
+    });
 
   const isSettling = isMoving || isLookingUp || isSettlePending;
   const canConfirm = !isSettling || isTyped;
@@ -164,7 +169,7 @@ export function PinPickerScreen({ route }: Props) {
             foreground={dn.primary}
             semanticLabel={t('places.use_current')}
             size={46}
-            onPress={() => void locate()}
+            onPress={locate}
           />
         </View>
       </View>

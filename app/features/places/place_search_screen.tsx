@@ -1,5 +1,4 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,15 +12,14 @@ import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { fsi } from '@kit/util/fsi';
-import { placeDetails, placeKeys, reverseOrNull, usePlaceSearchQuery } from '@app/api/places';
-import { useApi } from '@app/api/use_api';
+import { usePlaceDetailsMutation, usePlaceSearchQuery } from '@app/api/places';
+import { useLocatePlace } from '@app/api/use_locate_place';
 import type { PlaceSuggestion } from '@app/models/place_suggestion';
 import { useSession } from '@app/state/use_customer_scope';
 import { newSessionToken, useCustomerFormat } from '@app/util/format';
 import { pop, push, type RootStackParamList } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { addressIcon } from '@app/widgets/address_icon';
-import { locateWithFeedback } from '@app/widgets/locate_with_feedback';
+import { showLocationProblem } from '@app/widgets/show_location_problem';
 import { TopBar } from '@app/widgets/top_bar';
 import { PickedPlace } from './picked_place';
 import { PlaceRow } from './place_row';
@@ -48,15 +46,14 @@ export function PlaceSearchScreen({ route }: Props) {
   const { dn, text: type } = useDunrel();
   const format = useCustomerFormat();
   const session = useSession();
-  const api = useApi();
-  const client = useQueryClient();
-  const shown = useIsShown();
   const query = useTextController();
   const [text, setText] = useState('');
   const [searched, setSearched] = useState<string | null>(null);
   const [token, setToken] = useState(newSessionToken);
-  const [openingId, setOpeningId] = useState<string | null>(null);
-  const [isLocating, setLocating] = useState(false);
+  const details = usePlaceDetailsMutation();
+  const openingId = details.isPending ? details.variables.suggestion.placeId : null;
+  const finder = useLocatePlace((point) => session.setHere(point));
+  const isLocating = finder.isPending;
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const search = usePlaceSearchQuery(searched, token, bias);
   const [results, setResults] = useState<readonly PlaceSuggestion[]>(_none);
@@ -94,45 +91,30 @@ export function PlaceSearchScreen({ route }: Props) {
     changed('');
   };
 
-  const open = async (suggestion: PlaceSuggestion) => {
-    const placeId = suggestion.placeId;
-    setOpeningId(placeId);
-    try {
-      const place = await client.fetchQuery({
-        queryKey: placeKeys.details(placeId, token),
-        queryFn: () => placeDetails(api, suggestion, token),
-        staleTime: 0,
-      });
-      setToken(newSessionToken());
-      if (!shown.current) return;
-      pop(place);
-    } catch (error) {
-      if (shown.current) Toast.error(error);
-    } finally {
-      if (shown.current) setOpeningId(null);
-    }
-  };
+  const open = (suggestion: PlaceSuggestion) =>
+    details.mutate(
+      { suggestion, token },
+      {
+        onSuccess: (place) => {
+          setToken(newSessionToken());
+          pop(place);
+        },
+        onError: (error) => Toast.error(error),
+      },
+    );
 
-  const chooseCurrent = async () => {
-    setLocating(true);
-    const result = await locateWithFeedback({ t, isShown: () => shown.current });
-    if (!shown.current) return;
-    const point = result.point;
-    if (point === null) {
-      setLocating(false);
-      return;
-    }
-    session.setHere(point);
-    const line = await reverseOrNull(client, api, point);
-    if (!shown.current) return;
-    setLocating(false);
-    pop(new PickedPlace(line ?? t('places.current_location'), point.latitude, point.longitude));
-  };
+  const chooseCurrent = () =>
+    finder.mutate(undefined, {
+      onSuccess: ({ point, line, problem }) => {
+        if (point !== null) pop(new PickedPlace(line ?? t('places.current_location'), point.latitude, point.longitude));
+        else if (problem !== null) showLocationProblem(t, problem);
+      },
+    });
 
   const pickOnMap = async () => {
     const centre = bias ?? { lat: session.point.latitude, lng: session.point.longitude };
     const place = await push('PinPicker', { purpose, lat: centre.lat, lng: centre.lng, initialAddress: null });
-    if (place !== undefined && shown.current) pop(place);
+    if (place !== undefined) pop(place);
   };
 
   const isSearching = search.isFetching;
@@ -187,7 +169,7 @@ export function PlaceSearchScreen({ route }: Props) {
                 title={suggestion.title}
                 subtitle={suggestion.subtitle}
                 busy={openingId !== null && openingId === suggestion.placeId}
-                onPress={openingId === null ? () => void open(suggestion) : null}
+                onPress={openingId === null ? () => open(suggestion) : null}
               />
             ))}
             <View style={[styles.divider, { borderBottomColor: dn.line }]} />
@@ -198,7 +180,7 @@ export function PlaceSearchScreen({ route }: Props) {
           title={t('places.use_current')}
           tint={dn.primary}
           busy={isLocating}
-          onPress={isLocating ? null : () => void chooseCurrent()}
+          onPress={isLocating ? null : chooseCurrent}
         />
         <PlaceRow icon="push-pin" title={t('places.on_map')} tint={dn.primary} onPress={() => void pickOnMap()} />
         {addresses.length > 0 ? (

@@ -1,5 +1,5 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,11 +14,11 @@ import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { ToonArt } from '@kit/widgets/toon_art';
-import { forgetDeletedAccount, useDeleteAccountMutation, useRefreshMe } from '@app/api/me';
+import { useDeleteAccountMutation, useRefreshMe } from '@app/api/me';
+import { useSingleFlight } from '@app/api/use_single_flight';
 import { readOr } from '@app/models/read_or';
 import { useReadSession, useSession } from '@app/state/use_customer_scope';
-import { pop, replaceAll } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
+import { pop } from '@app/util/navigation';
 import { TopBar } from '@app/widgets/top_bar';
 
 /** The text as compared with the confirmation word: trimmed, upper-cased without the locale's rules, "İ" as "I". */
@@ -42,12 +42,11 @@ export function DeleteAccountScreen() {
   const insets = useSafeAreaInsets();
   const session = useSession();
   const readSession = useReadSession();
-  const shown = useIsShown();
+  const flight = useSingleFlight();
   const refreshMe = useRefreshMe(readSession);
   const confirmation = useTextController();
   const typed = useSyncExternalStore(confirmation.subscribe, confirmation.getText);
-  const [isDeleting, setDeleting] = useState(false);
-  const deleteAccount = useDeleteAccountMutation();
+  const deleteAccount = useDeleteAccountMutation(readSession);
 
   // The warning should use the balance as it is now.
   useEffect(() => {
@@ -59,22 +58,7 @@ export function DeleteAccountScreen() {
   const balance = settings.roundMoney(readOr(() => session.me?.walletBalance ?? 0, 0));
   const canDelete = matchesWord(typed, word);
 
-  const remove = async () => {
-    if (isDeleting) return;
-    setDeleting(true);
-    try {
-      await deleteAccount.mutateAsync();
-    } catch (failure) {
-      if (shown.current) {
-        Toast.error(failure);
-        setDeleting(false);
-      }
-      return;
-    }
-    // The account is gone: nothing that follows may leave this device signed in to it.
-    await forgetDeletedAccount(readSession);
-    replaceAll('Gate');
-  };
+  const remove = () => void flight.run(deleteAccount, undefined, { onError: (failure) => Toast.error(failure) });
 
   return (
     <View style={[styles.screen, { backgroundColor: dn.background }]}>
@@ -114,8 +98,8 @@ export function DeleteAccountScreen() {
         <DnButton
           label={t('delete.button')}
           style="danger"
-          loading={isDeleting}
-          onPress={canDelete ? () => void remove() : null}
+          loading={flight.busy}
+          onPress={canDelete ? remove : null}
         />
         <View style={styles.gap} />
         <DnButton label={t('delete.keep')} style="ghost" onPress={() => void pop()} />

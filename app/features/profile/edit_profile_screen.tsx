@@ -1,5 +1,5 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +24,6 @@ import type { Me } from '@app/models/me';
 import { readOr } from '@app/models/read_or';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { pop } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { TopBar } from '@app/widgets/top_bar';
 import { pickPhoto, type PhotoSource } from './photo_picker';
 import { MeRecordGate } from './me_record_gate';
@@ -63,16 +62,15 @@ function ProfileForm({ me }: { me: Me }) {
   const { dn, text } = useDunrel();
   const insets = useSafeAreaInsets();
   const readSession = useReadSession();
-  const shown = useIsShown();
   // Filled once, from the record the form opened on; later changes of the record leave the typing alone.
   const name = useTextController(readOr(() => me.name, ''));
   const email = useTextController(readOr(() => me.email ?? '', ''));
   const [errors, setErrors] = useState<_Errors>(_noErrors);
   const form = useSingleFlight();
-  const [isPhotoBusy, setPhotoBusy] = useState(false);
-  const photoBusy = useRef(false);
+  const photo = useSingleFlight();
   const saveProfile = useSaveProfileMutation(readSession);
   const uploadPhoto = useUploadPhotoMutation(readSession);
+  const isPhotoBusy = uploadPhoto.isPending;
   const shownName = readOr(() => me.name, '');
   const phone = readOr(() => me.phone, null);
   const avatar = readOr(() => me.avatar, null);
@@ -98,32 +96,28 @@ function ProfileForm({ me }: { me: Me }) {
     );
   };
 
-  const changePhoto = async () => {
-    if (photoBusy.current) return;
+  /** The photo to upload once the customer has chosen and picked one; null when they stop. */
+  const pickScaledPhoto = async () => {
     const source = await _chooseSource(t);
-    if (source === undefined || !shown.current) return;
+    if (source === undefined) return null;
     let picked;
     try {
       picked = await pickPhoto(source);
     } catch {
-      if (shown.current) Toast.show(t('profile.photo_denied'), { error: true });
-      return;
+      Toast.show(t('profile.photo_denied'), { error: true });
+      return null;
     }
-    if (picked === null || !shown.current || photoBusy.current) return;
-    photoBusy.current = true;
-    setPhotoBusy(true);
-    try {
-      await uploadPhoto.mutateAsync(await scalePhoto(picked));
-      if (shown.current) Toast.show(t('profile.photo_saved'));
-    } catch (failure) {
-      if (!shown.current) return;
-      const message = failure instanceof ApiException ? failure.field('avatar') : null;
-      Toast.show(message ?? errorText(failure), { error: true });
-    } finally {
-      photoBusy.current = false;
-      if (shown.current) setPhotoBusy(false);
-    }
+    return picked === null ? null : scalePhoto(picked);
   };
+
+  const changePhoto = () =>
+    void photo.runAfter(pickScaledPhoto, uploadPhoto, {
+      onSuccess: () => Toast.show(t('profile.photo_saved')),
+      onError: (failure) => {
+        const message = failure instanceof ApiException ? failure.field('avatar') : null;
+        Toast.show(message ?? errorText(failure), { error: true });
+      },
+    });
 
   return (
     <View style={[styles.screen, { backgroundColor: dn.background }]}>
@@ -135,7 +129,7 @@ function ProfileForm({ me }: { me: Me }) {
       >
         <View style={styles.photoRow}>
           <Pressable
-            onPress={isPhotoBusy ? undefined : () => void changePhoto()}
+            onPress={isPhotoBusy ? undefined : changePhoto}
             accessibilityRole="button"
             accessibilityLabel={t('profile.change_photo')}
             accessibilityState={{ busy: isPhotoBusy }}

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 
@@ -7,10 +6,10 @@ import type { WalletEntry } from '@kit/models/wallet_entry';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { EmptyState } from '@kit/widgets/states/empty_state';
+import { useSingleFlight } from '@app/api/use_single_flight';
 import { reloadWallet, useTopUpMutation, useWalletPages, useWalletSummary } from '@app/api/wallet';
 import { runPayment } from '@app/features/payment/run_payment';
 import { useReadSession } from '@app/state/use_customer_scope';
-import { useIsShown } from '@app/util/use_is_shown';
 import { PagedList } from '@app/widgets/paged_list';
 import { TopBar } from '@app/widgets/top_bar';
 import { BalanceCard } from './balance_card';
@@ -31,30 +30,23 @@ export function WalletScreen() {
   const { dn, text } = useDunrel();
   const session = useReadSession();
   const client = useQueryClient();
-  const isShown = useIsShown();
   const history = useWalletPages();
   const { balance, canTopUp } = useWalletSummary(history);
   const topUpRequest = useTopUpMutation();
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const flight = useSingleFlight();
 
   const startTopUp = () =>
-    void topUp({
-      askAmount: showTopUpSheet,
-      request: (amount) => topUpRequest.mutateAsync(amount),
-      runPayment: (id, url) => runPayment(id, url),
-      isShown: () => isShown.current,
-      isBusy: () => busyRef.current,
-      setBusy: (value) => {
-        busyRef.current = value;
-        if (isShown.current) setBusy(value);
-      },
-      money: (amount) => settings.money(amount),
-      t,
-      toast: (message, isError) => Toast.show(message, { error: isError }),
-      toastError: (error) => Toast.error(error),
-      reloadWallet: () => void reloadWallet(client),
-      reloadMe: () => void session.loadMe(),
+    void flight.runAfter(showTopUpSheet, topUpRequest, {
+      onSuccess: (payment, amount) =>
+        topUp(payment, amount, {
+          runPayment: (id, url) => runPayment(id, url),
+          money: (value) => settings.money(value),
+          t,
+          toast: (message, isError) => Toast.show(message, { error: isError }),
+          reloadWallet: () => void reloadWallet(client),
+          reloadMe: () => void session.loadMe(),
+        }),
+      onError: (error) => Toast.error(error),
     });
 
   return (
@@ -69,7 +61,7 @@ export function WalletScreen() {
         spacing={8}
         header={
           <View style={styles.header}>
-            <BalanceCard balance={balance} canTopUp={canTopUp} busy={busy} onTopUp={startTopUp} />
+            <BalanceCard balance={balance} canTopUp={canTopUp} busy={flight.busy} onTopUp={startTopUp} />
             <Text accessibilityRole="header" style={[text.titleLarge, styles.history, { color: dn.ink }]}>
               {t('wallet.history')}
             </Text>

@@ -11,7 +11,7 @@ import type { LocationPlatform } from '@kit/location/locator';
 import { renderWithKit } from '@kit/test_support/render_kit';
 import { BrandWordmark } from '@app/widgets/brand_wordmark';
 import { locate } from '@app/widgets/locate';
-import { locateWithFeedback } from '@app/widgets/locate_with_feedback';
+import { showLocationProblem } from '@app/widgets/show_location_problem';
 import { LocationProblemCard } from '@app/widgets/location_problem_card';
 
 const here: LocationObject = {
@@ -67,7 +67,7 @@ describe('locate', () => {
   });
 });
 
-describe('locateWithFeedback', () => {
+describe('showLocationProblem', () => {
   test.each([
     [LocationProblem.serviceOff, en['location.service_off'], 'openLocation'],
     [LocationProblem.denied, en['location.denied'], 'openApp'],
@@ -75,47 +75,25 @@ describe('locateWithFeedback', () => {
   ] as const)('%s explains itself, and its action opens the right settings', async (problem, message, opened) => {
     const settings = usePhone(problem);
     const { t } = await showPage();
-    let result: Awaited<ReturnType<typeof locateWithFeedback>> | undefined;
     await act(async () => {
-      result = await locateWithFeedback({ t });
+      const result = await locate();
+      expect(result).toMatchObject({ point: null, problem });
+      showLocationProblem(t, result.problem!);
     });
-    expect(result).toMatchObject({ point: null, problem });
     expect(screen.getByText(message)).toBeOnTheScreen();
     await fireEvent.press(screen.getByText(en['location.open_settings']));
     expect(settings[opened]).toHaveBeenCalledTimes(1);
   });
 
-  test('two failing calls in a row leave one message on screen', async () => {
+  test('two failures in a row leave one message on screen', async () => {
     usePhone(LocationProblem.serviceOff);
     const { t } = await showPage();
     await act(async () => {
-      await locateWithFeedback({ t });
-      await locateWithFeedback({ t });
+      showLocationProblem(t, LocationProblem.serviceOff);
+      showLocationProblem(t, LocationProblem.serviceOff);
     });
     await settle();
     expect(screen.getAllByText(en['location.service_off'])).toHaveLength(1);
-  });
-
-  test('a position shows nothing and is returned', async () => {
-    usePhone('found');
-    const { t } = await showPage();
-    let result: Awaited<ReturnType<typeof locateWithFeedback>> | undefined;
-    await act(async () => {
-      result = await locateWithFeedback({ t });
-    });
-    expect(result?.point).toMatchObject({ latitude: 41.01 });
-    expect(screen.queryByText(en['location.open_settings'])).toBeNull();
-  });
-
-  test('a view that has gone shows nothing but still gets the result', async () => {
-    usePhone(LocationProblem.denied);
-    const { t } = await showPage();
-    let result: Awaited<ReturnType<typeof locateWithFeedback>> | undefined;
-    await act(async () => {
-      result = await locateWithFeedback({ t, isShown: () => false });
-    });
-    expect(result?.problem).toBe(LocationProblem.denied);
-    expect(screen.queryByText(en['location.denied'])).toBeNull();
   });
 });
 

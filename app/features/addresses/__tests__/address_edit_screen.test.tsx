@@ -166,6 +166,35 @@ describe('editing', () => {
     expect(view.sent('POST', '/addresses')).toEqual([]);
   });
 
+  test('opened by an id that is not saved, it says so and never turns into a new address', async () => {
+    const view = await renderCustomer(road);
+    await act(async () => {
+      void push('AddressEdit', { id: 9999 });
+    });
+    expect(await screen.findByText(en['address.not_found_title'])).toBeOnTheScreen();
+    expect(screen.queryByText(en['address.add_title'])).toBeNull();
+    expect(screen.queryByRole('button', { name: en['common.save'] })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: en['common.back_home'] }));
+    expect(await screen.findByText('home shell')).toBeOnTheScreen();
+    expect(view.sent('POST', '/addresses')).toEqual([]);
+  });
+
+  test('opened by its id while the saved list fails, it offers a retry, then edits the address it names', async () => {
+    const routes: Record<string, FakeReply> = { 'GET /addresses': { status: 503, body: { message: 'Down for a moment.' } } };
+    const view = await renderCustomer(road, { routes });
+    await act(async () => {
+      void push('AddressEdit', { id: 12 });
+    });
+    expect(await screen.findByText('Down for a moment.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: en['common.save'] })).toBeNull();
+    delete routes['GET /addresses'];
+    await fireEvent.press(screen.getByRole('button', { name: en['common.retry'] }));
+    await waitFor(() => expect(line().props.value).toBe('500 W 2nd St, Austin, TX 78701'));
+    await save();
+    await waitFor(() => expect(view.sent('PUT', '/addresses/12')).toHaveLength(1));
+    expect(view.sent('POST', '/addresses')).toEqual([]);
+  });
+
   test('a refusal naming only the hidden title shows neither a toast nor a message; the input stays', async () => {
     const view = await openEditor(work(), {
       routes: { 'PUT /addresses/12': { status: 422, body: { message: 'The name is too long.', errors: { title: ['The name is too long.'] } } } },
