@@ -277,3 +277,19 @@ test.describe('in Chicago', () => {
     await expect(placeOrder(page)).toBeEnabled();
   });
 });
+
+test('checkout reloaded waits for the saved addresses, then quotes for the delivery address and can place', async ({ openApp, page, demo }) => {
+  await signedInWithCart(page);
+  await openApp();
+  await openCheckout(page);
+  await expect(placeOrder(page)).toBeEnabled();
+  await demo.clearLog();
+
+  await page.reload();
+  await expect(heading(page, 'Checkout')).toBeVisible();
+  await expect(placeOrder(page)).toBeEnabled();
+  await expect(shown(page.getByText('1401 S Congress Ave', { exact: false })).first()).toBeVisible();
+  expect(await quotes(demo)).toHaveLength(1);
+  expect((await quotes(demo))[0]).toMatchObject({ restaurant_id: 2, type: 'delivery', address_id: 11 });
+  await expect(shown(page.getByText('Add a delivery address'))).toHaveCount(0);
+});

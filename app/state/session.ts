@@ -78,6 +78,8 @@ export class Session extends Observable {
   private _useHere = false;
   private _meFailed = false;
   private _addressesFailed = false;
+  /** A load of the saved addresses has answered, or failed, for this customer. */
+  private _addressesKnown = false;
   private _retrying = false;
   private _lastRetry: number | null = null;
   /** Raised by `reset`: answers to requests begun before it belong to the previous customer. */
@@ -163,6 +165,14 @@ export class Session extends Observable {
     return this._meFailed;
   }
 
+  /**
+   * The saved list has been asked for since this customer signed in, and its load has ended; until
+   * then an empty list says nothing about the customer's addresses.
+   */
+  get addressesKnown(): boolean {
+    return this._addressesKnown;
+  }
+
   get addressesFailed(): boolean {
     return this._addressesFailed;
   }
@@ -229,13 +239,20 @@ export class Session extends Observable {
       const addresses = await fetchAddresses(this.app.api);
       if (generation === this._generation) this.setAddresses(addresses);
     } catch {
-      if (generation === this._generation) this._addressesFailed = true;
+      if (generation === this._generation) {
+        this._addressesFailed = true;
+        if (!this._addressesKnown) {
+          this._addressesKnown = true;
+          this.notify();
+        }
+      }
     }
   }
 
   setAddresses(list: readonly Address[]): void {
     this._addresses = [...list];
     this._addressesFailed = false;
+    this._addressesKnown = true;
     this.notify();
   }
 
@@ -432,6 +449,7 @@ export class Session extends Observable {
     this._started = false;
     this._meFailed = false;
     this._addressesFailed = false;
+    this._addressesKnown = false;
     this._lastRetry = null;
     this._favorites = new Map();
     this._favoriteChanges = new Map();

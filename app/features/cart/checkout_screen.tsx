@@ -121,7 +121,7 @@ export function CheckoutScreen() {
   const [choices, setChoices] = useState(initial);
   const [quoted, setQuoted] = useState(initial);
   const [pending, setPending] = useState(false);
-  const [orderProblem, setOrderProblem] = useState<QuoteProblem | null>(null);
+  const [orderProblem, setOrderProblem] = useState<{ problem: QuoteProblem; answerKey: string } | null>(null);
   const [placing, setPlacing] = useState(false);
   const choicesRef = useRef(initial);
   const quotedRef = useRef(initial);
@@ -144,11 +144,10 @@ export function CheckoutScreen() {
     });
   };
   const body = bodyFor(quoted);
-  const [openedAt] = useState(() => Date.now());
-  const { query, lastQuote } = useQuoteQuery(body, openedAt);
-  const refetchRef = useRef(query.refetch);
+  const priced = useQuoteQuery(body);
+  const refetchRef = useRef(priced.refetch);
   useEffect(() => {
-    refetchRef.current = query.refetch;
+    refetchRef.current = priced.refetch;
   });
 
   useEffect(() => {
@@ -183,7 +182,6 @@ export function CheckoutScreen() {
   const requote = (mode: Exclude<_Requote, 'none'>, askAgain = true) => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
-    setOrderProblem(null);
     if (mode === 'pause') {
       setPending(true);
       timer.current = setTimeout(() => {
@@ -202,6 +200,18 @@ export function CheckoutScreen() {
     if (mode !== 'none') requote(mode);
   };
 
+  // Opened before the saved addresses are in (as after a reload), the checkout waits for them and
+  // then quotes for the session's delivery address, unless the customer has chosen one meanwhile.
+  const [waitsForAddresses] = useState(() => initial.address === null && !session.addressesKnown);
+  const addressesKnown = session.addressesKnown;
+  useEffect(() => {
+    if (!waitsForAddresses || !addressesKnown || choicesRef.current.address !== null) return;
+    const address = session.deliveryAddress;
+    if (address !== null) change({ address }, 'now');
+    // Once, when the addresses arrive.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [waitsForAddresses, addressesKnown]);
+
   const restaurant = cart.restaurant;
   if (cart.isEmpty || restaurant === null) {
     return (
@@ -212,19 +222,23 @@ export function CheckoutScreen() {
     );
   }
 
-  const queryError: unknown = query.error;
+  // What the newest answer said; it stands until the next answer replaces it.
+  const queryError = priced.failure;
   const quoteProblem = isQuoteProblem(queryError) ? QuoteProblem.from(queryError) : null;
   const fieldErrors = queryError instanceof ApiException && queryError.status === 422 && Object.keys(queryError.errors).length > 0;
   const scheduleError = fieldErrors ? queryError.field('scheduled_for') : null;
+  const awaitsAddresses = waitsForAddresses && !addressesKnown;
   const addressProblem =
-    choices.type === 'delivery' && choices.address === null ? new QuoteProblem('address', t('checkout.address_needed')) : null;
-  const problem = addressProblem ?? orderProblem ?? quoteProblem;
+    choices.type === 'delivery' && choices.address === null && !awaitsAddresses
+      ? new QuoteProblem('address', t('checkout.address_needed'))
+      : null;
+  // A refused order's problem stands until the next quote answers.
+  const shownOrderProblem = orderProblem !== null && orderProblem.answerKey === priced.answerKey ? orderProblem.problem : null;
+  const problem = addressProblem ?? shownOrderProblem ?? quoteProblem;
   const error = problem !== null || scheduleError !== null ? null : (queryError ?? null);
-  // A quote cached by an earlier visit is not this checkout's: a spinner shows until the first answer.
-  const current = query.data !== undefined && query.dataUpdatedAt >= openedAt ? query.data : null;
-  const quote = addressProblem !== null || quoteProblem !== null ? null : (current ?? lastQuote);
-  const loading = query.isFetching;
-  const stale = pending || body === null || loading || queryError !== null || current === null;
+  const quote = addressProblem !== null ? null : priced.quote;
+  const loading = priced.loading;
+  const stale = pending || body === null || loading || queryError !== null || !priced.isFresh;
   const payment = methodStillOffered(choices.payment, settings);
   const methods = methodsOf(settings);
   const ready = readyWith(
@@ -239,12 +253,18 @@ export function CheckoutScreen() {
     settings,
   );
 
+  // The sheet makes way for the address editor and is back when the editor closes without an address.
   const pickAddress = async () => {
-    const chosen = await showCheckoutAddressSheet(session, choicesRef.current.address, t);
-    if (chosen === undefined || !isShown.current) return;
-    const address = chosen === 'add' ? await push('AddressEdit', { id: null }) : chosen;
-    if (address === undefined || address === null || !isShown.current) return;
-    change({ address }, 'now');
+    for (;;) {
+      const chosen = await showCheckoutAddressSheet(session, choicesRef.current.address, t);
+      if (chosen === undefined || !isShown.current) return;
+      const address = chosen === 'add' ? await push('AddressEdit', { id: null }) : chosen;
+      if (!isShown.current) return;
+      if (address !== undefined && address !== null) {
+        change({ address }, 'now');
+        return;
+      }
+    }
   };
 
   const pickTime = async () => {
@@ -316,7 +336,7 @@ export function CheckoutScreen() {
       isShown: () => isShown.current,
       runPayment: (id, url) => runPayment(id, url),
       toast: (message, isError) => Toast.show(message, { error: isError }),
-      showProblem: (p) => setOrderProblem(p),
+      showProblem: (p) => setOrderProblem({ problem: p, answerKey: priced.answerKey }),
       requote: () => requote('now'),
       openOrder: (order, unconfirmed) => {
         placingRef.current = false;

@@ -6,6 +6,7 @@ import { errorText, type TextOr } from '@kit/widgets/feedback/error_text';
 import { cancelUnpaidOrder, sendOrder } from '@app/api/orders_place';
 import { fetchPaymentStatus, paymentPageAllowed } from '@app/api/payments';
 import { PaymentOutcome } from '@app/features/payment/payment_outcome';
+import { isQuoteProblem } from '@app/api/quotes';
 import { Order } from '@app/models/order';
 import { QuoteProblem } from '@app/models/quote_problem';
 import type { UnpaidOrder } from '@app/state/cart';
@@ -51,14 +52,8 @@ function _refused(error: unknown, deps: PlaceOrderDeps): void {
       deps.toast(errorText(error, deps.tOr), true);
       return;
     }
-    const hasFieldErrors = Object.keys(error.errors).length > 0;
-    const card =
-      error.status === 422 &&
-      error.code !== null &&
-      error.code !== '' &&
-      error.code !== 'balance' &&
-      error.code !== 'name_required' &&
-      !hasFieldErrors;
+    // A business problem has its card; a short balance or a missing name is said in a toast.
+    const card = isQuoteProblem(error) && error.code !== 'balance' && error.code !== 'name_required';
     if (card) deps.showProblem(QuoteProblem.from(error));
     else deps.toast(errorText(error, deps.tOr), true);
     return;

@@ -7,13 +7,15 @@ import { Text } from 'react-native';
 import en from '@assets/i18n/en.json';
 import { CartScreen } from '@app/features/cart/cart_screen';
 import { CheckoutScreen } from '@app/features/cart/checkout_screen';
+import { Address } from '@app/models/address';
 import { CartLine } from '@app/models/cart_line';
 import { MenuItem } from '@app/models/menu_item';
 import { RestaurantDetail } from '@app/models/restaurant_detail';
 import type { Session } from '@app/state/session';
+import { heldReply } from '@app/test_support/held_reply';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { ScreenStack } from '@app/test_support/screen_stack';
-import { navigatorKey, push, type RootStackParamList } from '@app/util/navigation';
+import { navigatorKey, pop, push, type RootStackParamList } from '@app/util/navigation';
 import { demoConfig } from '../../../../devserver/data/config';
 
 jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));
@@ -26,9 +28,20 @@ function Opened({ route }: { route: RouteProp<RootStackParamList> }) {
   return <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
 }
 
+/** The address editor as checkout sees it: it closes with a new address, or without one. */
+function EditorStandIn() {
+  const studio = new Address({ id: 77, label: 'other', title: 'Studio', address: '9 New St', lat: 30.27, lng: -97.74 });
+  return (
+    <>
+      <Text onPress={() => pop(studio)}>save new address</Text>
+      <Text onPress={() => pop()}>leave the editor</Text>
+    </>
+  );
+}
+
 /** The home, the cart and checkout on the app's navigator, with stand-ins for what checkout opens. */
 const road = (
-  <ScreenStack screens={{ Cart: CartScreen, Checkout: CheckoutScreen, Order: Opened, Restaurant: Opened }} />
+  <ScreenStack screens={{ Cart: CartScreen, Checkout: CheckoutScreen, Order: Opened, Restaurant: Opened, AddressEdit: EditorStandIn }} />
 );
 
 const barrio = new RestaurantDetail({ id: 1, name: 'Barrio Taco Co.', offers_delivery: true, offers_pickup: true, min_order: 10, menu: [] });
@@ -58,6 +71,123 @@ async function openCheckout(options: Options = {}) {
 
 const placeButton = () => screen.getByRole('button', { name: en['checkout.place_order'] });
 const isEnabled = () => placeButton().props.accessibilityState?.disabled !== true;
+
+/** A quote answer as the server sends it, with the total given. */
+const quoteAnswer = (total: number) => ({
+  status: 200,
+  body: { subtotal: total - 4, discount: 0, coupon_discount: 0, delivery_fee: 2, service_fee: 1, tax: 1, tip: 0, total, notices: [] },
+});
+
+describe('what the checkout shows of its quotes', () => {
+  test.each([
+    ['neither a code nor a message', {}],
+    ['a message and no code', { message: 'This cart cannot be priced.' }],
+    ['an empty code', { code: '', message: 'This cart cannot be priced.' }],
+  ])('a 422 quote answer with %s shows the error card, whose retry quotes again', async (_case, body) => {
+    const { routes, quotes } = await openCheckout({ routes: { 'POST /cart/quote': { status: 422, body } } });
+    const retry = await screen.findByRole('button', { name: en['common.retry'] });
+    expect(isEnabled()).toBe(false);
+    delete routes['POST /cart/quote'];
+    await fireEvent.press(retry);
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    expect(quotes()).toHaveLength(2);
+  });
+
+  test('an answer for a body that is no longer current is never shown, not even dimmed', async () => {
+    const { routes, quotes } = await openCheckout();
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    const older = heldReply();
+    routes['POST /cart/quote'] = older.answer;
+    await fireEvent.press(screen.getByRole('radio', { name: '$1.00' }));
+    await waitFor(() => expect(quotes()).toHaveLength(2));
+    const newer = heldReply();
+    routes['POST /cart/quote'] = newer.answer;
+    await fireEvent.changeText(screen.getByLabelText(en['checkout.coupon_title']), 'TACO20');
+    await fireEvent.press(screen.getByRole('button', { name: en['checkout.coupon_apply'] }));
+    expect(quotes()).toHaveLength(3);
+
+    await older.arrive(quoteAnswer(99));
+    // Choosing the payment redraws the screen without asking for a quote.
+    await fireEvent.press(screen.getByRole('radio', { name: new RegExp(`^${en['payment.method_cash']}`) }));
+    expect(screen.queryByText('$99.00')).toBeNull();
+    // The quote shown before stands in, dimmed, while the current one is on its way.
+    expect(screen.getByTestId('checkout-summary')).toBeOnTheScreen();
+    expect(isEnabled()).toBe(false);
+    await newer.arrive(quoteAnswer(42));
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('$42.00');
+    expect(screen.queryByText('$99.00')).toBeNull();
+    await waitFor(() => expect(isEnabled()).toBe(true));
+  });
+
+  test.each([
+    ['the error card', { status: 500, body: { message: 'Prices are resting.' } }, 'Prices are resting.'],
+    ['the problem card', { status: 422, body: { code: 'closed', message: 'Closed for now.' } }, 'Closed for now.'],
+    ['the schedule message', { status: 422, body: { message: 'Check the time.', errors: { scheduled_for: ['Too soon.'] } } }, 'Too soon.'],
+  ])('%s stays while the next quote runs and goes when it answers', async (_case, failure, shownText) => {
+    const { routes, quotes } = await openCheckout();
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    routes['POST /cart/quote'] = failure;
+    await fireEvent.press(screen.getByRole('radio', { name: '$1.00' }));
+    expect(await screen.findByText(shownText)).toBeOnTheScreen();
+
+    const next = heldReply();
+    routes['POST /cart/quote'] = next.answer;
+    await fireEvent.press(screen.getByRole('radio', { name: '$2.00' }));
+    await waitFor(() => expect(quotes()).toHaveLength(3));
+    expect(screen.getByText(shownText)).toBeOnTheScreen();
+    expect(isEnabled()).toBe(false);
+    await next.arrive(quoteAnswer(20));
+    expect(screen.queryByText(shownText)).toBeNull();
+    await waitFor(() => expect(isEnabled()).toBe(true));
+  });
+});
+
+describe('the checkout\'s address sheet', () => {
+  test('its add button opens the editor; a new address from it is the checkout\'s and is quoted at once', async () => {
+    const { quotes } = await openCheckout();
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    await fireEvent.press(screen.getByText(en['common.change']));
+    await fireEvent.press(await screen.findByRole('button', { name: en['address.add'] }));
+    await fireEvent.press(await screen.findByText('save new address'));
+    await waitFor(() => expect(quotes()).toHaveLength(2));
+    expect(quotes()[1].body).toMatchObject({ address_id: 77 });
+    expect(screen.queryByText(en['checkout.address_title'])).toBeNull();
+  });
+
+  test('an editor closed without an address brings the sheet back', async () => {
+    const { quotes } = await openCheckout();
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    await fireEvent.press(screen.getByText(en['common.change']));
+    await fireEvent.press(await screen.findByRole('button', { name: en['address.add'] }));
+    await fireEvent.press(await screen.findByText('leave the editor'));
+    expect(await screen.findByText(en['checkout.address_title'])).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: en['address.add'] })).toBeOnTheScreen();
+    expect(quotes()).toHaveLength(1);
+  });
+});
+
+describe('checkout opened before the saved addresses are in, as after a reload', () => {
+  test('it waits for them, then quotes once for the delivery address', async () => {
+    const { quotes, session } = await openCheckout({ loadCustomer: false });
+    expect(screen.queryByText(en['checkout.address_needed'])).toBeNull();
+    expect(quotes()).toHaveLength(0);
+    await act(() => session.loadAddresses());
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    expect(quotes()).toHaveLength(1);
+    expect(quotes()[0].body).toMatchObject({ type: 'delivery', address_id: 11 });
+  });
+
+  test.each([
+    ['the list fails', { status: 503, body: { message: 'Busy.' } }],
+    ['the customer has no saved address', { status: 200, body: [] }],
+  ] as const)('when %s, it asks for an address and sends nothing', async (_case, answer) => {
+    const { quotes, session } = await openCheckout({ loadCustomer: false, routes: { 'GET /addresses': answer } });
+    await act(() => session.loadAddresses());
+    expect(await screen.findByText(en['checkout.address_needed'])).toBeOnTheScreen();
+    expect(quotes()).toHaveLength(0);
+    expect(isEnabled()).toBe(false);
+  });
+});
 
 describe('checkout and its live quote', () => {
   test('opening with a saved address sends one quote; three quick tips send one more, after the pause', async () => {
@@ -154,3 +284,4 @@ describe('checkout and its live quote', () => {
     expect(navigatorKey.getRootState()?.routes[1].params).toEqual({ number: 'D-24901', justPlaced: true, last: false });
   });
 });
+

@@ -184,6 +184,8 @@ describe('placing an order', () => {
     ['a missing name is a toast', { status: 422, body: { code: 'name_required', message: 'Add your name.' } }, { problems: [], requotes: 0, toast: 'Add your name.' }],
     ['field errors are a toast', { status: 422, body: { code: 'validation_failed', message: 'Bad note.', errors: { note: ['Too long.'] } } }, { problems: [], requotes: 0, toast: 'Bad note.' }],
     ['a 422 without a code is a toast', { status: 422, body: { message: 'Not like this.' } }, { problems: [], requotes: 0, toast: 'Not like this.' }],
+    ['a 422 with an empty code is a toast', { status: 422, body: { code: '', message: 'Not like this.' } }, { problems: [], requotes: 0, toast: 'Not like this.' }],
+    ['a 422 with neither code nor message is a toast', { status: 422, body: {} }, { problems: [], requotes: 0, toast: 'Something went wrong. Please try again.' }],
     ['a server error is a toast', { status: 500, body: { message: 'Down for a moment.' } }, { problems: [], requotes: 0, toast: 'Down for a moment.' }],
     ['offline is the offline text', 'offline', { problems: [], requotes: 0, toast: 'Check your internet connection and try again.' }],
   ])('%s; the cart and its key stay', async (_, answer, expected) => {
