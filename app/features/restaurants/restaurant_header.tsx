@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DunrelScopeContext } from '@kit/app_state/dunrel_scope_context';
+import { useTOr } from '@kit/app_state/use_dunrel_scope';
 import { ColorMath } from '@kit/theme/color_math';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { useDunrel } from '@kit/theme/dunrel_context';
@@ -75,6 +76,7 @@ export function HeaderToolbar({ restaurant, scrollY, isCollapsed }: ToolbarProps
   const { dn, text } = useDunrel();
   const insets = useSafeAreaInsets();
   const rtl = useContext(DunrelScopeContext)?.rtl ?? false;
+  const tOr = useTOr();
   const [title] = useState(() => new Animated.Value(isCollapsed ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(title, { toValue: isCollapsed ? 1 : 0, duration: _fadeMs, useNativeDriver: nativeDriver });
@@ -88,7 +90,7 @@ export function HeaderToolbar({ restaurant, scrollY, isCollapsed }: ToolbarProps
       <View style={styles.leading}>
         <DnIconButton
           icon={rtl ? 'arrow-forward' : 'arrow-back'}
-          semanticLabel="Back"
+          semanticLabel={tOr('common.back', 'Back')}
           size={44}
           onPress={() => void pop()}
         />

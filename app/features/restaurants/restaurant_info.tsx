@@ -1,6 +1,7 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { endAligned } from '@kit/app_state/text_direction';
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { ColorMath } from '@kit/theme/color_math';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
@@ -122,7 +123,7 @@ export function RestaurantInfo({ restaurant, detail }: Props) {
         <View style={styles.hoursRow}>
           <DnTextButton label={t('restaurant.hours')} icon="schedule" compact onPress={() => void showHoursSheet(detail)} />
           {address !== null ? (
-            <Text numberOfLines={1} style={[text.bodySmall, styles.address]}>
+            <Text numberOfLines={1} style={[text.bodySmall, styles.address, endAligned]}>
               {fsi(address)}
             </Text>
           ) : null}
@@ -147,6 +148,6 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 16, padding: 12, marginTop: 12 },
   noteText: { flex: 1 },
   hoursRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  address: { flex: 1, textAlign: 'right', marginStart: 8 },
+  address: { flex: 1, marginStart: 8 },
   about: { marginTop: 6 },
 });

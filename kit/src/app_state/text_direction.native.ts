@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import type { ApplyTextDirection, StartAligned, TextDirectionProps } from './text_direction.types';
+import type { ApplyTextDirection, EndAligned, StartAligned, TextDirectionProps } from './text_direction.types';
 
 /**
  * The phone mirrors its own views (toolkit texts, system bars) from the next start on: React Native
@@ -16,3 +16,6 @@ export const applyTextDirection: ApplyTextDirection = (direction) => {
 export const textDirectionProps: TextDirectionProps = () => ({});
 
 export const startAligned: StartAligned = {};
+
+// The phone swaps right for left in right-to-left layouts.
+export const endAligned: EndAligned = { textAlign: 'right' };

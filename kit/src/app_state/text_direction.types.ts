@@ -16,3 +16,9 @@ export type TextDirectionProps = (direction: TextDirectionName) => Record<string
  * side of the app's direction. The phone swaps left for right in right-to-left layouts by itself.
  */
 export type StartAligned = TextStyle;
+
+/**
+ * Added to the style of a text that stands at the end side of the app's direction (the right in
+ * left-to-right, the left in right-to-left).
+ */
+export type EndAligned = TextStyle;

@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import type { ApplyTextDirection, StartAligned, TextDirectionProps } from './text_direction.types';
+import type { ApplyTextDirection, EndAligned, StartAligned, TextDirectionProps } from './text_direction.types';
 
 // The browser's I18nManager always answers left to right, and the toolkit's texts take their
 // writing direction from it. It answers the app's current direction instead.
@@ -22,3 +22,5 @@ export const textDirectionProps: TextDirectionProps = (direction) => ({ dir: dir
 
 // The browser keeps "left" as it is; "start" (which the phone's styles do not name) follows the page's direction.
 export const startAligned = { textAlign: 'start' } as unknown as StartAligned;
+
+export const endAligned = { textAlign: 'end' } as unknown as EndAligned;
