@@ -195,10 +195,8 @@ test('a reload while the payment waits, the page left open paid, then pressed ag
   await payment.getByRole('button', { name: /^Pay \$/ }).click();
   await expect(payment.getByText('Payment paid')).toBeVisible();
 
-  // The reload comes back on the checkout, with the cart it had; the address is chosen again.
+  // The reload comes back on the checkout, with the cart it had.
   await expect(heading(page, 'Checkout')).toBeVisible();
-  await button(page, 'Add a delivery address').first().click();
-  await page.getByTestId('dn-sheet').getByRole('radio', { name: /^Home/ }).click();
   await shown(page.getByRole('radio', { name: /^Online payment/ })).click();
   await expect(button(page, 'Pay and order')).toBeEnabled();
   await button(page, 'Pay and order').click();
@@ -208,6 +206,29 @@ test('a reload while the payment waits, the page left open paid, then pressed ag
   const placed = list.filter((order) => String(order.number).startsWith('D-249'));
   expect(placed.map((order) => [order.number, order.payment_status])).toEqual([['D-24901', 'paid']]);
   expect(await page.evaluate(() => localStorage.getItem('dunrel.customer.cart'))).toBeNull();
+});
+
+test('after "Cancel" on the wait sheet the page left open takes no money, and the next press makes a new order', async ({ openApp, page }) => {
+  const bearer = await signedInWithCart(page);
+  await openApp();
+  await openCheckout(page);
+  await expect(placeOrder(page)).toBeEnabled();
+  const payment = await payOnline(page);
+  await button(page, 'Cancel').click();
+  await expect(shown(page.getByText('You stopped the payment. Your order was cancelled.'))).toBeVisible();
+  await expect.poll(async () => (await asCustomer(bearer, '/orders/D-24901')).status).toBe('cancelled');
+  await payment.getByRole('button', { name: /^Pay \$/ }).click();
+  await expect(payment.getByText('Payment cancelled')).toBeVisible();
+
+  await expect(button(page, 'Pay and order')).toBeEnabled();
+  await button(page, 'Pay and order').click();
+  await expect(shown(page.getByText('Waiting for your payment'))).toBeVisible();
+  const list = (await asCustomer(bearer, '/orders')).data as Json[];
+  const placed = list.filter((order) => String(order.number).startsWith('D-249'));
+  expect(placed.map((order) => [order.number, order.status, order.payment_status])).toEqual([
+    ['D-24902', 'pending_payment', 'pending'],
+    ['D-24901', 'cancelled', 'pending'],
+  ]);
 });
 
 test('a declined online payment cancels the order once and keeps the cart on the checkout', async ({ openApp, page, demo }) => {
