@@ -180,8 +180,11 @@ export function DnTextField(props: DnTextFieldProps) {
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   caption: { marginStart: 4, marginBottom: 8 },
-  field: { flexDirection: 'row', alignItems: 'center' },
+  field: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   adornment: { justifyContent: 'center', paddingHorizontal: 4 },
-  input: { flex: 1, textAlign: 'auto' },
+  // A flex child is as wide as its content by default: without `minWidth` a long text or hint
+  // widens the input past its field and under the suffix. The field draws its own focused border,
+  // so the browser's square focus outline is off.
+  input: { flex: 1, minWidth: 0, outlineWidth: 0 },
   error: { marginTop: 6, marginHorizontal: 16 },
 });
