@@ -119,7 +119,7 @@ function CouponCard({ coupon, highlighted }: CardProps) {
   const session = useReadSession();
 
   const value = (() => {
-    if (coupon.type === 'percent') return t('coupons.percent', { value: Math.sign(coupon.value) * Math.round(Math.abs(coupon.value)) });
+    if (coupon.type === 'percent') return t('coupons.percent', { value: settings.percent(Math.sign(coupon.value) * Math.round(Math.abs(coupon.value))) });
     if (coupon.type === 'free_delivery') return t('coupons.free_delivery');
     return t('coupons.fixed', { value: settings.money(coupon.value) });
   })();

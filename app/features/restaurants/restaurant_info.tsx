@@ -106,10 +106,10 @@ export function RestaurantInfo({ restaurant, detail }: Props) {
           <Text style={[DunrelFonts.withWeight(text.bodyMedium, 600), styles.noteText]}>
             {restaurant.discountMinSubtotal > 0
               ? t('restaurant.discount_over', {
-                  percent: restaurant.discountPercent,
+                  percent: settings.percent(restaurant.discountPercent),
                   amount: settings.money(restaurant.discountMinSubtotal),
                 })
-              : t('restaurant.discount_all', { percent: restaurant.discountPercent })}
+              : t('restaurant.discount_all', { percent: settings.percent(restaurant.discountPercent) })}
           </Text>
         </View>
       ) : null}

@@ -19,7 +19,7 @@ export function restaurantPills(
   }
   if (restaurant.hasDiscount) {
     pills.push(
-      <StatusPill key="discount" label={t('restaurant.discount', { percent: restaurant.discountPercent })} tone="coral" icon="local-offer" />,
+      <StatusPill key="discount" label={t('restaurant.discount', { percent: settings.percent(restaurant.discountPercent) })} tone="coral" icon="local-offer" />,
     );
   }
   const freeOver = restaurant.freeDeliveryOver;

@@ -328,6 +328,18 @@ export class Settings {
     return `${km.toFixed(1)} ${Settings._unit('km')}`;
   }
 
+  /** A whole percentage in the current language's own form: "20%", "20 %" in French, "%20" in Turkish. */
+  percent(value: number): string {
+    const language = _knowsNumbers(Settings.formatLocale) ? Settings.formatLocale : 'en';
+    const key = `${language}/%`;
+    let format = Settings._formats.get(key);
+    if (format === undefined) {
+      format = new Intl.NumberFormat(language, { style: 'percent', maximumFractionDigits: 1 });
+      Settings._formats.set(key, format);
+    }
+    return format.format(value / 100);
+  }
+
   private static _unit(code: string): string {
     return Settings.unitNames.get(code) ?? code;
   }

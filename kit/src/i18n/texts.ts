@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ApiClient } from '@kit/api/api_client';
 import { isJsonMap } from '@kit/api/json';
 import { textForm } from '@kit/models/text_form';
+import { fsi } from '@kit/util/fsi';
 import { Observable } from '@kit/util/observable';
 import { shippedTable } from './shipped_tables';
 
@@ -38,8 +39,12 @@ function _escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** Fills ":name" placeholders in one pass, longest names first; inserted values are not scanned again. */
-function _fill(text: string, args: TextArgs): string {
+/**
+ * Fills ":name" placeholders in one pass, longest names first; inserted values are not scanned again.
+ * With `isolated` each value is a first-strong isolate: an amount, a distance or a percentage then
+ * stands as one left-to-right run inside a right-to-left sentence, its sign and symbol on its own side.
+ */
+function _fill(text: string, args: TextArgs, isolated: boolean): string {
   const names = Object.keys(args)
     .filter((name) => name !== '')
     .sort((a, b) => b.length - a.length);
@@ -47,7 +52,9 @@ function _fill(text: string, args: TextArgs): string {
   const pattern = new RegExp(`:(${names.map(_escapeForPattern).join('|')})`, 'g');
   return text.replace(pattern, (_match, name: string) => {
     const value = args[name];
-    return value === null || value === undefined ? '' : textForm(value);
+    if (value === null || value === undefined) return '';
+    const form = textForm(value);
+    return isolated && form !== '' ? fsi(form) : form;
   });
 }
 
@@ -104,7 +111,7 @@ export class Texts extends Observable {
   /** The text of `key` with its placeholders filled; English, then the key, when missing. */
   t(key: string, args?: TextArgs): string {
     const text = this._overrides.get(key) ?? this._local.get(key) ?? this._inEnglish(key);
-    return args === undefined ? text : _fill(text, args);
+    return args === undefined ? text : _fill(text, args, this.rtl);
   }
 
   has(key: string): boolean {

@@ -144,6 +144,19 @@ describe('money', () => {
   });
 });
 
+describe('percent', () => {
+  test.each([
+    ['en', 20, '20%'],
+    ['fr', 20, new Intl.NumberFormat('fr', { style: 'percent' }).format(0.2)],
+    ['tr', 20, '%20'],
+    ['en', 12.5, '12.5%'],
+    ['qq', 15, '15%'],
+  ])('in %s, %p reads %p', (language, value, expected) => {
+    Settings.formatLocale = language;
+    expect(settings({}).percent(value)).toBe(expected);
+  });
+});
+
 describe('distance', () => {
   test.each([
     [{}, 0.9996, '1000 m'],

@@ -131,6 +131,17 @@ describe('looking up', () => {
     expect(store.t(text, args)).toBe(expected);
   });
 
+  test('in a right-to-left language each filled-in value is its own isolate, in English it stays bare', async () => {
+    const store = texts();
+    await store.load('ar');
+    const over = store.t('restaurant.discount_over', { percent: '20%', amount: '$15.00' });
+    expect(over).toBe(ar['restaurant.discount_over'].replace(':percent', fsi('20%')).replace(':amount', fsi('$15.00')));
+    // Nothing to isolate: an empty value leaves no marks behind.
+    expect(store.t('restaurant.discount', { percent: '' })).toBe(ar['restaurant.discount'].replace(':percent', ''));
+    await store.load('en');
+    expect(store.t('restaurant.discount_over', { percent: '20%', amount: '$15.00' })).toBe('20% off orders over $15.00');
+  });
+
   test('inherited names are no language and no key', async () => {
     const store = texts();
     await store.load('__proto__');
