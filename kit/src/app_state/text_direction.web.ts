@@ -8,10 +8,46 @@ let _rtl = false;
 const _constants = I18nManager.getConstants.bind(I18nManager);
 I18nManager.getConstants = () => ({ ..._constants(), isRTL: _rtl });
 
+// The browser lays each text out in the direction of its own first letters (`dir="auto"`), which keeps
+// an English name readable inside an Arabic screen, but its "start" is then the start of that text's
+// own script: English texts stood left in a right-to-left row. Matching the parent's alignment keeps
+// the reading order of each text and aligns all of them by the layout's direction.
+const _matchParent = '-webkit-match-parent';
+let _textsAligned = false;
+let _fieldsAligned = false;
+
+function _alignByLayout(): void {
+  if (!_textsAligned) {
+    for (const sheet of Array.from(document.styleSheets)) {
+      let rules: CSSRuleList;
+      try {
+        rules = sheet.cssRules;
+      } catch {
+        continue;
+      }
+      for (const rule of Array.from(rules)) {
+        // The toolkit's base rule of every text; a text's own alignment is a rule of its own and stands.
+        if (rule instanceof CSSStyleRule && rule.selectorText.startsWith('.css-') && rule.style.textAlign === 'start') {
+          rule.style.setProperty('text-align', _matchParent);
+          _textsAligned = true;
+        }
+      }
+    }
+  }
+  if (!_fieldsAligned) {
+    const style = document.createElement('style');
+    // No weight of its own, so a field's own alignment stands over it.
+    style.textContent = `:where(input[dir="auto"], textarea[dir="auto"]) { text-align: ${_matchParent}; }`;
+    document.head.appendChild(style);
+    _fieldsAligned = true;
+  }
+}
+
 /** The page's direction and language follow the app's; every text reads the direction at once. */
 export const applyTextDirection: ApplyTextDirection = (direction, language) => {
   _rtl = direction === 'rtl';
   if (typeof document === 'undefined') return;
+  _alignByLayout();
   const root = document.documentElement;
   if (root.dir !== direction) root.dir = direction;
   if (root.lang !== language) root.lang = language;
