@@ -1,4 +1,5 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -101,16 +102,18 @@ function CarsMap({ cars, onRefresh }: { cars: readonly NearbyCar[]; onRefresh: (
 function WhereTo({ onPress, onLater }: { onPress: () => void; onLater: () => void }) {
   const { t } = useDunrelScope();
   const { dn, text } = useDunrel();
+  // The chip's width follows its text in each language; the card keeps that much room for it.
+  const [chipWidth, setChipWidth] = useState(104);
   return (
     <View>
       <Pressable onPress={onPress} scale={0.985} label={t('home.where_to')}>
         <View style={[styles.whereCard, { backgroundColor: dn.surface, borderColor: dn.line }]}>
           <View style={[styles.mark, { backgroundColor: dn.lime, borderColor: dn.primary }]} />
-          <Text numberOfLines={1} style={[text.titleLarge, styles.whereText]}>
+          <Text numberOfLines={2} style={[text.titleLarge, styles.whereText]}>
             {t('home.where_to')}
           </Text>
           {/* Room for the time chip, which lies over the card's end. */}
-          <View style={styles.chipRoom} />
+          <View style={[styles.chipRoom, { width: chipWidth + 8 }]} />
         </View>
       </Pressable>
       <View style={styles.chipHolder} pointerEvents="box-none">
@@ -119,7 +122,10 @@ function WhereTo({ onPress, onLater }: { onPress: () => void; onLater: () => voi
           accessibilityLabel={t('ride.now')}
           android_ripple={{ color: ColorMath.withAlpha(dn.ink, 0.12), borderless: false }}
         >
-          <View style={[styles.chip, { backgroundColor: dn.surfaceAlt }]}>
+          <View
+            style={[styles.chip, { backgroundColor: dn.surfaceAlt }]}
+            onLayout={(event) => setChipWidth(Math.ceil(event.nativeEvent.layout.width))}
+          >
             <DnIcon name="schedule" size={18} color={dn.ink} />
             <Text style={[text.labelLarge, styles.chipText]}>{t('ride.now')}</Text>
             <DnIcon name="keyboard-arrow-down" size={18} color={dn.ink} />
@@ -230,7 +236,7 @@ const styles = StyleSheet.create({
   },
   mark: { width: 14, height: 14, borderRadius: 4, borderWidth: 2 },
   whereText: { flex: 1, marginStart: 14 },
-  chipRoom: { width: 104, height: 36 },
+  chipRoom: { height: 36 },
   chipHolder: { position: 'absolute', top: 0, bottom: 0, end: 10, justifyContent: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, paddingHorizontal: 10, height: 36, gap: 4 },
   chipText: { marginHorizontal: 2 },
