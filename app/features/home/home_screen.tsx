@@ -270,10 +270,16 @@ function HomeHeader({ showSwitch, rideMode, onMode }: HomeHeaderProps) {
           style={({ pressed }) => [styles.point, pressed ? { backgroundColor: ColorMath.withAlpha(_white, 0.08) } : null]}
         >
           <DnIcon name="map-marker-outline" size={18} color={_white} />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[lineStyle, styles.pointText]}>
-            <Text style={DunrelFonts.withWeight(lineStyle, 700)}>{pointName}</Text>
-            {address !== null ? <Text style={{ color: ColorMath.withAlpha(_white, 0.72) }}>{pointLine}</Text> : null}
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[DunrelFonts.withWeight(lineStyle, 700), styles.pointName]}>
+            {address !== null ? `${pointName} · ` : pointName}
           </Text>
+          {address !== null ? (
+            // The address is a paragraph of its own, in its own direction: it is cut at its own end, so
+            // a right-to-left screen keeps an English address's house number.
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[lineStyle, styles.pointText, { color: ColorMath.withAlpha(_white, 0.72) }]}>
+              {readOr(() => address.address, '')}
+            </Text>
+          ) : null}
           <DnIcon name="keyboard-arrow-down" size={20} color={_white} />
         </RNPressable>
         {showSwitch ? (
@@ -354,7 +360,8 @@ const styles = StyleSheet.create({
     gap: 6,
     alignSelf: 'stretch',
   },
-  pointText: { flexShrink: 1 },
+  pointName: { flexShrink: 0, maxWidth: '45%' },
+  pointText: { flexShrink: 1, marginStart: -6 },
   switch: { marginTop: 14 },
   searchHolder: { paddingHorizontal: 20 },
   search: {
