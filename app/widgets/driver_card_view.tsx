@@ -64,7 +64,8 @@ export function DriverCardView({ driver }: { driver: DriverCard }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: { position: 'absolute', end: -8, bottom: -6, borderRadius: 16, borderWidth: 1, padding: 2 },
-  column: { flex: 1, marginStart: 16, alignItems: 'flex-start' },
+  // Stretched, so each line is cut at the column's end instead of running under the plate.
+  column: { flex: 1, minWidth: 0, marginStart: 16, alignItems: 'stretch' },
   rating: { flexDirection: 'row', alignItems: 'center' },
   ratingText: { marginStart: 2, flexShrink: 1 },
   plate: { marginStart: 8 },
