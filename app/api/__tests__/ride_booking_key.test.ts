@@ -6,8 +6,10 @@ import { ApiClient, type HttpFetch } from '@kit/api/api_client';
 import { ApiException } from '@kit/api/api_exception';
 import type { JsonMap } from '@kit/api/json';
 import { TokenStore } from '@kit/api/token_store';
+import { AppState } from '@kit/app_state/app_state';
 import { memorySecureStorage } from '@kit/test_support/memory_secure_storage';
 import { bookRide } from '@app/api/rides';
+import { Session } from '@app/state/session';
 import { StoredIntent } from '@app/state/stored_intent';
 import { DEMO_CUSTOMER_ID, issueToken } from '../../../devserver/data/customers';
 import { createDemoServer } from '../../../devserver/server';
@@ -110,5 +112,17 @@ describe('booking a ride under a key', () => {
     h.control.ignoreKey = true;
     const ride = await bookRide(h.api, new StoredIntent(storageKey), booking);
     expect((await h.rides()).map((r) => r.number)).toEqual([ride.number]);
+  });
+
+  test('signing in or out forgets the key of a booking whose answer was lost', async () => {
+    const h = await harness();
+    const session = new Session(new AppState(h.api));
+    h.control.loseNext = 1;
+    await expect(bookRide(h.api, session.rideIntent, booking)).rejects.toBeInstanceOf(ApiException);
+    session.reset();
+    await session.rideIntent.saved;
+    expect(await AsyncStorage.getItem(storageKey)).toBeNull();
+    await bookRide(h.api, session.rideIntent, booking);
+    expect(h.keys[1]).not.toBe(h.keys[0]);
   });
 });
