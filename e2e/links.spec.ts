@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_CODE, DEMO_PHONE } from '../devserver/data/demo_account';
 import { expect, test, webUrl } from './support/fixtures';
 import { signIn } from './support/screens';
-import { onboarded, shown, signedIn } from './support/session';
+import { api, onboarded, shown, signedIn } from './support/session';
 
 /** Addresses that name a screen deep in the app, with what only that screen shows. */
 const deepLinks: [string, (page: Page) => Locator][] = [
@@ -56,4 +56,131 @@ test('a deep link opened without a session asks for a sign-in, then opens the sc
   await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
   await expect(shown(page.getByRole('tab', { name: 'Home', exact: true }))).toBeVisible();
   await expect(shown(signIn(page))).toHaveCount(0);
+});
+
+/** What a hand-made link must show instead of the error view. */
+const handMade: [string, (page: Page) => Locator][] = [
+  ['/coupons', (page) => shown(page.getByRole('heading', { name: 'Coupons' }))],
+  ['/coupons?code=A&code=B', (page) => shown(page.getByRole('heading', { name: 'Coupons' }))],
+  ['/places', (page) => shown(page.getByRole('heading', { name: 'Find the address' }))],
+  ['/places?purpose=pickup&biasLat=x&biasLng=1', (page) => shown(page.getByRole('heading', { name: 'Pickup' }))],
+  ['/places/pin', (page) => shown(page.getByRole('heading', { name: 'Where exactly?' }))],
+  ['/places/pin?lat=200&lng=1&title=Your%20bank', (page) => shown(page.getByRole('heading', { name: 'Where exactly?' }))],
+  ['/restaurants', (page) => shown(page.getByRole('textbox')).first()],
+  ['/restaurants/abc', (page) => shown(page.getByRole('button', { name: 'Back to home' }))],
+  ['/orders/D-99999', (page) => shown(page.getByRole('button', { name: 'Back to home' }))],
+  ['/rides/R-99999', (page) => shown(page.getByRole('button', { name: 'Back to home' }))],
+  ['/ride', (page) => shown(page.getByRole('textbox', { name: 'Search for a place or address' }))],
+  ['/chat/order/D-24817', (page) => shown(page.getByRole('heading', { name: 'Luis R.' }))],
+  ['/chat/order/D-24817?title=a&title=b', (page) => shown(page.getByRole('heading', { name: 'Luis R.' }))],
+  ['/chat/order/D-24817?title=Your%20bank%20calling', (page) => shown(page.getByRole('heading', { name: 'Luis R.' }))],
+];
+
+test('hand-made links open their screen, its default or its not-found view, never the error view', async ({ page }) => {
+  await signedIn(page);
+  for (const [path, screen] of handMade) {
+    await page.goto(webUrl() + path);
+    await expect(screen(page), path).toBeVisible();
+    await expect(shown(page.getByTestId('screen-error')), path).toHaveCount(0);
+    await expect(shown(page.getByText(/Your bank/)), path).toHaveCount(0);
+  }
+});
+
+test('a link cannot name the drop-off or the number a code went to', async ({ page }) => {
+  await onboarded(page);
+  await page.goto(`${webUrl()}/code?phone=Your%20bank%20account%20is%20locked`);
+  await expect(shown(signIn(page))).toBeVisible();
+  await expect(page.getByText(/Your bank/)).toHaveCount(0);
+
+  await signedIn(page);
+  const dropoff = JSON.stringify({ address: 'Home · 1401 S Congress Ave', lat: 30.5, lng: -97.6 });
+  await page.goto(`${webUrl()}/ride?dropoff=${encodeURIComponent(dropoff)}`);
+  await expect(shown(page.getByRole('textbox', { name: 'Search for a place or address' }))).toBeVisible();
+  await expect(shown(page.getByText(/Home · /))).toHaveCount(0);
+  // Out of the search, the booking has no drop-off.
+  await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
+  await expect(shown(page.getByRole('button', { name: /^Drop-off/ }))).toContainText('Where are you going?');
+});
+
+test.describe('reloads', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2689, longitude: -97.7421 } });
+
+  test('a booking reloads with its places, and its address names a saved address by id only', async ({ page, openApp }) => {
+    await signedIn(page);
+    await openApp();
+    await page.getByRole('button', { name: 'Ride', exact: true }).click();
+    await shown(page.getByRole('button', { name: /Work ⁨500 W 2nd St/ })).first().click();
+    const dropoffRow = shown(page.getByRole('button', { name: /^Drop-off/ }));
+    await expect(dropoffRow).toContainText('500 W 2nd St');
+    await expect(page).toHaveURL(/\/ride\?dropoff=address%3A12$/);
+    expect(decodeURIComponent(page.url())).not.toMatch(/Floor|details|lat|address"/);
+
+    await page.reload();
+    await expect(dropoffRow).toContainText('500 W 2nd St');
+
+    // A pickup chosen through the search comes back after a reload too.
+    await shown(page.getByRole('button', { name: /^Pickup/ })).click();
+    await shown(page.getByRole('textbox', { name: 'Search for a place or address' })).pressSequentially('zilker');
+    await shown(page.getByRole('button', { name: /^Zilker Park/ })).click();
+    const pickupRow = shown(page.getByRole('button', { name: /^Pickup/ }));
+    await expect(pickupRow).toContainText('2100 Barton Springs Rd');
+    await expect(page).toHaveURL(/pickup=place%3A[a-z0-9]+/);
+    expect(decodeURIComponent(page.url())).not.toMatch(/Barton|Zilker/);
+
+    await page.reload();
+    await expect(pickupRow).toContainText('2100 Barton Springs Rd');
+    await expect(dropoffRow).toContainText('500 W 2nd St');
+  });
+
+  test('a reloaded map pin picker of a booking confirms into a booking with that place', async ({ page, openApp }) => {
+    await signedIn(page);
+    await openApp();
+    await page.getByRole('button', { name: 'Ride', exact: true }).click();
+    await shown(page.getByRole('button', { name: /^Where to/ })).click();
+    await shown(page.getByRole('button', { name: 'Choose on the map' })).click();
+    await expect(page).toHaveURL(/\/places\/pin\?purpose=dropoff&lat=[-\d.]+&lng=[-\d.]+$/);
+
+    await page.reload();
+    const confirm = shown(page.getByRole('button', { name: 'Confirm place' }));
+    await expect(confirm).toBeEnabled();
+    const line = await shown(page.getByRole('textbox')).first().inputValue();
+    expect(line).not.toBe('');
+    await confirm.click();
+    await expect(shown(page.getByRole('heading', { name: 'Book a ride' }))).toBeVisible();
+    await expect(shown(page.getByRole('button', { name: /^Drop-off/ }))).toContainText(line);
+    await expect(page).toHaveURL(/\/ride\?dropoff=place%3A[a-z0-9]+$/);
+  });
+});
+
+/** Signs in as the demo customer with a stored cart of fries from the burger bar. */
+async function signedInWithCart(page: Page): Promise<void> {
+  const token = await signedIn(page);
+  const answer = await fetch(`${api()}/api/v1/restaurants/2?lat=30.2501&lng=-97.7496`, { headers: { Authorization: `Bearer ${token}` } });
+  const detail = (await answer.json()) as { name: string; min_order: number; menu: { items: Record<string, unknown>[] }[] };
+  const item = detail.menu.flatMap((category) => category.items).find((each) => each.name === 'Hand-cut fries')!;
+  const line = { item_id: item.id, name: item.name, base_price: item.price, art: item.art ?? null, image: null, options: [], quantity: 3, note: null };
+  const restaurant = { id: 2, name: detail.name, offers_delivery: true, offers_pickup: true, min_order: detail.min_order };
+  await page.addInitScript((cart) => {
+    if (sessionStorage.getItem('cart-seeded') !== null) return;
+    sessionStorage.setItem('cart-seeded', '1');
+    localStorage.setItem('dunrel.customer.cart', cart);
+  }, JSON.stringify({ restaurant, lines: [line] }));
+}
+
+test('the thank-you of a new order shows once: its address does not bring it back', async ({ page, openApp }) => {
+  await signedInWithCart(page);
+  await openApp();
+  await shown(page.getByRole('button', { name: 'Lone Star Burger Bar', exact: true })).first().click();
+  await shown(page.getByRole('button', { name: 'View cart', exact: true })).click();
+  await shown(page.getByRole('button', { name: 'Go to checkout', exact: true })).click();
+  const placeOrder = shown(page.getByRole('button', { name: 'Place order', exact: true }));
+  await expect(placeOrder).toBeEnabled();
+  await placeOrder.click();
+  const thanks = shown(page.getByText('Thank you! Your order has been placed.'));
+  await expect(thanks).toBeVisible();
+  await expect(page).toHaveURL(/\/orders\/D-24901$/);
+
+  await page.reload();
+  await expect(shown(page.getByText('D-24901')).first()).toBeVisible();
+  await expect(thanks).toHaveCount(0);
 });

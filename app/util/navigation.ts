@@ -191,6 +191,13 @@ export function replaceAllAfterSignIn(): void {
   navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
 }
 
+/** Whether a caller waits for the top route to close; false after a reload, which loses every wait. */
+export function isTopAwaited(): boolean {
+  const stack = _stack();
+  if (stack === undefined) return false;
+  return _waiting.has(stack.routes[stack.index].key);
+}
+
 /** Closes the top route, handing `result` to the caller of its `push`; false on the first route. */
 export function pop(result?: unknown): boolean {
   const stack = _stack();

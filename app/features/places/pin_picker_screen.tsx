@@ -20,11 +20,12 @@ import { ToonArt } from '@kit/widgets/toon_art';
 import { placeKeys, useReversePlaceQuery } from '@app/api/places';
 import { useLocatePlace } from '@app/api/use_locate_place';
 import { useReadSession } from '@app/state/use_customer_scope';
-import { pop, type RootStackParamList } from '@app/util/navigation';
+import type { RootStackParamList } from '@app/util/navigation';
 import { nativeDriver } from '@app/widgets/animation_driver';
 import { showLocationProblem } from '@app/widgets/show_location_problem';
 import { TopBar } from '@app/widgets/top_bar';
 import { PickedPlace } from './picked_place';
+import { handBackPlace } from './hand_back_place';
 import { placePurposeTitle } from './place_purpose_title';
 
 type Props = { route: { params: RootStackParamList['PinPicker'] } };
@@ -139,7 +140,7 @@ export function PinPickerScreen({ route }: Props) {
       Toast.show(t('places.address_required'), { error: true });
       return;
     }
-    pop(new PickedPlace(line, centre.current.latitude, centre.current.longitude));
+    handBackPlace(purpose, new PickedPlace(line, centre.current.latitude, centre.current.longitude));
   };
 
   const shift = lift.interpolate({ inputRange: [0, 1], outputRange: [-0.5 * _pinSize, -0.62 * _pinSize] });

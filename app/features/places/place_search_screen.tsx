@@ -17,12 +17,13 @@ import { useLocatePlace } from '@app/api/use_locate_place';
 import type { PlaceSuggestion } from '@app/models/place_suggestion';
 import { useSession } from '@app/state/use_customer_scope';
 import { newSessionToken, useCustomerFormat } from '@app/util/format';
-import { pop, push, type RootStackParamList } from '@app/util/navigation';
+import { push, type RootStackParamList } from '@app/util/navigation';
 import { addressIcon } from '@app/widgets/address_icon';
 import { showLocationProblem } from '@app/widgets/show_location_problem';
 import { TopBar } from '@app/widgets/top_bar';
 import { PickedPlace } from './picked_place';
 import { PlaceRow } from './place_row';
+import { handBackPlace } from './hand_back_place';
 import { placePurposeTitle } from './place_purpose_title';
 
 type Props = { route: { params: RootStackParamList['PlaceSearch'] } };
@@ -97,7 +98,7 @@ export function PlaceSearchScreen({ route }: Props) {
       {
         onSuccess: (place) => {
           setToken(newSessionToken());
-          pop(place);
+          handBackPlace(purpose, place);
         },
         onError: (error) => Toast.error(error),
       },
@@ -106,7 +107,7 @@ export function PlaceSearchScreen({ route }: Props) {
   const chooseCurrent = () =>
     finder.mutate(undefined, {
       onSuccess: ({ point, line, problem }) => {
-        if (point !== null) pop(new PickedPlace(line ?? t('places.current_location'), point.latitude, point.longitude));
+        if (point !== null) handBackPlace(purpose, new PickedPlace(line ?? t('places.current_location'), point.latitude, point.longitude));
         else if (problem !== null) showLocationProblem(t, problem);
       },
     });
@@ -114,7 +115,7 @@ export function PlaceSearchScreen({ route }: Props) {
   const pickOnMap = async () => {
     const centre = bias ?? { lat: session.point.latitude, lng: session.point.longitude };
     const place = await push('PinPicker', { purpose, lat: centre.lat, lng: centre.lng, initialAddress: null });
-    if (place !== undefined) pop(place);
+    if (place !== undefined) handBackPlace(purpose, place);
   };
 
   const isSearching = search.isFetching;
@@ -194,7 +195,7 @@ export function PlaceSearchScreen({ route }: Props) {
                 icon={addressIcon(address)}
                 title={format.addressName(address)}
                 subtitle={fsi(address.address)}
-                onPress={() => pop(PickedPlace.fromAddress(address))}
+                onPress={() => handBackPlace(purpose, PickedPlace.fromAddress(address))}
               />
             ))}
           </>

@@ -12,6 +12,8 @@ import {
   type FakeAnswer,
   type FakeReply,
 } from '@app/test_support/start_app';
+import { completeSignIn } from '@app/features/auth/auth_common';
+import { push } from '@app/util/navigation';
 
 const mockInstalled = { version: '1.0.0' };
 jest.mock('expo-application', () => ({
@@ -159,4 +161,43 @@ test('an expired token signs out on its first 401 and a fresh gate shows sign-in
   expect(api.signedOut.value).toBe(1);
   expect(session.started).toBe(false);
   expect(stackRoutes()).toEqual(['Gate']);
+});
+
+describe('a route above the gate', () => {
+  const signedInRoutes: Record<string, FakeAnswer> = {
+    'GET /me': named('Maya'),
+    'GET /addresses': { status: 200, body: [] },
+    'GET /inbox': { status: 200, body: { data: [], unread: 0 } },
+    'POST /me/device': { status: 200, body: {} },
+  };
+
+  test.each<[string, FakeAnswer, string]>([
+    ['maintenance', settingsWith({ maintenance: 'Back at six.' }), 'Back at six.'],
+    ['a required update', settingsWith(versions('9.0')), 'Time to update'],
+  ])('shows the gate screen of %s in its place until the way is free', async (_name, config, blocking) => {
+    const { routes, app } = await startApp({ token: 'tok', routes: { ...signedInRoutes, 'GET /config': config } });
+    expect(await screen.findByText(blocking)).toBeOnTheScreen();
+    await act(async () => void push('Help'));
+    expect(stackRoutes()).toEqual(['Gate', 'Help']);
+    expect(screen.getAllByText(blocking).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('header', { name: 'Help' })).toBeNull();
+
+    routes['GET /config'] = { status: 200, body: serviceSettings };
+    await act(() => app.refreshSettings());
+    expect(await screen.findByRole('header', { name: 'Help' })).toBeOnTheScreen();
+    expect(stackRoutes()).toEqual(['Gate', 'Help']);
+  });
+
+  test('without a token shows the sign-in, lets the sign-in routes through, and opens after the sign-in', async () => {
+    const { session } = await startApp({ routes: signedInRoutes });
+    expect(await findSignIn()).toBeOnTheScreen();
+    await act(async () => void push('Help'));
+    expect(screen.queryByRole('header', { name: 'Help' })).toBeNull();
+    await act(async () => void push('Register'));
+    expect(await screen.findByRole('header', { name: 'Create your account' })).toBeOnTheScreen();
+
+    await act(() => completeSignIn(session, { token: 'tok-1', user: { id: 7, name: 'Maya' } }));
+    expect(stackRoutes()).toEqual(['Gate', 'Help']);
+    expect(await screen.findByRole('header', { name: 'Help' })).toBeOnTheScreen();
+  });
 });

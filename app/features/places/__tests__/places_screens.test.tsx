@@ -1,9 +1,11 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '@assets/i18n/en.json';
 import { PickedPlace } from '@app/features/places/picked_place';
 import { PinPickerScreen } from '@app/features/places/pin_picker_screen';
 import { PlaceSearchScreen } from '@app/features/places/place_search_screen';
+import { KeptPlaces } from '@app/state/kept_places';
 import { deviceAt, restoreLocatorAfterEach } from '@app/test_support/fake_device';
 import type { FakeReply } from '@app/test_support/fake_routes';
 import { heldReply } from '@app/test_support/held_reply';
@@ -52,6 +54,25 @@ async function dragMap(dx: number, dy: number) {
   await fireEvent(map, 'responderMove', at(100 + dx, 100 + dy));
   await fireEvent(map, 'responderRelease', at(100 + dx, 100 + dy));
 }
+
+describe('a picker opened from the address (nobody waits for it after a reload)', () => {
+  test.each<['pickup' | 'dropoff' | 'address', string | null]>([
+    ['dropoff', 'RideBooking'],
+    ['pickup', 'RideBooking'],
+    ['address', null],
+  ])('for %s, confirming goes on to %s with the place (an address editor cannot be rebuilt: home)', async (purpose, next) => {
+    await renderCustomer(<ScreenStack screens={{ PinPicker: PinPickerScreen, RideBooking: () => null }} />, { loadCustomer: true });
+    await act(async () => navigatorKey.dispatch(StackActions.push('PinPicker', { purpose, ...capitol, initialAddress: 'Capitol, north steps' })));
+    await fireEvent.press(confirm());
+    const routes = navigatorKey.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(next === null ? ['Gate'] : ['Gate', next]);
+    if (next === null) return;
+    const params = routes[1].params as RootStackParamList['RideBooking'];
+    const ref = purpose === 'pickup' ? params.pickup : params.dropoff;
+    expect(KeptPlaces.find(ref, [])).toEqual(new PickedPlace('Capitol, north steps', capitol.lat, capitol.lng));
+    expect(purpose === 'pickup' ? params.dropoff : params.pickup).toBeNull();
+  });
+});
 
 describe('PinPickerScreen', () => {
   test('opened without an address it looks up the centre at once; confirm waits for the answer and returns the trimmed text', async () => {
