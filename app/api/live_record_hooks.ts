@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
 import { activeQueryClient } from './customer_query_scope';
@@ -20,6 +20,10 @@ export type LiveRecordKind<T> = {
   /** A closed record ends the polling. */
   isClosed: (record: T) => boolean;
   statusOf: (record: T) => string;
+  /** Sends the cancel of record `number` with the customer's reason; the answer is read by `answerOf`. */
+  cancel: (api: ApiClient, number: string, reason: string) => Promise<unknown>;
+  /** The record in an answer, or null when the answer holds none for `number`. */
+  answerOf: (answer: unknown, number: string) => T | null;
 };
 
 const _neverFetched = (): Promise<null> => Promise.resolve(null);
@@ -56,5 +60,30 @@ export function liveRecordHooks<T>(kind: LiveRecordKind<T>) {
     });
   }
 
-  return { seedSummary, useSummary, useLiveQuery };
+  /**
+   * Cancels record `number` with a reason. Poll answers under way are dropped before the request
+   * and again once it is answered, so none of them can take the place of the cancelled record; the
+   * record of the answer is then shown (never an open one over a closed one) and is the result. An
+   * answer that holds no record gives null: the screen loads the record again.
+   */
+  function useCancelMutation(number: string) {
+    const api = useApi();
+    const client = useQueryClient();
+    return useMutation({
+      mutationFn: async (reason: string): Promise<T | null> => {
+        const key = kind.detailKey(number);
+        await client.cancelQueries({ queryKey: key });
+        const answer = await kind.cancel(api, number, reason);
+        await client.cancelQueries({ queryKey: key });
+        const record = kind.answerOf(answer, number);
+        const shown = client.getQueryData<T>(key);
+        if (record !== null && (shown === undefined || !kind.isClosed(shown) || kind.isClosed(record))) {
+          client.setQueryData(key, record);
+        }
+        return record;
+      },
+    });
+  }
+
+  return { seedSummary, useSummary, useLiveQuery, useCancelMutation };
 }

@@ -49,6 +49,8 @@ const _live = liveRecordHooks<Order>({
   numberOf: (order) => order.number,
   fetch: fetchOrder,
   isClosed: isOrderClosed,
+  cancel: (api, number, reason) => api.post(paths.orderAction(number, 'cancel'), { reason }),
+  answerOf: (answer, number) => asOrderAnswer(answer, number),
   statusOf: (order) => order.status,
 });
 
@@ -57,9 +59,6 @@ const _live = liveRecordHooks<Order>({
  * the order screen it opens shows it at once. Nothing happens without a number or a cache.
  */
 export const seedOrderSummary: (order: Order, client?: QueryClient | null) => void = _live.seedSummary;
-
-/** The summary seeded for `number`, or null; it is never fetched. */
-export const useOrderSummary: (number: string) => Order | null = _live.useSummary;
 
 /**
  * Order `number`, polled every 4 s until it is closed, starting from a seeded summary when there is
@@ -76,29 +75,8 @@ export function asOrderAnswer(answer: unknown, number: string): Order | null {
   return new Order(json);
 }
 
-/**
- * POST "/orders/" + number + "/cancel" with the reason. Poll answers under way are dropped first.
- * An order in the answer takes the place of the one shown (never an open one over a closed one)
- * and is the result; any other answer leaves the shown order alone and gives null, so the screen
- * loads the order again. Completes when the server accepted the cancel.
- */
-export function useCancelOrderMutation(number: string) {
-  const api = useApi();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (reason: string) => {
-      const key = orderKeys.detail(number);
-      await client.cancelQueries({ queryKey: key });
-      const answer = await api.post(paths.orderAction(number, 'cancel'), { reason });
-      const order = asOrderAnswer(answer, number);
-      const shown = client.getQueryData<Order>(key);
-      if (order !== null && (shown === undefined || !isOrderClosed(shown) || isOrderClosed(order))) {
-        client.setQueryData(key, order);
-      }
-      return order;
-    },
-  });
-}
+/** POST "/orders/" + number + "/cancel" with the reason; the order of the answer is shown and is the result. */
+export const useCancelOrderMutation = _live.useCancelMutation;
 
 /** The body of a rating, its keys in the server's order; blank comments and a missing courier rating are left out. */
 export function rateBody(restaurantRating: number, restaurantComment: string, driverRating: number, driverComment: string): JsonMap {
@@ -113,13 +91,15 @@ export function rateBody(restaurantRating: number, restaurantComment: string, dr
   return body;
 }
 
-/** POST "/orders/" + number + "/rate"; the answer is not read. */
+/** POST "/orders/" + number + "/rate"; the answer is not read. The order then loads again, no longer to be rated. */
 export function useRateOrderMutation(number: string) {
   const api = useApi();
+  const client = useQueryClient();
   return useMutation({
     mutationFn: async (body: JsonMap) => {
       await api.post(paths.orderAction(number, 'rate'), body);
     },
+    onSuccess: () => client.invalidateQueries({ queryKey: orderKeys.detail(number) }),
   });
 }
 

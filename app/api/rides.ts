@@ -69,6 +69,8 @@ const _live = liveRecordHooks<Ride>({
   numberOf: (ride) => ride.number,
   fetch: fetchRide,
   isClosed: (ride) => !ride.isOpen,
+  cancel: (api, number, reason) => api.post(paths.rideAction(number, 'cancel'), { reason }),
+  answerOf: (answer, number) => asRideAnswer(answer, number),
   statusOf: (ride) => ride.status,
 });
 
@@ -165,28 +167,8 @@ export function asRideAnswer(answer: unknown, number: string): Ride | null {
   return new Ride(answer);
 }
 
-/**
- * POST "/rides/" + number + "/cancel" with the reason. Poll answers under way are dropped before
- * it is sent and again once it is answered, so none of them can take the place of the cancelled
- * ride; the ride of the answer is then shown (never an open one over a closed one) and is the
- * result. An answer that holds no ride gives null: the screen loads the ride again.
- */
-export function useCancelRideMutation(number: string) {
-  const api = useApi();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (reason: string) => {
-      const key = rideKeys.detail(number);
-      await client.cancelQueries({ queryKey: key });
-      const answer = await api.post(paths.rideAction(number, 'cancel'), { reason });
-      await client.cancelQueries({ queryKey: key });
-      const ride = asRideAnswer(answer, number);
-      const shown = client.getQueryData<Ride>(key);
-      if (ride !== null && (shown === undefined || shown.isOpen || !ride.isOpen)) client.setQueryData(key, ride);
-      return ride;
-    },
-  });
-}
+/** POST "/rides/" + number + "/cancel" with the reason; the ride of the answer is shown and is the result. */
+export const useCancelRideMutation = _live.useCancelMutation;
 
 /** What asking again for a ride that found no driver books: its places, vehicle type and payment method. */
 export function rideAgainBody(ride: Ride): JsonMap {

@@ -18,9 +18,9 @@ import { Toast } from '@kit/widgets/feedback/toast';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { DnAvatar } from '@kit/widgets/surfaces/dn_avatar';
 import { chatKeys, useChatPartnerName, useChatQuery, useSendMessageMutation, type ChatKind } from '@app/api/chat';
+import { useSingleFlight } from '@app/api/use_single_flight';
 import { useCustomerFormat } from '@app/util/format';
 import { pop, type RootStackParamList } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { FirstLoadState } from '@app/widgets/load_error_state';
 
 type Props = {
@@ -43,7 +43,7 @@ export function ChatScreen({ route }: Props) {
   const { appBar } = useDunrelComponents();
   const insets = useSafeAreaInsets();
   const client = useQueryClient();
-  const shown = useIsShown();
+  const flight = useSingleFlight();
   const [draft, setDraft] = useState('');
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const live = useChatQuery(kind, number);
@@ -64,18 +64,17 @@ export function ChatScreen({ route }: Props) {
     requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }));
   }, [newest]);
 
-  const sendText = async (given?: string) => {
+  const sendText = (given?: string) => {
     const body = (given ?? draft).trim();
-    if (body === '' || send.isPending) return;
-    try {
-      const id = await send.mutateAsync(body);
-      if (!shown.current) return;
-      setDraft('');
-      // Without an id the message is left to the poll, which lists it once.
-      if (id === 0) live.pollNow();
-    } catch (error) {
-      if (shown.current) Toast.error(error);
-    }
+    if (body === '') return;
+    void flight.run(send, body, {
+      onSuccess: (id) => {
+        setDraft('');
+        // Without an id the message is left to the poll, which lists it once.
+        if (id === 0) live.pollNow();
+      },
+      onError: (error) => Toast.error(error),
+    });
   };
 
   const name = useChatPartnerName(kind, number);
@@ -121,7 +120,7 @@ export function ChatScreen({ route }: Props) {
             <Pressable
               key={key}
               disabled={sending}
-              onPress={() => void sendText(reply)}
+              onPress={() => sendText(reply)}
               accessibilityRole="button"
               accessibilityLabel={reply}
               aria-disabled={sending}
@@ -133,9 +132,9 @@ export function ChatScreen({ route }: Props) {
         })}
       </ScrollView>
       <View style={[styles.composer, { backgroundColor: dn.surface, borderTopColor: dn.line, paddingBottom: 8 + insets.bottom }]}>
-        <ComposerField value={draft} onChange={setDraft} hint={t('chat.hint')} onSubmit={() => void sendText()} />
+        <ComposerField value={draft} onChange={setDraft} hint={t('chat.hint')} onSubmit={() => sendText()} />
         <Pressable
-          onPress={() => void sendText()}
+          onPress={() => sendText()}
           disabled={sending}
           accessibilityRole="button"
           accessibilityLabel={t('chat.send')}

@@ -1,5 +1,5 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { I18nManager, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,11 +20,11 @@ import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { useCancelOrderMutation, useOrderQuery } from '@app/api/orders';
+import { useSingleFlight } from '@app/api/use_single_flight';
 import type { Order } from '@app/models/order';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat } from '@app/util/format';
 import { pop, push, type RootStackParamList } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { CountBadge } from '@app/widgets/count_badge';
 import { DriverCardView } from '@app/widgets/driver_card_view';
 import { IconBubble } from '@app/widgets/icon_bubble';
@@ -79,19 +79,14 @@ export function OrderScreen({ route }: Props) {
   const { t } = useDunrelScope();
   const { dn } = useDunrel();
   const session = useReadSession();
-  const shown = useIsShown();
   const autoRated = useRef(false);
-  const cancelBusy = useRef(false);
+  const flight = useSingleFlight();
   const [refreshing, setRefreshing] = useState(false);
   const cancelMutation = useCancelOrderMutation(number);
   const runReorder = useReorder();
 
-  // The rating's refetch, set once the query below exists.
-  const refetchOrder = useRef<() => void>(() => {});
-  const rate = async (order: Order) => {
-    const sent = await showRateOrderSheet(order);
-    if (sent && shown.current) refetchOrder.current();
-  };
+  // A sent rating loads the order again through the rating's own mutation.
+  const rate = (order: Order) => void showRateOrderSheet(order);
 
   const live = useOrderQuery(number, (order) => {
     session.bump();
@@ -101,33 +96,22 @@ export function OrderScreen({ route }: Props) {
     }
   });
   const order = live.record;
-  useEffect(() => {
-    refetchOrder.current = () => void live.refresh();
-  });
 
-  const cancel = async () => {
-    // One cancel at a time, from the sheet's opening to the server's answer.
-    if (cancelBusy.current) return;
-    cancelBusy.current = true;
-    try {
-      const reason = await showCancelSheet('customer_food', t('order.cancel_title'));
-      if (reason === null || !shown.current) return;
-      const cancelled = await cancelMutation.mutateAsync(reason);
-      if (!shown.current) return;
-      Toast.show(t('order.cancelled'));
-      // An answer that is no order leaves the shown one, which is loaded again.
-      if (cancelled === null) void refetchOrder.current();
-    } catch (error) {
-      if (shown.current) Toast.error(error);
-    } finally {
-      cancelBusy.current = false;
-    }
-  };
+  // One cancel at a time, from the sheet's opening to the server's answer.
+  const cancel = () =>
+    void flight.runAfter(() => showCancelSheet('customer_food', t('order.cancel_title')), cancelMutation, {
+      onSuccess: (cancelled) => {
+        Toast.show(t('order.cancelled'));
+        // An answer that is no order leaves the shown one, which is loaded again.
+        if (cancelled === null) void live.refresh();
+      },
+      onError: (error) => Toast.error(error),
+    });
 
   const refresh = async () => {
     setRefreshing(true);
     await live.refresh();
-    if (shown.current) setRefreshing(false);
+    setRefreshing(false);
   };
 
   if (order === null) {
@@ -145,8 +129,8 @@ export function OrderScreen({ route }: Props) {
         order={order}
         justPlaced={justPlaced}
         cancelling={cancelMutation.isPending}
-        onCancel={() => void cancel()}
-        onRate={() => void rate(order)}
+        onCancel={cancel}
+        onRate={() => rate(order)}
         onReorder={() => void runReorder(order.number)}
       />
     </RowBoundary>

@@ -15,6 +15,7 @@ import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { DnAvatar } from '@kit/widgets/surfaces/dn_avatar';
 import { RatingStars } from '@kit/widgets/surfaces/rating_stars';
 import { rateBody, useRateOrderMutation } from '@app/api/orders';
+import { useSingleFlight } from '@app/api/use_single_flight';
 import { withCustomerQueries } from '@app/api/with_customer_queries';
 import type { Order } from '@app/models/order';
 
@@ -29,22 +30,24 @@ function RateOrderSheet({ sheet, order }: Props) {
   const restaurantComment = useTextController();
   const driverComment = useTextController();
   const rate = useRateOrderMutation(order.number);
+  const flight = useSingleFlight();
   const driver = order.driver;
   const ratesDriver = driver !== null && !order.isPickup;
 
-  const send = async () => {
-    if (rate.isPending) return;
-    try {
-      await rate.mutateAsync(rateBody(restaurantRating, restaurantComment.text, driverRating, driverComment.text));
-    } catch (error) {
-      if (sheet.isOpen) Toast.error(error);
-      return;
-    }
-    if (!sheet.isOpen) return;
-    // Closed first, so the thanks show on the screen beneath.
-    sheet.close(true);
-    Toast.show(t('rate.thanks'));
-  };
+  const send = () =>
+    void flight.run(rate, rateBody(restaurantRating, restaurantComment.text, driverRating, driverComment.text), {
+      onSuccess: () => {
+        // The customer may have closed the sheet meanwhile: the thanks then stay unsaid.
+        if (!sheet.isOpen) return;
+        // Closed first, so the thanks show on the screen beneath.
+        sheet.close(true);
+        Toast.show(t('rate.thanks'));
+      },
+      onError: (error) => {
+        // The customer may have closed the sheet meanwhile.
+        if (sheet.isOpen) Toast.error(error);
+      },
+    });
 
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
@@ -86,7 +89,7 @@ function RateOrderSheet({ sheet, order }: Props) {
           label={t('rate.send')}
           style="primary"
           loading={rate.isPending}
-          onPress={restaurantRating !== 0 ? () => void send() : null}
+          onPress={restaurantRating !== 0 ? send : null}
         />
       </View>
     </ScrollView>

@@ -1,10 +1,11 @@
-import { useCallback } from 'react';
+import { useMutation } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { confirmDialog } from '@kit/widgets/feedback/confirm_dialog';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { fetchReorder } from '@app/api/orders';
+import { useSingleFlight } from '@app/api/use_single_flight';
 import { fetchRestaurantDetail } from '@app/api/restaurants';
 import { CartLine } from '@app/models/cart_line';
 import type { Reorder } from '@app/models/reorder';
@@ -14,7 +15,6 @@ import type { Cart } from '@app/state/cart';
 import type { Session } from '@app/state/session';
 import { useReadCart, useReadSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat, type CustomerFormat } from '@app/util/format';
-import { useIsShown } from '@app/util/use_is_shown';
 
 /** The cart lines a reorder makes on the current menu, and how many of the order's items are left out. */
 export function reorderLines(answer: Reorder, detail: RestaurantDetail): { lines: CartLine[]; missing: number } {
@@ -29,39 +29,31 @@ export function reorderLines(answer: Reorder, detail: RestaurantDetail): { lines
   return { lines, missing: answer.missing + (items.length - lines.length) };
 }
 
-export type ReorderDeps = {
-  api: ApiClient;
-  session: Session;
-  cart: Cart;
-  t: (key: string, values?: Record<string, string>) => string;
-  format: CustomerFormat;
-  /** False once the caller's view is gone. */
-  isShown: () => boolean;
-};
+/** What a reorder found: the restaurant as it is now and the lines its menu still has; null when the order had nothing. */
+type _Plan = { detail: RestaurantDetail; lines: CartLine[]; missing: number } | null;
+
+/** GET the order's reorder list, then the restaurant's menu at the delivery point, and match them. */
+async function _plan(api: ApiClient, session: Session, number: string): Promise<_Plan> {
+  const answer = await fetchReorder(api, number);
+  if (answer.items.length === 0) return null;
+  const detail = await fetchRestaurantDetail(api, answer.restaurantId, session.point);
+  return { detail, ...reorderLines(answer, detail) };
+}
+
+type _Apply = { cart: Cart; t: (key: string, values?: Record<string, string>) => string; format: CustomerFormat };
 
 /**
- * Fills the cart with a past order's items that the restaurant's menu still has and opens the
- * restaurant. A cart that holds something is replaced only after the customer agrees; when none of
- * the items can be ordered any more the cart stays as it was. Everything is told by toasts.
+ * Fills the cart with what the plan found and opens the restaurant. A cart that holds something is
+ * replaced only after the customer agrees; when none of the items can be ordered any more the cart
+ * stays as it was. Everything is told by toasts.
  */
-export async function reorder(number: string, { api, session, cart, t, format, isShown }: ReorderDeps): Promise<void> {
-  let detail: RestaurantDetail;
-  let built: { lines: CartLine[]; missing: number };
-  try {
-    const answer = await fetchReorder(api, number);
-    if (!isShown()) return;
-    if (answer.items.length === 0) {
-      Toast.show(t('orders.reorder_nothing'), { error: true });
-      return;
-    }
-    detail = await fetchRestaurantDetail(api, answer.restaurantId, session.point);
-    built = reorderLines(answer, detail);
-  } catch (error) {
-    if (isShown()) Toast.error(error);
+async function _apply(plan: _Plan, { cart, t, format }: _Apply): Promise<void> {
+  if (plan === null) {
+    Toast.show(t('orders.reorder_nothing'), { error: true });
     return;
   }
-  if (!isShown()) return;
-  if (built.lines.length === 0) {
+  const { detail, lines, missing } = plan;
+  if (lines.length === 0) {
     // Nothing can be ordered again: the cart keeps what it holds.
     Toast.show(t('orders.reorder_nothing'), { error: true });
     void openRestaurant(detail.id, detail);
@@ -74,22 +66,27 @@ export async function reorder(number: string, { api, session, cart, t, format, i
       confirm: t('cart.replace_confirm'),
       cancel: t('common.cancel'),
     });
-    if (!replace || !isShown()) return;
+    if (!replace) return;
   }
-  cart.replaceAll(detail, built.lines);
-  Toast.show(built.missing < 1 ? t('orders.reorder_done') : format.tn('orders.reorder_missing', built.missing));
+  cart.replaceAll(detail, lines);
+  Toast.show(missing < 1 ? t('orders.reorder_done') : format.tn('orders.reorder_missing', missing));
   void openRestaurant(detail.id, detail);
 }
 
-/** `reorder` for a view: reads the client, session and cart once, and stops when the view is gone. */
-export function useReorder(): (number: string) => Promise<void> {
+/**
+ * Reorders a past order for a view, one at a time: the lists are read through a mutation, so that
+ * a view that has gone hears nothing of them.
+ */
+export function useReorder(): (number: string) => void {
   const { api, t } = useDunrelScope();
   const session = useReadSession();
   const cart = useReadCart();
   const format = useCustomerFormat();
-  const shown = useIsShown();
-  return useCallback(
-    (number: string) => reorder(number, { api, session, cart, t, format, isShown: () => shown.current }),
-    [api, session, cart, t, format, shown],
-  );
+  const flight = useSingleFlight();
+  const plan = useMutation({ mutationFn: (number: string) => _plan(api, session, number) });
+  return (number: string) =>
+    void flight.run(plan, number, {
+      onSuccess: (found) => _apply(found, { cart, t, format }),
+      onError: (error) => Toast.error(error),
+    });
 }

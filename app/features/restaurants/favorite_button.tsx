@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { DnIcon } from '@kit/widgets/dn_icon';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
@@ -7,9 +8,9 @@ import { ColorMath } from '@kit/theme/color_math';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { Toast } from '@kit/widgets/feedback/toast';
+import { useSingleFlight } from '@app/api/use_single_flight';
 import type { Restaurant } from '@app/models/restaurant';
 import { useSession } from '@app/state/use_customer_scope';
-import { useIsShown } from '@app/util/use_is_shown';
 import { nativeDriver } from '@app/widgets/animation_driver';
 import { minTouchSize } from '@app/widgets/touch_target';
 
@@ -38,7 +39,8 @@ export function FavoriteButton({ restaurant, onImage = false, size }: Props) {
   const { t } = useDunrelScope();
   const { dn } = useDunrel();
   const session = useSession();
-  const shown = useIsShown();
+  const flight = useSingleFlight();
+  const favorite = useMutation({ mutationFn: (on: boolean) => session.setFavorite(restaurant.id, on) });
   const isFavorite = session.isFavorite(restaurant);
   const [scale] = useState(() => new Animated.Value(1));
   const last = useRef(isFavorite);
@@ -52,11 +54,8 @@ export function FavoriteButton({ restaurant, onImage = false, size }: Props) {
     return () => animation.stop();
   }, [isFavorite, scale]);
 
-  const toggle = () => {
-    session.setFavorite(restaurant.id, !isFavorite).catch((error: unknown) => {
-      if (shown.current) Toast.error(error);
-    });
-  };
+  // The session changes the mark at once and takes it back when the server refuses.
+  const toggle = () => void flight.run(favorite, !isFavorite, { onError: (error) => Toast.error(error) });
 
   const outline = onImage ? DunrelFixed.ink : dn.muted;
   return (

@@ -1,5 +1,5 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,11 +13,11 @@ import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { rideRateBody, useRateRideMutation } from '@app/api/rides';
+import { useSingleFlight } from '@app/api/use_single_flight';
 import type { Ride } from '@app/models/ride';
 import { useSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat } from '@app/util/format';
 import { popToFirst } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { DriverCardView } from '@app/widgets/driver_card_view';
 import { TopBar } from '@app/widgets/top_bar';
 import { ReceiptSummary } from './receipt_summary';
@@ -36,37 +36,30 @@ export function RideReceipt({ ride, onRefresh }: Props) {
   const insets = useSafeAreaInsets();
   const format = useCustomerFormat();
   const session = useSession();
-  const shown = useIsShown();
   const comment = useTextController();
   const [rating, setRating] = useState(0);
   const [tip, setTip] = useState(0);
   const [sent, setSent] = useState(false);
   const rate = useRateRideMutation(ride.number);
-  // Set at the first tap, before the busy state is drawn: a second tap cannot pay the tip twice.
-  const sending = useRef(false);
+  // Marked at the first tap, before the busy state is drawn: a second tap cannot pay the tip twice.
+  const flight = useSingleFlight();
   const driver = ride.driver;
   const balance = session.me?.walletBalance ?? null;
   const tipsOffered = ride.canTip && settings.payWallet && settings.walletEnabled;
   const tips = tipsOffered ? tipChoices(settings.tipOptions, balance, (amount) => settings.roundMoney(amount)) : null;
   const finished = ride.timeline.get('completed') ?? ride.createdAt;
 
-  const send = async () => {
-    if (sending.current) return;
-    sending.current = true;
+  const send = () => {
     const tipSent = tips !== null ? tip : 0;
-    try {
-      await rate.mutateAsync(rideRateBody(rating, comment.text, tipSent));
-    } catch (error) {
-      if (shown.current) Toast.error(error);
-      return;
-    } finally {
-      sending.current = false;
-    }
-    if (!shown.current) return;
-    setSent(true);
-    Toast.show(t('rate.thanks'));
-    if (tipSent > 0) void session.loadMe();
-    await onRefresh();
+    void flight.run(rate, rideRateBody(rating, comment.text, tipSent), {
+      onSuccess: async () => {
+        setSent(true);
+        Toast.show(t('rate.thanks'));
+        if (tipSent > 0) void session.loadMe();
+        await onRefresh();
+      },
+      onError: (error) => Toast.error(error),
+    });
   };
 
   return (
@@ -102,7 +95,7 @@ export function RideReceipt({ ride, onRefresh }: Props) {
               tip={tip}
               onTip={setTip}
               busy={rate.isPending}
-              onSend={() => void send()}
+              onSend={send}
             />
           </View>
         ) : null}

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useRef } from 'react';
 
 import type { ApiClient } from '@kit/api/api_client';
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -8,10 +9,10 @@ import { Toast } from '@kit/widgets/feedback/toast';
 import { fetchRideCancelFee, sendRideSos, useCancelRideMutation, useRideAgainMutation } from '@app/api/rides';
 import type { PolledQuery } from '@app/api/use_polled_query';
 import { useApi } from '@app/api/use_api';
+import { useSingleFlight } from '@app/api/use_single_flight';
 import type { Ride } from '@app/models/ride';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { replace } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { locate } from '@app/widgets/locate';
 import { showCancelSheet } from '@app/features/orders/cancel_sheet';
 import { showSosSheet } from './sos_sheet';
@@ -56,63 +57,37 @@ export function useRideActions(number: string, live: PolledQuery<Ride>): RideAct
   const { t, settings } = useDunrelScope();
   const api = useApi();
   const session = useReadSession();
-  const shown = useIsShown();
   const cancelMutation = useCancelRideMutation(number);
   const againMutation = useRideAgainMutation();
-  const [busy, setBusy] = useState(false);
+  const sosMutation = useMutation({ mutationFn: () => sendSos(api, number) });
   // From the first tap to the end of its request, further taps start nothing: one fee request, one sheet, one cancel.
-  const cancelling = useRef(false);
-  const booking = useRef(false);
+  const flight = useSingleFlight();
   const asking = useRef(false);
 
-  const cancel = async () => {
-    if (cancelling.current || booking.current) return;
-    cancelling.current = true;
-    try {
-      let fee: number;
-      try {
-        fee = await fetchRideCancelFee(api, number);
-      } catch (error) {
-        if (shown.current) Toast.error(error);
-        return;
-      }
-      if (!shown.current) return;
-      const reason = await showCancelSheet('customer_ride', t('ride.cancel_title'), fee);
-      if (reason === null || !shown.current) return;
-      setBusy(true);
-      try {
-        const cancelled = await cancelMutation.mutateAsync(reason);
-        if (!shown.current) return;
+  const askReason = async () => {
+    const fee = await fetchRideCancelFee(api, number);
+    return showCancelSheet('customer_ride', t('ride.cancel_title'), fee);
+  };
+
+  const cancel = () =>
+    void flight.runAfter(askReason, cancelMutation, {
+      onSuccess: async (cancelled) => {
         // The server took the cancel: nothing more to follow, whatever the answer says.
         live.stop();
         if (cancelled === null) await live.refresh();
-      } catch (error) {
-        if (shown.current) Toast.error(error);
-      } finally {
-        if (shown.current) setBusy(false);
-      }
-    } finally {
-      cancelling.current = false;
-    }
-  };
+      },
+      onError: (error) => Toast.error(error),
+    });
 
-  const tryAgain = async (ride: Ride) => {
-    if (booking.current || cancelling.current) return;
-    booking.current = true;
-    setBusy(true);
-    try {
-      const next = await againMutation.mutateAsync(ride);
-      if (!shown.current) return;
-      session.bump();
-      if (next.number === '') throw new Error('The new ride has no number.');
-      void replace('Ride', { number: next.number, last: true });
-    } catch (error) {
-      if (shown.current) Toast.error(error);
-    } finally {
-      booking.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  const tryAgain = (ride: Ride) =>
+    void flight.run(againMutation, ride, {
+      onSuccess: (next) => {
+        session.bump();
+        if (next.number === '') throw new Error('The new ride has no number.');
+        void replace('Ride', { number: next.number, last: true });
+      },
+      onError: (error) => Toast.error(error),
+    });
 
   const sos = async () => {
     // One confirmation and one sheet at a time.
@@ -126,15 +101,17 @@ export function useRideActions(number: string, live: PolledQuery<Ride>): RideAct
         cancel: t('common.cancel'),
         danger: true,
       });
-      if (!confirmed || !shown.current) return;
+      if (!confirmed) return;
       let sheetOpen = true;
+      // The request runs on after the screen or the sheet has gone: an emergency call is never dropped.
       const send = async () => {
         try {
-          const named = await sendSos(api, number);
-          if (!sheetOpen && shown.current) Toast.show(t('sos.sent_title'));
+          const named = await sosMutation.mutateAsync();
+          // The customer closed the sheet meanwhile: the outcome is told by a toast instead.
+          if (!sheetOpen) Toast.show(t('sos.sent_title'));
           return named;
         } catch (error) {
-          if (!sheetOpen && shown.current) Toast.error(error);
+          if (!sheetOpen) Toast.error(error);
           throw error;
         }
       };
@@ -146,9 +123,9 @@ export function useRideActions(number: string, live: PolledQuery<Ride>): RideAct
   };
 
   return {
-    busy,
-    cancel: () => void cancel(),
+    busy: flight.busy,
+    cancel,
     sos: () => void sos(),
-    tryAgain: (ride) => void tryAgain(ride),
+    tryAgain,
   };
 }

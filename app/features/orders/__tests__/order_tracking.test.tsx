@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import en from '@assets/i18n/en.json';
 import type { JsonMap } from '@kit/api/json';
 import type { FakeReply } from '@app/test_support/start_app';
+import { heldReply } from '@app/test_support/held_reply';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { OrderScreen } from '@app/features/orders/order_screen';
 
@@ -99,6 +100,25 @@ describe('OrderScreen cancelling', () => {
     expect((await screen.findAllByText('Status cancelled')).length).toBeGreaterThan(0);
     expect(sent('GET', '/orders/D-1').length).toBe(loads + 1);
     expect(screen.getByText(en['order.details'])).toBeOnTheScreen();
+  });
+
+  test('a poll that starts while the cancel is sent cannot bring the open order back over the cancelled one', async () => {
+    jest.useFakeTimers();
+    try {
+      const cancel = heldReply();
+      const { routes } = await showOrder({ 'GET /orders/D-1': reply('accepted'), 'POST /orders/D-1/cancel': cancel.answer });
+      await fireEvent.press(await screen.findByRole('button', { name: en['order.cancel'] }));
+      await chooseFirstReasonAndConfirm();
+      const late = heldReply();
+      routes['GET /orders/D-1'] = late.answer;
+      await poll();
+      await cancel.arrive(reply('cancelled', { is_open: false, can_cancel: false }));
+      expect((await screen.findAllByText('Status cancelled')).length).toBeGreaterThan(0);
+      await late.arrive(reply('accepted'));
+      expect(screen.queryAllByText('Status accepted')).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a second tap on cancel while the sheet is open or the request runs starts nothing', async () => {
