@@ -11,6 +11,8 @@ import { RestaurantDetail } from '../../app/models/restaurant_detail';
 import { Ride } from '../../app/models/ride';
 import { RideQuote } from '../../app/models/ride_quote';
 import { WalletPage } from '../../app/models/wallet_page';
+import { activityOf } from '../data/activity';
+import { DEMO_CUSTOMER_ID } from '../data/customers';
 import { createDemoServer } from '../server';
 import { demoRequest } from '../test_support/demo_calls';
 
@@ -280,6 +282,30 @@ describe('orders, rides and wallet', () => {
     }
     expect(rows.filter((r) => r.isOpen).map((r) => r.number)).toEqual(['R-90314']);
     expect(rows[0].driver?.carText).toBe('Silver Toyota Camry');
+  });
+
+  test.each([
+    ['orders', '/api/v1/orders', (json: JsonMap) => new Order(json), 'D-'],
+    ['rides', '/api/v1/rides', (json: JsonMap) => new Ride(json), 'R-'],
+  ] as const)('%s list the running ones first, then the rest, the newest first within each', async (kind, path, wrap, prefix) => {
+    const t = await token();
+    const records = activityOf(state, DEMO_CUSTOMER_ID)[kind] as JsonMap[];
+    // A finished record newer than every running one, as a just-finished trip would be.
+    const finished = { ...records.find((r) => r.is_open !== true)!, number: `${prefix}77777`, created_at: new Date().toISOString() };
+    records.unshift(finished);
+    try {
+      const { rows } = await allPages<Order | Ride>(path, t, wrap);
+      const open = rows.map((r) => r.isOpen || r.status === 'pending_payment');
+      expect(open).toEqual([...open].sort((a, b) => Number(b) - Number(a)));
+      expect(open[0]).toBe(true);
+      for (const group of [rows.filter((_, i) => open[i]), rows.filter((_, i) => !open[i])]) {
+        const times = group.map((r) => Date.parse(String(r.json.created_at)));
+        expect(times).toEqual([...times].sort((a, b) => b - a));
+      }
+      expect(rows.find((r) => !open[rows.indexOf(r)])?.number).toBe(`${prefix}77777`);
+    } finally {
+      records.splice(records.indexOf(finished), 1);
+    }
   });
 
   test("another customer sees none of the demo customer's orders or rides", async () => {

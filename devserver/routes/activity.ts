@@ -23,6 +23,22 @@ export function lengthened(list: readonly Json[], extra: unknown, key: string, k
   return [...list, ...more];
 }
 
+/**
+ * The records as the lists answer them: the running ones first, then the rest, the newest first
+ * within each. An order waiting for its payment counts as running.
+ */
+export function openFirst(list: readonly Json[], isOpen: (record: Json) => boolean): Json[] {
+  const time = (record: Json) => {
+    const at = Date.parse(String(record.created_at ?? ''));
+    return Number.isNaN(at) ? 0 : at;
+  };
+  const newestFirst = (a: Json, b: Json) => time(b) - time(a);
+  return [...list.filter(isOpen).sort(newestFirst), ...list.filter((record) => !isOpen(record)).sort(newestFirst)];
+}
+
+const _orderIsOpen = (order: Json) => order.is_open === true || order.status === 'pending_payment';
+const _rideIsOpen = (ride: Json) => ride.is_open === true;
+
 /** A number from 0 to 1 that stays the same for the same seed. */
 function _noise(seed: number): number {
   const x = Math.sin(seed * 12.9898) * 43758.5453;
@@ -49,7 +65,7 @@ export function registerActivity(api: Hono, state: DemoState): void {
     '/orders',
     signedIn(state, (c, customer) => {
       const orders = lengthened(activityOf(state, customer.id).orders, state.switches.moreOrders, 'number', (i) => `D-1${String(i).padStart(4, '0')}`);
-      return c.json(pageAnswer(orders, pageOf(c), _listPageSize));
+      return c.json(pageAnswer(openFirst(orders, _orderIsOpen), pageOf(c), _listPageSize));
     }),
   );
 
@@ -77,7 +93,7 @@ export function registerActivity(api: Hono, state: DemoState): void {
 
   api.get(
     '/rides',
-    signedIn(state, (c, customer) => c.json(pageAnswer(activityOf(state, customer.id).rides, pageOf(c), _listPageSize))),
+    signedIn(state, (c, customer) => c.json(pageAnswer(openFirst(activityOf(state, customer.id).rides, _rideIsOpen), pageOf(c), _listPageSize))),
   );
 
   api.get(

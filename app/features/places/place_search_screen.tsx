@@ -63,6 +63,10 @@ export function PlaceSearchScreen({ route }: Props) {
   const answer = search.isPlaceholderData ? undefined : search.data;
   if (searched !== null && answer !== undefined && answer !== results) setResults(answer);
   if (searched === null && results !== _none) setResults(_none);
+  // A failure stays on screen while the next search runs, until an answer replaces it.
+  const [failure, setFailure] = useState<unknown>(null);
+  if (searched !== null && search.isError && search.error !== failure) setFailure(search.error);
+  if ((searched === null || search.isSuccess) && failure !== null) setFailure(null);
 
   useEffect(
     () => () => {
@@ -70,6 +74,15 @@ export function PlaceSearchScreen({ route }: Props) {
     },
     [],
   );
+
+  const searchedRef = useRef(searched);
+  const failedRef = useRef(false);
+  const refetchRef = useRef(search.refetch);
+  useEffect(() => {
+    searchedRef.current = searched;
+    failedRef.current = search.isError;
+    refetchRef.current = search.refetch;
+  });
 
   const changed = (next: string) => {
     setText(next);
@@ -79,7 +92,9 @@ export function PlaceSearchScreen({ route }: Props) {
     if (trimmed.length >= _minLength) {
       debounce.current = setTimeout(() => {
         debounce.current = null;
-        setSearched(trimmed);
+        // The same text after a failure is asked for again.
+        if (trimmed === searchedRef.current && failedRef.current) void refetchRef.current();
+        else setSearched(trimmed);
       }, _debounceMs);
     } else {
       // A running search can no longer be applied: its key is gone.
@@ -156,9 +171,9 @@ export function PlaceSearchScreen({ route }: Props) {
         )}
         {hasQuery ? (
           <>
-            {search.isError ? (
+            {failure !== null ? (
               <Text style={[type.bodyMedium, styles.error, { color: dn.danger }]} role="alert">
-                {errorText(search.error)}
+                {errorText(failure)}
               </Text>
             ) : !isSearching && searched !== null && results.length === 0 ? (
               <EmptyState art="empty-search" title={t('places.no_results')} message={t('places.no_results_text')} compact />

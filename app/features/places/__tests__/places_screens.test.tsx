@@ -175,6 +175,35 @@ describe('PlaceSearchScreen', () => {
     expect(await screen.findByRole('button', { name: /^Texas State Capitol/ })).toBeOnTheScreen();
   });
 
+  test('after a failed search, typing that leaves the trimmed text the same asks again after the pause', async () => {
+    const view = await open('PlaceSearch', searchParams(), {
+      routes: { 'GET /places/search': { status: 503, body: { message: 'Search is resting.' } } },
+    });
+    await fireEvent.changeText(searchField(), 'capitol');
+    expect(await screen.findByText('Search is resting.')).toBeOnTheScreen();
+    view.routes['GET /places/search'] = { status: 200, body: [suggestion] };
+    await fireEvent.changeText(searchField(), 'capitol ');
+    expect(await screen.findByRole('button', { name: /^Texas State Capitol/ })).toBeOnTheScreen();
+    expect(view.sent('GET', '/places/search').map((r) => r.query.q)).toEqual(['capitol', 'capitol']);
+    expect(screen.queryByText('Search is resting.')).toBeNull();
+  });
+
+  test('an earlier failure stays while the next search runs and goes when it answers', async () => {
+    const view = await open('PlaceSearch', searchParams(), {
+      routes: { 'GET /places/search': { status: 503, body: { message: 'Search is resting.' } } },
+    });
+    await fireEvent.changeText(searchField(), 'capitol');
+    expect(await screen.findByText('Search is resting.')).toBeOnTheScreen();
+    const next = heldReply();
+    view.routes['GET /places/search'] = next.answer;
+    await fireEvent.changeText(searchField(), 'capitol ave');
+    await waitFor(() => expect(view.sent('GET', '/places/search')).toHaveLength(2));
+    expect(screen.getByText('Search is resting.')).toBeOnTheScreen();
+    await next.arrive({ status: 200, body: [suggestion] });
+    expect(await screen.findByRole('button', { name: /^Texas State Capitol/ })).toBeOnTheScreen();
+    expect(screen.queryByText('Search is resting.')).toBeNull();
+  });
+
   test.each([
     ['no position', { address: 'Somewhere' }],
     ['a position that is no number', { address: 'Somewhere', lat: 'north', lng: -97.7 }],
