@@ -94,7 +94,7 @@ export function RideReceipt({ ride, onRefresh }: Props) {
               balance={balance}
               tip={tip}
               onTip={setTip}
-              busy={rate.isPending}
+              busy={flight.busy}
               onSend={send}
             />
           </View>
