@@ -16,8 +16,22 @@ export type HttpRequest = {
   signal: AbortSignal;
 };
 
-/** The part of an HTTP answer the client reads. */
-export type HttpAnswer = { status: number; text(): Promise<string> };
+/**
+ * The part of an HTTP answer the client reads. With `body` (a fetch answer has it) the client
+ * reads the bytes itself and stops at its limit; `text` serves answers that have none.
+ */
+export type HttpAnswer = {
+  status: number;
+  text(): Promise<string>;
+  headers?: { get(name: string): string | null };
+  body?: HttpBody | null;
+};
+
+/** The byte stream of an answer body, as far as the client reads it. */
+export type HttpBody = {
+  getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(reason?: unknown): Promise<void> };
+  cancel(reason?: unknown): Promise<void>;
+};
 
 /** A fetch-compatible HTTP function. */
 export type HttpFetch = (url: string, request: HttpRequest) => Promise<HttpAnswer>;
@@ -35,6 +49,8 @@ export type ApiClientOptions = {
   timeoutMs?: number;
   /** Milliseconds for the photo upload; 90 s. */
   uploadTimeoutMs?: number;
+  /** The longest answer body read, in bytes; 5 MB. A longer one fails the call with the generic error. */
+  maxAnswerBytes?: number;
 };
 
 /** The shape a call expects of a successful answer. */
@@ -91,6 +107,7 @@ export class ApiClient {
   readonly baseUrl: string;
   readonly timeout: number;
   readonly uploadTimeout: number;
+  readonly maxAnswerBytes: number;
   /** Raised by one each time a 401 answer drops the token. */
   readonly signedOut = new ObservableValue(0);
 
@@ -102,6 +119,7 @@ export class ApiClient {
     this.baseUrl = options.baseUrl ?? `${AppConfig.serverUrl}/api/v1`;
     this.timeout = options.timeoutMs ?? 20_000;
     this.uploadTimeout = options.uploadTimeoutMs ?? 90_000;
+    this.maxAnswerBytes = options.maxAnswerBytes ?? 5 * 1024 * 1024;
     this._tokenStore = options.tokenStore ?? new TokenStore(this.app);
     const http = options.fetch;
     this._http = http ?? ((url, request) => fetch(url, request as RequestInit));
@@ -271,7 +289,7 @@ export class ApiClient {
     url: string,
     request: Omit<HttpRequest, 'signal'>,
     limitMs: number,
-  ): Promise<{ status: number; text: string }> {
+  ): Promise<_Answer> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<never>((_, reject) => {
@@ -283,8 +301,8 @@ export class ApiClient {
     const exchange = (async () => {
       try {
         const answer = await this._http(url, { ...request, signal: abort.signal });
-        const text = await answer.text();
-        return { status: answer.status, text };
+        const text = await _readText(answer, this.maxAnswerBytes);
+        return { status: answer.status, text: text ?? '', tooLarge: text === null };
       } catch (error) {
         throw new _TransportError(error);
       }
@@ -296,11 +314,7 @@ export class ApiClient {
     }
   }
 
-  private async _decode(
-    answer: { status: number; text: string },
-    sentToken: string | null,
-    shape: _ShapeName,
-  ): Promise<unknown> {
+  private async _decode(answer: _Answer, sentToken: string | null, shape: _ShapeName): Promise<unknown> {
     let decoded: unknown = null;
     if (answer.text !== '') {
       try {
@@ -326,11 +340,66 @@ export class ApiClient {
       const code = typeof body.code === 'string' ? body.code : serverMessage !== null ? null : 'no_message';
       throw new ApiException(serverMessage ?? _generic(status), status, code, errors, body);
     }
+    // An answer too long to read is no answer, whatever the call expects.
+    if (answer.tooLarge) throw new ApiException(_generic(status), status, 'no_message');
     if (shape === _Shape.any) return decoded;
     const fits = shape === _Shape.map ? isJsonMap(decoded) : Array.isArray(decoded);
     if (!fits) throw new ApiException(_generic(status), status, 'no_message');
     return decoded;
   }
+}
+
+/** A status and its body text; `tooLarge` when the body was longer than the limit and left unread. */
+type _Answer = { status: number; text: string; tooLarge: boolean };
+
+/**
+ * The answer's body as UTF-8 text, or null when it is longer than `limit` bytes. A length header
+ * over the limit is refused before anything is read; otherwise the bytes are counted as they come
+ * (a length header may lie, a compressed body may grow), and reading stops at the limit.
+ */
+async function _readText(answer: HttpAnswer, limit: number): Promise<string | null> {
+  const body = answer.body;
+  const declared = Number(answer.headers?.get('content-length') ?? Number.NaN);
+  if (Number.isFinite(declared) && declared > limit) {
+    void body?.cancel().catch(() => undefined);
+    return null;
+  }
+  if (body === undefined || body === null || typeof body.getReader !== 'function') {
+    const text = await answer.text();
+    return _utf8Length(text, limit) > limit ? null : text;
+  }
+  const reader = body.getReader();
+  const decoder = new TextDecoder('utf-8');
+  const parts: string[] = [];
+  let count = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done || value === undefined) break;
+    count += value.byteLength;
+    if (count > limit) {
+      void reader.cancel().catch(() => undefined);
+      return null;
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+/** The UTF-8 length of a text, counted only until it passes `stopAbove`. */
+function _utf8Length(text: string, stopAbove: number): number {
+  if (text.length > stopAbove) return text.length;
+  let bytes = 0;
+  for (let i = 0; i < text.length && bytes <= stopAbove; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
 }
 
 function _lastSegment(path: string): string {

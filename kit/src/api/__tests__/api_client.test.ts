@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { mkdtempSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { readFile } from 'node:fs/promises';
 import { fetch as undiciFetch } from 'undici';
 
@@ -286,5 +287,78 @@ describe('failureOf', () => {
     ['a text', 'boom', -1],
   ])('%s', (_n, thrown, status) => {
     expect(ApiClient.failureOf(thrown).status).toBe(status);
+  });
+});
+
+describe('answer size', () => {
+  /** A JSON object whose text is exactly `bytes` long. */
+  const jsonOf = (bytes: number) => `{"a":"${'x'.repeat(bytes - 8)}"}`;
+
+  const senders: Record<string, (text: string) => Handler> = {
+    'with its length': (text) => (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) });
+      res.end(text);
+    },
+    'in pieces without a length': (text) => (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      for (let at = 0; at < text.length; at += 100) res.write(text.slice(at, at + 100));
+      res.end();
+    },
+    // The length header gives the compressed size; the body grows as it is read.
+    'compressed, its length that of the compressed bytes': (text) => (_req, res) => {
+      const packed = gzipSync(text);
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip', 'Content-Length': packed.length });
+      res.end(packed);
+    },
+  };
+
+  test.each(Object.keys(senders))('an answer sent %s is read up to the limit and refused past it', async (how) => {
+    const { api } = client({ maxAnswerBytes: 1_000 });
+    handler = senders[how](jsonOf(1_000));
+    expect(Object.keys(await api.getMap('/me'))).toEqual(['a']);
+    handler = senders[how](jsonOf(1_001));
+    const refused = await failure(api.getMap('/me'));
+    expect([refused.status, refused.code, refused.message]).toEqual([200, 'no_message', 'Something went wrong (200). Please try again.']);
+    // A call that expects any answer does not take an unread one for an empty one.
+    expect((await failure(api.post('/me/device', {}))).status).toBe(200);
+  });
+
+  test('an answer that never ends is left after 5 MB, and the call fails', async () => {
+    const piece = new Uint8Array(64 * 1024).fill(0x20);
+    let pulled = 0;
+    let cancelled = false;
+    const endless = {
+      getReader: () => ({
+        read: async () => {
+          pulled += piece.length;
+          return { done: false, value: piece };
+        },
+        cancel: async () => {
+          cancelled = true;
+        },
+      }),
+      cancel: async () => undefined,
+    };
+    const { api } = client({
+      fetch: async () => ({
+        status: 200,
+        headers: { get: () => null },
+        body: endless,
+        text: () => new Promise<string>(() => undefined),
+      }),
+    });
+    const refused = await failure(api.getMap('/inbox'));
+    expect([refused.status, refused.code]).toEqual([200, 'no_message']);
+    expect(cancelled).toBe(true);
+    expect(pulled).toBeLessThanOrEqual(5 * 1024 * 1024 + piece.length);
+  });
+
+  test('an error answer past the limit gives the generic message of its status, and a 401 still signs out', async () => {
+    const { api } = client({ maxAnswerBytes: 1_000 });
+    await api.setToken('t-1');
+    handler = reply(401, JSON.stringify({ message: 'x'.repeat(2_000) }));
+    const refused = await failure(api.getMap('/me'));
+    expect([refused.status, refused.message]).toEqual([401, 'Something went wrong (401). Please try again.']);
+    expect([api.token, api.signedOut.value]).toEqual([null, 1]);
   });
 });
