@@ -10,7 +10,7 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'e2e/.cache/**', 'node_modules/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**'],
   },
   {
-    // The @kit/, @app/ and @assets/ aliases of tsconfig.json, with the platform forks (.web, .native).
+    // The @kit/, @app/, @assets/ and @devserver/ aliases of tsconfig.json, with the platform forks (.web, .native).
     settings: {
       'import/resolver': {
         typescript: { project: './tsconfig.json', extensions: allExtensions },

@@ -9,6 +9,7 @@ module.exports = {
     '^@kit/(.*)$': '<rootDir>/kit/src/$1',
     '^@app/(.*)$': '<rootDir>/app/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
+    '^@devserver/(.*)$': '<rootDir>/devserver/$1',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],

@@ -1,19 +1,18 @@
 import type { ReactElement } from 'react';
 
-import { ApiClient, type HttpFetch } from '@kit/api/api_client';
+import { ApiClient } from '@kit/api/api_client';
 import type { ReadFileBytes } from '@kit/api/file_bytes.types';
 import { TokenStore } from '@kit/api/token_store';
 import { AppState } from '@kit/app_state/app_state';
 import { memorySecureStorage } from '@kit/test_support/memory_secure_storage';
 import { renderWithKit } from '@kit/test_support/render_kit';
-import { issueToken, DEMO_CUSTOMER_ID } from '../../devserver/data/customers';
-import { createDemoServer } from '../../devserver/server';
 import { CustomerScope } from '@app/state/customer_scope';
 import { Session } from '@app/state/session';
-import { httpAnswerOf, sentBody, type FakeAnswer, type SeenRequest } from './fake_routes';
+import { demoHttp, type DemoSentRequest } from './demo_http';
+import type { FakeAnswer } from './fake_routes';
 
 /** One request the view sent, with its query. */
-export type SentRequest = SeenRequest & { query: Record<string, string> };
+export type SentRequest = DemoSentRequest;
 
 type Options = {
   /** Answers by "METHOD /path" (without "/api/v1") that replace the demo server's; changeable while the view runs. */
@@ -36,29 +35,13 @@ export async function renderCustomer(
   ui: ReactElement,
   { routes = {}, switches = {}, loadCustomer = false, prepare, readFile }: Options = {},
 ) {
-  const demo = createDemoServer();
+  const { demo, http, seen, token } = demoHttp(routes);
   Object.assign(demo.state.switches, switches);
-  const seen: SentRequest[] = [];
-  const http: HttpFetch = async (url, request) => {
-    const parsed = new URL(url);
-    const path = parsed.pathname.replace(/^\/api\/v1/, '');
-    seen.push({ method: request.method, path, body: sentBody(request.body), query: Object.fromEntries(parsed.searchParams) });
-    const given = routes[`${request.method} ${path}`];
-    if (given !== undefined) return httpAnswerOf(given);
-    const answer = await demo.app.request(url, {
-      method: request.method,
-      headers: request.headers as Record<string, string>,
-      // An upload's bytes reach the demo server as sent.
-      body: typeof request.body === 'string' || request.body instanceof Uint8Array ? (request.body as BodyInit) : undefined,
-    });
-    const text = await answer.text();
-    return { status: answer.status, text: async () => text };
-  };
   const api = new ApiClient({
     baseUrl: 'http://demo.test/api/v1',
     fetch: http,
     readFile,
-    tokenStore: new TokenStore('customer', memorySecureStorage(issueToken(demo.state, DEMO_CUSTOMER_ID))),
+    tokenStore: new TokenStore('customer', memorySecureStorage(token)),
   });
   const app = new AppState(api);
   await app.boot('en');

@@ -11,8 +11,7 @@ import { memorySecureStorage } from '@kit/test_support/memory_secure_storage';
 import { bookRide } from '@app/api/rides';
 import { Session } from '@app/state/session';
 import { StoredIntent } from '@app/state/stored_intent';
-import { DEMO_CUSTOMER_ID, issueToken } from '../../../devserver/data/customers';
-import { createDemoServer } from '../../../devserver/server';
+import { demoHttp } from '@app/test_support/demo_http';
 
 jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));
 jest.mocked(getRandomValues).mockImplementation((bytes) => {
@@ -31,25 +30,24 @@ const booking: JsonMap = { pickup: home, dropoff: airport, vehicle_type_id: 2, p
  * that knows no idempotency keys.
  */
 async function harness() {
-  const demo = createDemoServer();
+  const { demo, http: toDemo, token } = demoHttp();
   const keys: (string | undefined)[] = [];
   const control = { loseNext: 0, ignoreKey: false };
   const http: HttpFetch = async (url, request) => {
     const headers = { ...(request.headers as Record<string, string>) };
     if (new URL(url).pathname === '/api/v1/rides' && request.method === 'POST') keys.push(headers['Idempotency-Key']);
     if (control.ignoreKey) delete headers['Idempotency-Key'];
-    const answer = await demo.app.request(url, { method: request.method, headers, body: typeof request.body === 'string' ? request.body : undefined });
-    const text = await answer.text();
+    const answer = await toDemo(url, { ...request, headers });
     if (control.loseNext > 0) {
       control.loseNext -= 1;
       throw new TypeError('Network request failed');
     }
-    return { status: answer.status, text: async () => text };
+    return answer;
   };
   const api = new ApiClient({
     baseUrl: 'http://127.0.0.1:8787/api/v1',
     fetch: http,
-    tokenStore: new TokenStore('customer', memorySecureStorage(issueToken(demo.state, DEMO_CUSTOMER_ID))),
+    tokenStore: new TokenStore('customer', memorySecureStorage(token)),
   });
   await api.init();
   const rides = async () => ((await api.getMap('/rides')).data as JsonMap[]).filter((ride) => String(ride.number).startsWith('R-904'));

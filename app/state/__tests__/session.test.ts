@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
-import { customerBook, DEMO_CUSTOMER_ID } from '../../../devserver/data/customers';
-import { secretTag } from '../../../devserver/log_redaction';
-import type { DemoState } from '../../../devserver/state';
+import { customerBook, DEMO_CUSTOMER_ID } from '@devserver/data/customers';
+import { secretTag } from '@devserver/log_redaction';
+import type { DemoState } from '@devserver/state';
 import { ApiClient, type HttpFetch } from '@kit/api/api_client';
 import { ApiException } from '@kit/api/api_exception';
 import { TokenStore } from '@kit/api/token_store';

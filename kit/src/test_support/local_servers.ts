@@ -2,8 +2,8 @@ import { serve } from '@hono/node-server';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createDemoServer } from '../../../devserver/server';
-import type { DemoState } from '../../../devserver/state';
+import { createDemoServer } from '@devserver/server';
+import type { DemoState } from '@devserver/state';
 
 export type ServedDemo = {
   state: DemoState;

@@ -16,7 +16,7 @@ import { heldReply } from '@app/test_support/held_reply';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { ScreenStack } from '@app/test_support/screen_stack';
 import { navigatorKey, pop, push, type RootStackParamList } from '@app/util/navigation';
-import { demoConfig } from '../../../../devserver/data/config';
+import { demoConfig } from '@devserver/data/config';
 
 jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));
 jest.mocked(getRandomValues).mockImplementation((bytes) => {

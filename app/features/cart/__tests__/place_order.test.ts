@@ -14,9 +14,8 @@ import { MenuItem } from '@app/models/menu_item';
 import { RestaurantDetail } from '@app/models/restaurant_detail';
 import { Cart } from '@app/state/cart';
 import { Session } from '@app/state/session';
-import { httpAnswerOf, sentBody, type FakeAnswer } from '@app/test_support/fake_routes';
-import { DEMO_CUSTOMER_ID, issueToken } from '../../../../devserver/data/customers';
-import { createDemoServer } from '../../../../devserver/server';
+import { demoHttp } from '@app/test_support/demo_http';
+import { sentBody, type FakeAnswer } from '@app/test_support/fake_routes';
 import { orderBody, quoteBody } from '../checkout_rules';
 import { placeOrder, type PlaceOrderDeps } from '../place_order';
 
@@ -33,22 +32,18 @@ const brisket = new MenuItem({ id: 101, name: 'Brisket taco', price: 5.5 });
 
 /** The app's client and session over the demo server, with answers a test puts in its place. */
 async function harness(routes: Record<string, FakeAnswer> = {}) {
-  const demo = createDemoServer();
+  const { demo, http: toDemo, token } = demoHttp(routes);
   const sent: Sent[] = [];
   const http: HttpFetch = async (url, request) => {
     const path = new URL(url).pathname.replace(/^\/api\/v1/, '');
     const headers = request.headers as Record<string, string>;
     sent.push({ method: request.method, path, body: sentBody(request.body), key: headers['Idempotency-Key'] });
-    const given = routes[`${request.method} ${path}`];
-    if (given !== undefined) return httpAnswerOf(given);
-    const answer = await demo.app.request(url, { method: request.method, headers, body: typeof request.body === 'string' ? request.body : undefined });
-    const text = await answer.text();
-    return { status: answer.status, text: async () => text };
+    return toDemo(url, request);
   };
   const api = new ApiClient({
     baseUrl: 'http://127.0.0.1:8787/api/v1',
     fetch: http,
-    tokenStore: new TokenStore('customer', memorySecureStorage(issueToken(demo.state, DEMO_CUSTOMER_ID))),
+    tokenStore: new TokenStore('customer', memorySecureStorage(token)),
   });
   const app = new AppState(api);
   await app.boot('en');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '@assets/i18n/en.json';
-import { customerBook } from '../../../../devserver/data/customers';
+import { customerBook } from '@devserver/data/customers';
 import { matchesWord } from '@app/features/profile/delete_account_screen';
 import { stackRoutes } from '@app/test_support/start_app';
 import { openAccountScreen } from './account_fixture';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import en from '@assets/i18n/en.json';
-import { addCustomer } from '../../../../devserver/data/sign_in';
+import { addCustomer } from '@devserver/data/sign_in';
 import { fitWithin } from '@app/features/profile/photo_fit';
 import type { FakeAnswer } from '@app/test_support/fake_routes';
 import { expectClosed, held, openAccountScreen } from './account_fixture';

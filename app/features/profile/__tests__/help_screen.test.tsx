@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import en from '@assets/i18n/en.json';
-import { demoConfig } from '../../../../devserver/data/config';
+import { demoConfig } from '@devserver/data/config';
 import { renderCustomer } from '@app/test_support/render_customer';
 import type { FakeAnswer } from '@app/test_support/start_app';
 import { HelpScreen } from '@app/features/profile/help_screen';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import en from '@assets/i18n/en.json';
-import { DEMO_PASSWORD } from '../../../../devserver/data/demo_account';
-import { signInBook } from '../../../../devserver/data/sign_in';
+import { DEMO_PASSWORD } from '@devserver/data/demo_account';
+import { signInBook } from '@devserver/data/sign_in';
 import { passwordErrors } from '@app/features/profile/password_screen';
 import { expectClosed, openAccountScreen } from './account_fixture';
 

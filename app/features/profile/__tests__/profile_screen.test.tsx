@@ -7,7 +7,7 @@ import { Share, Text } from 'react-native';
 import ar from '@assets/i18n/ar.json';
 import en from '@assets/i18n/en.json';
 import ur from '@assets/i18n/ur.json';
-import { demoConfig } from '../../../../devserver/data/config';
+import { demoConfig } from '@devserver/data/config';
 import { renderCustomer } from '@app/test_support/render_customer';
 import type { FakeAnswer } from '@app/test_support/start_app';
 import { ProfileScreen } from '@app/features/profile/profile_screen';

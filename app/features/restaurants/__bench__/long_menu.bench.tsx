@@ -16,8 +16,8 @@ import { Restaurant } from '@app/models/restaurant';
 import { RestaurantDetail } from '@app/models/restaurant_detail';
 import type { FakeReply } from '@app/test_support/fake_routes';
 import { renderCustomer } from '@app/test_support/render_customer';
-import { createDemoServer } from '../../../../devserver/server';
-import { demoCaller } from '../../../../devserver/test_support/demo_calls';
+import { createDemoServer } from '@devserver/server';
+import { demoCaller } from '@devserver/test_support/demo_calls';
 
 /** Art tiles drawn, by size: a menu row draws its 92 wide tile once each time it draws. */
 const mockDrawn = new Map<string, number>();

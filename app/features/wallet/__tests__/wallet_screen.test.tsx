@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import en from '@assets/i18n/en.json';
-import { customerBook, DEMO_CUSTOMER_ID } from '../../../../devserver/data/customers';
+import { customerBook, DEMO_CUSTOMER_ID } from '@devserver/data/customers';
 import type { FakeReply } from '@app/test_support/fake_routes';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { WalletScreen } from '@app/features/wallet/wallet_screen';
