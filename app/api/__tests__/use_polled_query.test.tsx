@@ -15,7 +15,13 @@ function newClient() {
   clients.push(client);
   return client;
 }
-afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+afterEach(() => {
+  clients.splice(0).forEach((client) => client.clear());
+  jest.useRealTimers();
+});
+
+/** Lets `ms` of fake time pass, with the timers and answers due in it. */
+const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 const foreground: Lifecycle = { subscribe: () => () => undefined };
 
@@ -44,6 +50,7 @@ function mount(options: Partial<PolledQueryOptions<Rec>> & Pick<PolledQueryOptio
 }
 
 test('a closed record ends the polling and no open answer replaces it', async () => {
+  jest.useFakeTimers();
   let calls = 0;
   const sequence: Rec[] = [
     { status: 'placed', open: true },
@@ -55,7 +62,7 @@ test('a closed record ends the polling and no open answer replaces it', async ()
   await waitFor(() => expect(result.current.record?.status).toBe('delivered'));
   expect(onStatusChange).toHaveBeenCalledTimes(1);
   const seen = calls;
-  await new Promise((resolve) => setTimeout(resolve, 120));
+  await pass(120);
   expect(calls).toBe(seen);
   // A load the customer starts still cannot bring back an open record.
   await act(() => result.current.refresh());
@@ -90,6 +97,7 @@ test('a failure shows only while no record is known, and later failures keep the
 });
 
 test("a customer's load drops the answer of a poll still under way", async () => {
+  jest.useFakeTimers();
   const { fetcher, waiting } = answers();
   const { result, unmount } = await mount({
     queryFn: fetcher,
@@ -108,19 +116,20 @@ test("a customer's load drops the answer of a poll still under way", async () =>
   });
   await waitFor(() => expect(result.current.record?.status).toBe('accepted'));
   await act(async () => waiting[0].resolve({ status: 'placed', open: true }));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await pass(50);
   expect(result.current.record?.status).toBe('accepted');
   await unmount();
 });
 
 test('failed polls wait longer and longer before the next one', async () => {
+  jest.useFakeTimers();
   let calls = 0;
   const fetcher = async (): Promise<Rec> => {
     calls += 1;
     throw new Error('down');
   };
   const { unmount } = await mount({ queryFn: fetcher, intervalMs: 30 });
-  await new Promise((resolve) => setTimeout(resolve, 450));
+  await pass(450);
   await unmount();
   // Pauses of 60, 120 and 240 ms: four polls at most, where a steady interval would make fifteen.
   expect(calls).toBeGreaterThanOrEqual(2);
