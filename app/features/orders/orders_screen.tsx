@@ -1,6 +1,6 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
-import { useCallback, useState } from 'react';
-import { Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
@@ -23,6 +23,7 @@ import { useReadSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat } from '@app/util/format';
 import { PagedList } from '@app/widgets/paged_list';
 import { Pressable } from '@app/widgets/pressable_card';
+import { easeOut, nativeDriver } from '@app/widgets/animation_driver';
 import { TopBar } from '@app/widgets/top_bar';
 import { openRide } from '@app/features/rides/open_ride';
 import { openOrder } from './open_order';
@@ -61,8 +62,50 @@ export function OrdersScreen({ startOnRides = false }: Props) {
             <SegmentedSwitch options={options} value={rides} onChanged={setRides} />
           </View>
         ) : null}
-        {showRides ? <RidesList /> : <OrdersList />}
+        <ListsCrossFade showRides={showRides} />
       </View>
+    </View>
+  );
+}
+
+const _fadeMs = 200;
+
+/** The chosen list; the other one, when just left, fades out over it while the chosen one fades in. */
+function ListsCrossFade({ showRides }: { showRides: boolean }) {
+  const [chosen, setChosen] = useState(showRides);
+  const [leaving, setLeaving] = useState<boolean | null>(null);
+  const [fade] = useState(() => new Animated.Value(1));
+  if (chosen !== showRides) {
+    setChosen(showRides);
+    setLeaving(chosen);
+  }
+  useEffect(() => {
+    if (leaving === null) return;
+    fade.setValue(0);
+    const animation = Animated.timing(fade, { toValue: 1, duration: _fadeMs, easing: easeOut, useNativeDriver: nativeDriver });
+    animation.start(({ finished }) => {
+      if (finished) setLeaving(null);
+    });
+    return () => animation.stop();
+  }, [fade, leaving]);
+  const out = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const list = (rides: boolean) => (rides ? <RidesList /> : <OrdersList />);
+  return (
+    <View style={styles.lists}>
+      <Animated.View key={chosen ? 'rides' : 'orders'} style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+        {list(chosen)}
+      </Animated.View>
+      {leaving !== null && leaving !== chosen ? (
+        <Animated.View
+          key={leaving ? 'rides' : 'orders'}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={[StyleSheet.absoluteFill, { opacity: out }]}
+        >
+          {list(leaving)}
+        </Animated.View>
+      ) : null}
     </View>
   );
 }
@@ -242,6 +285,7 @@ function RideCard({ ride }: { ride: Ride }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   main: { flex: 1 },
+  lists: { flex: 1 },
   switch: { paddingHorizontal: 16, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, marginHorizontal: 12 },
