@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { passTimeUntil } from './support/clock';
 import { expect, test, type DemoServer } from './support/fixtures';
 import { api, customerToken, shown, signedIn } from './support/session';
 
@@ -36,6 +37,9 @@ async function openOrder(page: Page, openApp: (build?: 'main', path?: string) =>
 }
 
 const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
+
+/** The polls of the chat of order D-24817 the demo server received. */
+const chatPolls = (demo: DemoServer) => demo.requests('GET', '/orders/D-24817/messages');
 
 async function bodies(demo: DemoServer, method: string, path: string): Promise<unknown[]> {
   return (await demo.requests(method, path)).map((r) => r.body);
@@ -110,6 +114,7 @@ test('cancelling with a reason of the server, then another order with a text of 
 });
 
 test('chat with the courier: a message arrives by polling; a quick reply and a typed message show once each', async ({ page, demo, openApp }) => {
+  await page.clock.install();
   await openOrder(page, openApp, 'D-24817');
   await shown(page.getByRole('button', { name: 'Message' })).click();
   await expect(shown(page.getByText('Picked up your order, on my way!'))).toBeVisible();
@@ -129,14 +134,17 @@ test('chat with the courier: a message arrives by polling; a quick reply and a t
   await shown(page.getByRole('button', { name: 'Send' })).click();
   await expect(log.getByText('Leave it at the door')).toHaveCount(1);
   await expect(shown(page.getByRole('textbox', { name: 'Write a message' }))).toHaveValue('');
-  // Two more polls bring both messages back; neither is listed twice.
-  await page.waitForTimeout(9_000);
+  // Two more polls bring both messages back; neither is listed twice. A poll is asked for once the
+  // answer of the one before it is listed, so a third one logged means the second one's is on screen.
+  const polled = (await chatPolls(demo)).length;
+  await passTimeUntil(page, 4_000, async () => (await chatPolls(demo)).length >= polled + 3);
   await expect(log.getByText('Leave it at the door')).toHaveCount(1);
   await expect(log.getByText('Thank you!')).toHaveCount(1);
   expect(await bodies(demo, 'POST', '/orders/D-24817/messages')).toEqual([{ body: 'Thank you!' }, { body: 'Leave it at the door' }]);
 });
 
 test('a sent message whose answer has no id shows once, brought by the poll at once', async ({ page, demo, openApp }) => {
+  await page.clock.install();
   await demo.set({ chatNoId: true });
   await openOrder(page, openApp, 'D-24817');
   await shown(page.getByRole('button', { name: 'Message' })).click();
@@ -144,7 +152,9 @@ test('a sent message whose answer has no id shows once, brought by the poll at o
   await shown(page.getByRole('textbox', { name: 'Write a message' })).fill('Gate code 1234');
   await shown(page.getByRole('button', { name: 'Send' })).click();
   await expect(shown(page.getByText('Gate code 1234'))).toHaveCount(1, { timeout: 2_000 });
-  await page.waitForTimeout(5_000);
+  // The next poll's answer is listed too: the one after it is asked for.
+  const polled = (await chatPolls(demo)).length;
+  await passTimeUntil(page, 4_000, async () => (await chatPolls(demo)).length >= polled + 2);
   await expect(shown(page.getByText('Gate code 1234'))).toHaveCount(1);
 });
 

@@ -21,3 +21,14 @@ export async function passTime(page: Page, ms: number): Promise<void> {
     page.off('requestfailed', ended);
   }
 }
+
+/**
+ * Lets the page's time run on in steps of `stepMs` until `done` holds, such as "the demo server
+ * logged two more polls"; fails after `maxSteps` steps.
+ */
+export async function passTimeUntil(page: Page, stepMs: number, done: () => Promise<boolean>, maxSteps = 20): Promise<void> {
+  for (let step = 0; !(await done()); step += 1) {
+    if (step === maxSteps) throw new Error(`still waiting after ${maxSteps * stepMs} ms of page time`);
+    await passTime(page, stepMs);
+  }
+}
