@@ -1,7 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the navigator's screens load when first opened */
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Animated, AppState as Lifecycle, Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
@@ -15,12 +14,14 @@ import { FeedbackHost } from '@kit/widgets/feedback/feedback_host';
 import { Gate } from './features/gate/gate';
 import { GateInputsScope } from './features/gate/gate_inputs';
 import { RouteGate } from './features/gate/route_gate';
+import { routeScreens } from './route_screens';
 import { CustomerScope } from './state/customer_scope';
 import type { Session } from './state/session';
 import { customerLinking } from './util/linking';
 import { navigatorKey, replaceAll, type RootStackParamList } from './util/navigation';
 import { RootBoundary } from './widgets/root_boundary';
 import { ScreenBoundary } from './widgets/screen_boundary';
+import { ScreenLoading } from './widgets/screen_loading';
 import { ScreenSheets } from './widgets/screen_sheets';
 
 /** What the app's navigator takes from a kit theme. */
@@ -68,6 +69,7 @@ function _theme(dark: boolean): CustomerTheme {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
 
 // Where the platform tells the insets only after the first frame (the browser), start from none.
 const _noInsets: Metrics = {
@@ -150,37 +152,39 @@ export function App({ session }: Props) {
                 screenLayout={({ children, navigation, route }) => (
                   <ScreenBoundary back={navigation.canGoBack()} resetKey={route.params}>
                     <ScreenSheets navigation={navigation} routeKey={route.key}>
-                      <RouteGate route={route.name}>{children}</RouteGate>
+                      <RouteGate route={route.name}>
+                        <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
+                      </RouteGate>
                     </ScreenSheets>
                   </ScreenBoundary>
                 )}
               >
-                {/* The gate is drawn first; every other screen loads when first opened: getComponent with a require. */}
+                {/* The gate is drawn first; every other screen's code arrives when the screen is first opened. */}
                 <Stack.Screen name="Gate" component={Gate} />
-                <Stack.Screen name="Name" getComponent={() => (require('./features/auth/name_screen') as typeof import('./features/auth/name_screen')).NameScreen} />
-                <Stack.Screen name="Inbox" getComponent={() => (require('./features/inbox/inbox_screen') as typeof import('./features/inbox/inbox_screen')).InboxScreen} />
-                <Stack.Screen name="Code" getComponent={() => (require('./features/auth/code_screen') as typeof import('./features/auth/code_screen')).CodeScreen} />
-                <Stack.Screen name="Register" getComponent={() => (require('./features/auth/register_screen') as typeof import('./features/auth/register_screen')).RegisterScreen} />
-                <Stack.Screen name="ForgotPassword" getComponent={() => (require('./features/auth/forgot_password_screen') as typeof import('./features/auth/forgot_password_screen')).ForgotPasswordScreen} />
-                <Stack.Screen name="Page" getComponent={() => (require('./features/profile/page_screen') as typeof import('./features/profile/page_screen')).PageScreen} />
-                <Stack.Screen name="Restaurants" getComponent={() => (require('./features/restaurants/restaurants_screen') as typeof import('./features/restaurants/restaurants_screen')).RestaurantsScreen} />
-                <Stack.Screen name="Restaurant" getComponent={() => (require('./features/restaurants/restaurant_screen') as typeof import('./features/restaurants/restaurant_screen')).RestaurantScreen} />
-                <Stack.Screen name="Order" getComponent={() => (require('./features/orders/order_screen') as typeof import('./features/orders/order_screen')).OrderScreen} />
-                <Stack.Screen name="Chat" getComponent={() => (require('./features/orders/chat_screen') as typeof import('./features/orders/chat_screen')).ChatScreen} />
-                <Stack.Screen name="Ride" getComponent={() => (require('./features/rides/ride_screen') as typeof import('./features/rides/ride_screen')).RideScreen} />
-                <Stack.Screen name="RideBooking" getComponent={() => (require('./features/rides/ride_booking_screen') as typeof import('./features/rides/ride_booking_screen')).RideBookingScreen} />
-                <Stack.Screen name="Coupons" getComponent={() => (require('./features/coupons/coupons_screen') as typeof import('./features/coupons/coupons_screen')).CouponsScreen} />
-                <Stack.Screen name="Favorites" getComponent={() => (require('./features/favorites/favorites_screen') as typeof import('./features/favorites/favorites_screen')).FavoritesScreen} />
-                <Stack.Screen name="Cart" getComponent={() => (require('./features/cart/cart_screen') as typeof import('./features/cart/cart_screen')).CartScreen} />
-                <Stack.Screen name="Checkout" getComponent={() => (require('./features/cart/checkout_screen') as typeof import('./features/cart/checkout_screen')).CheckoutScreen} />
-                <Stack.Screen name="PlaceSearch" getComponent={() => (require('./features/places/place_search_screen') as typeof import('./features/places/place_search_screen')).PlaceSearchScreen} />
-                <Stack.Screen name="PinPicker" getComponent={() => (require('./features/places/pin_picker_screen') as typeof import('./features/places/pin_picker_screen')).PinPickerScreen} />
-                <Stack.Screen name="Addresses" getComponent={() => (require('./features/addresses/addresses_screen') as typeof import('./features/addresses/addresses_screen')).AddressesScreen} />
-                <Stack.Screen name="AddressEdit" getComponent={() => (require('./features/addresses/address_edit_screen') as typeof import('./features/addresses/address_edit_screen')).AddressEditScreen} />
-                <Stack.Screen name="EditProfile" getComponent={() => (require('./features/profile/edit_profile_screen') as typeof import('./features/profile/edit_profile_screen')).EditProfileScreen} />
-                <Stack.Screen name="Password" getComponent={() => (require('./features/profile/password_screen') as typeof import('./features/profile/password_screen')).PasswordScreen} />
-                <Stack.Screen name="DeleteAccount" getComponent={() => (require('./features/profile/delete_account_screen') as typeof import('./features/profile/delete_account_screen')).DeleteAccountScreen} />
-                <Stack.Screen name="Help" getComponent={() => (require('./features/profile/help_screen') as typeof import('./features/profile/help_screen')).HelpScreen} />
+                <Stack.Screen name="Name" getComponent={routeScreens.Name} />
+                <Stack.Screen name="Inbox" getComponent={routeScreens.Inbox} />
+                <Stack.Screen name="Code" getComponent={routeScreens.Code} />
+                <Stack.Screen name="Register" getComponent={routeScreens.Register} />
+                <Stack.Screen name="ForgotPassword" getComponent={routeScreens.ForgotPassword} />
+                <Stack.Screen name="Page" getComponent={routeScreens.Page} />
+                <Stack.Screen name="Restaurants" getComponent={routeScreens.Restaurants} />
+                <Stack.Screen name="Restaurant" getComponent={routeScreens.Restaurant} />
+                <Stack.Screen name="Order" getComponent={routeScreens.Order} />
+                <Stack.Screen name="Chat" getComponent={routeScreens.Chat} />
+                <Stack.Screen name="Ride" getComponent={routeScreens.Ride} />
+                <Stack.Screen name="RideBooking" getComponent={routeScreens.RideBooking} />
+                <Stack.Screen name="Coupons" getComponent={routeScreens.Coupons} />
+                <Stack.Screen name="Favorites" getComponent={routeScreens.Favorites} />
+                <Stack.Screen name="Cart" getComponent={routeScreens.Cart} />
+                <Stack.Screen name="Checkout" getComponent={routeScreens.Checkout} />
+                <Stack.Screen name="PlaceSearch" getComponent={routeScreens.PlaceSearch} />
+                <Stack.Screen name="PinPicker" getComponent={routeScreens.PinPicker} />
+                <Stack.Screen name="Addresses" getComponent={routeScreens.Addresses} />
+                <Stack.Screen name="AddressEdit" getComponent={routeScreens.AddressEdit} />
+                <Stack.Screen name="EditProfile" getComponent={routeScreens.EditProfile} />
+                <Stack.Screen name="Password" getComponent={routeScreens.Password} />
+                <Stack.Screen name="DeleteAccount" getComponent={routeScreens.DeleteAccount} />
+                <Stack.Screen name="Help" getComponent={routeScreens.Help} />
               </Stack.Navigator>
             </NavigationContainer>
               )}

@@ -9,6 +9,7 @@ import { DunrelScope } from '@kit/app_state/dunrel_scope';
 import { applyTextDirection } from '@kit/app_state/text_direction';
 import { useDunrelFonts } from '@kit/theme/use_dunrel_fonts';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
+import { sendSessionRequestsEarly } from './api/session_head_start';
 import { SplashScreen } from './features/gate/splash_screen';
 import { loadRootView } from './load_root_view';
 import type { Session } from './state/session';
@@ -68,12 +69,10 @@ export function main(): _Run {
     return loaded;
   });
   const ready = (async () => {
-    await _lockPortrait();
-    try {
-      await app.boot(_deviceTag());
-    } catch {
+    const booted = app.boot(_deviceTag(), { signedIn: sendSessionRequestsEarly }).catch(() => {
       // Whatever did not load counts as missing: the gate offers a retry.
-    }
+    });
+    await Promise.all([_lockPortrait(), booted]);
     _followTextDirection(app);
     const { Session } = await view;
     return new Session(app);

@@ -1,20 +1,34 @@
-// Start-up against a blank Expo app of the same SDK: builds both for the web, loads them in turn in fresh
-// Chromium contexts with the cache off, and prints the median time to the first text of each and the ratio.
-//   npm run startup [-- --rounds 9]
+// Start-up as the customer meets it, against a blank Expo app of the same SDK: builds both for the web and
+// loads them in turn in fresh Chromium contexts with the cache off and the CPU slowed 4x (a mid-range phone).
+// Prints the medians of three times, each from the start of the page: the blank app's first text, the
+// onboarding's first title for a new customer, and the home screen's first restaurant card for a signed-in
+// one, and the ratio of each of the last two to the first.
+//   npm run startup [-- --rounds 9] [-- --also REF: the app at a git commit too, in the same rounds]
 import { serve } from '@hono/node-server';
 import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { demoTexts } from '../devserver/data/texts';
 import { createDemoServer } from '../devserver/server';
 import { serveSite } from '../devserver/static_site';
 import { chromiumPath } from '../e2e/support/chromium';
 import { exportWeb } from './web_export';
 
 const root = join(__dirname, '..');
+/** A restaurant of the demo customer's home screen. */
+const _firstRestaurant = 'Lone Star Burger Bar';
+/** The onboarding's first title in English, as the demo server words it. */
+const _onboardingTitle = demoTexts.en['onboarding.eat_title'];
+
+function _option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
 
 function _rounds(): number {
   const at = process.argv.indexOf('--rounds');
@@ -53,30 +67,63 @@ function _blankProject(dir: string): void {
   );
 }
 
-// Set before any script of the page runs: the time of the first frame that holds visible text.
-const _probe = `
+/** The CPU slowed as on a mid-range phone. */
+const _slowdown = 4;
+
+/**
+ * Set before any script of the page runs: the time of the first frame that shows what `seen` looks for
+ * (the page's first text, or an element that holds the given text).
+ */
+function _probe(target: { testId?: string; text?: string }): string {
+  return `
 (() => {
-  const seen = () => document.body && document.body.innerText.trim() !== '';
-  const check = () => {
-    if (window.__firstText !== undefined || !seen()) return;
-    const at = performance.now();
-    requestAnimationFrame(() => { window.__firstText = at; });
+  const target = ${JSON.stringify(target)};
+  const seen = () => {
+    if (!document.body) return false;
+    if (target.testId) {
+      const node = document.querySelector('[data-testid="' + target.testId + '"]');
+      if (node !== null && node.innerText.trim() !== '' && node.getBoundingClientRect().height > 0) return true;
+    }
+    if (target.text) return document.body.innerText.includes(target.text);
+    return !target.testId && document.body.innerText.trim() !== '';
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  const check = () => {
+    if (window.__seenAt !== undefined || window.__pending || !seen()) return;
+    window.__pending = true;
+    const at = performance.now();
+    requestAnimationFrame(() => { window.__seenAt = at; });
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })();
 `;
+}
 
-async function _firstText(browser: import('@playwright/test').Browser, url: string): Promise<number> {
+type _Visit = {
+  url: string;
+  /** What the probe waits for. */
+  target: { testId?: string; text?: string };
+  /** A token stored before the page loads: a signed-in customer past the onboarding. */
+  token?: string;
+};
+
+async function _timeTo(browser: import('@playwright/test').Browser, visit: _Visit): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
+    if (visit.token !== undefined) {
+      await context.addInitScript((bearer) => {
+        sessionStorage.setItem('dunrel.customer.token', bearer);
+        localStorage.setItem('dunrel.customer.onboarded', 'true');
+      }, visit.token);
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript(_probe);
-    await page.goto(url);
-    const handle = await page.waitForFunction(() => (window as { __firstText?: number }).__firstText, undefined, {
-      timeout: 30_000,
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: _slowdown });
+    await page.addInitScript(_probe(visit.target));
+    await page.goto(visit.url);
+    const handle = await page.waitForFunction(() => (window as { __seenAt?: number }).__seenAt, undefined, {
+      timeout: 60_000,
     });
     return (await handle.jsonValue()) as number;
   } finally {
@@ -97,43 +144,72 @@ async function main(): Promise<void> {
   try {
     const apiPort = await _freePort();
     const apiUrl = `http://127.0.0.1:${apiPort}`;
-    const appPort = await _freePort();
-    const { app } = createDemoServer(undefined, { origins: [`http://127.0.0.1:${appPort}`] });
-    servers.push(serve({ fetch: app.fetch, port: apiPort, hostname: '127.0.0.1' }) as Server);
 
     console.log('Building the app and a blank Expo app for the web ...');
-    const appDir = join(work, 'out-app');
-    exportWeb(appDir, { DUNREL_API_URL: apiUrl });
+    const builds: [string, string][] = [];
     const blankSrc = join(work, 'src-blank');
-    const blankDir = join(work, 'out-blank');
     _blankProject(blankSrc);
-    exportWeb(blankDir, { DUNREL_API_URL: undefined }, blankSrc);
-
-    const urls: Record<'blank' | 'app', string> = { blank: '', app: '' };
-    for (const [name, dir] of [['blank', blankDir], ['app', appDir]] as const) {
-      const port = name === 'app' ? appPort : await _freePort();
-      servers.push(await serveSite(dir, port));
+    builds.push(['blank', blankSrc]);
+    builds.push(['app', root]);
+    // `--also REF`: the app as it was at a git commit, measured in the same rounds.
+    const also = _option('--also');
+    if (also !== undefined) {
+      const src = join(work, 'src-also');
+      mkdirSync(src, { recursive: true });
+      execSync(`git archive ${also} | tar -x -C ${JSON.stringify(src)}`, { cwd: root, stdio: 'inherit' });
+      symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'), 'dir');
+      builds.push([`app@${also}`, src]);
+    }
+    const ports: number[] = [];
+    for (let i = 0; i < builds.length; i++) ports.push(await _freePort());
+    // The demo server answers the pages of the app's builds only.
+    const { app } = createDemoServer(undefined, { origins: ports.slice(1).map((port) => `http://127.0.0.1:${port}`) });
+    servers.push(serve({ fetch: app.fetch, port: apiPort, hostname: '127.0.0.1' }) as Server);
+    const urls: Record<string, string> = {};
+    for (const [i, [name, src]] of builds.entries()) {
+      const out = join(work, `out-${name.replace(/\W/g, '_')}`);
+      exportWeb(out, name === 'blank' ? { DUNREL_API_URL: undefined } : { DUNREL_API_URL: apiUrl }, src);
+      const port = ports[i];
+      servers.push(await serveSite(out, port));
       urls[name] = `http://127.0.0.1:${port}/`;
     }
 
+    const token = async () => {
+      const answer = await app.request('/__control/token', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      return ((await answer.json()) as { token: string }).token;
+    };
+    // The blank app's first text; for each build of the app, a new customer's onboarding title and a
+    // signed-in customer's first restaurant card (the card, or for an older build its restaurant's name).
+    const visits: Record<string, () => Promise<_Visit>> = { blank: async () => ({ url: urls.blank, target: {} }) };
+    for (const [name] of builds.slice(1)) {
+      visits[`${name} onboarding title`] = async () => ({ url: urls[name], target: { text: _onboardingTitle } });
+      visits[`${name} first restaurant`] = async () => ({
+        url: urls[name],
+        target: { testId: 'restaurant-card', text: name === 'app' ? undefined : _firstRestaurant },
+        token: await token(),
+      });
+    }
+    const names = Object.keys(visits);
+
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-    const times: Record<'blank' | 'app', number[]> = { blank: [], app: [] };
+    const times: Record<string, number[]> = Object.fromEntries(names.map((name) => [name, []]));
     try {
-      // One warm-up load of each, not counted, then the rounds, each starting with the other app.
-      await _firstText(browser, urls.blank);
-      await _firstText(browser, urls.app);
+      // One warm-up load of each, not counted, then the rounds, each starting with the next one.
+      for (const name of names) await _timeTo(browser, await visits[name]());
       for (let round = 0; round < rounds; round++) {
-        const order = round % 2 === 0 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
-        for (const name of order) times[name].push(await _firstText(browser, urls[name]));
+        const order = [...names.slice(round % names.length), ...names.slice(0, round % names.length)];
+        for (const name of order) times[name].push(await _timeTo(browser, await visits[name]()));
       }
     } finally {
       await browser.close();
     }
     const blank = _median(times.blank);
-    const ours = _median(times.app);
-    console.log(`blank app first text (ms): ${times.blank.map((t) => t.toFixed(0)).join(' ')}`);
-    console.log(`Dunrel    first text (ms): ${times.app.map((t) => t.toFixed(0)).join(' ')}`);
-    console.log(`median first text: blank ${blank.toFixed(0)} ms, Dunrel ${ours.toFixed(0)} ms, ratio ${(ours / blank).toFixed(2)}`);
+    for (const name of names) console.log(`${name.padEnd(34)} (ms): ${times[name].map((t) => t.toFixed(0)).join(' ')}`);
+    console.log(`CPU slowed ${_slowdown}x; median of the blank app's first text: ${blank.toFixed(0)} ms`);
+    for (const name of names.slice(1)) {
+      const ours = _median(times[name]);
+      console.log(`  ${name}: ${ours.toFixed(0)} ms, ratio ${(ours / blank).toFixed(2)}`);
+    }
   } finally {
     for (const server of servers) {
       server.closeAllConnections?.();

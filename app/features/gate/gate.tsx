@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 
 import { ApiException } from '@kit/api/api_exception';
 import type { AppState } from '@kit/app_state/app_state';
@@ -6,10 +6,7 @@ import { useAppState, useReadAppState } from '@kit/app_state/use_dunrel_scope';
 import { AppConfig } from '@kit/config/app_config';
 import { Settings } from '@kit/config/settings';
 import { useReadSession, useSession } from '@app/state/use_customer_scope';
-import { SignInScreen } from '@app/features/auth/sign_in_screen';
-import { NameScreen } from '@app/features/auth/name_screen';
-import { HomeShell } from '@app/features/home/home_shell';
-import { OnboardingScreen } from '@app/features/onboarding/onboarding_screen';
+import { HomeShell, NameScreen, OnboardingScreen, SignInScreen } from './gate_screens';
 import { ConnectServerScreen } from './connect_server_screen';
 import { useGateInputs } from './gate_inputs';
 import { MaintenanceScreen } from './maintenance_screen';
@@ -125,6 +122,13 @@ export function Gate() {
   }, [readApp, readSession, version, onboarded, appVersion, sessionVersion, startingRef, setStarting]);
 
   const decision = useGateDecision();
-  if (decision !== null) return <GateScreen decision={decision} />;
-  return <HomeShell updateAvailable={Settings.isOlder(version ?? '', app.settings.latestVersion)} />;
+  return (
+    <Suspense fallback={<SplashScreen />}>
+      {decision !== null ? (
+        <GateScreen decision={decision} />
+      ) : (
+        <HomeShell updateAvailable={Settings.isOlder(version ?? '', app.settings.latestVersion)} />
+      )}
+    </Suspense>
+  );
 }

@@ -1,6 +1,6 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
 import type { ComponentProps, ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,10 +12,9 @@ import type { Session } from '@app/state/session';
 import { useObservedValue, useReadSession, useSession } from '@app/state/use_customer_scope';
 import { ScreenBoundary } from '@app/widgets/screen_boundary';
 import { showUpdateNotice } from '@app/features/gate/update_notice';
-import { OrdersScreen } from '@app/features/orders/orders_screen';
-import { ProfileScreen } from '@app/features/profile/profile_screen';
-import { WalletScreen } from '@app/features/wallet/wallet_screen';
+import { ScreenLoading } from '@app/widgets/screen_loading';
 import { HomeScreen } from './home_screen';
+import { OrdersScreen, ProfileScreen, WalletScreen } from './tab_screens';
 
 type Props = {
   /** The app is older than the newest version the server names: the update notice opens once. */
@@ -91,7 +90,7 @@ export function HomeShell({ updateAvailable }: Props) {
           >
             {built.has(position) ? (
               <ScreenBoundary title={tab.label} back={false}>
-                {tab.screen}
+                <Suspense fallback={<ScreenLoading />}>{tab.screen}</Suspense>
               </ScreenBoundary>
             ) : null}
           </View>

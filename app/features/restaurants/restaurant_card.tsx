@@ -24,7 +24,7 @@ export function RestaurantCard({ restaurant }: Props) {
   const second = cuisines.length > 0 ? cuisines.join(' · ') : (restaurant.tagline ?? '');
   const pills = restaurantPills(t, settings, restaurant);
   return (
-    <View>
+    <View testID="restaurant-card">
       <DnCard padding={0} onPress={() => void openRestaurant(restaurant.id, restaurant)}>
         <View style={styles.row}>
           <View style={{ opacity: restaurant.isOpen ? 1 : 0.55 }}>

@@ -54,6 +54,9 @@ export type ApiClientOptions = {
 };
 
 /** The shape a call expects of a successful answer. */
+/** How long an early answer (`sendEarly`) may wait for its caller. */
+const _earlyForMs = 30_000;
+
 export const _Shape = { any: 'any', map: 'map', list: 'list' } as const;
 type _ShapeName = (typeof _Shape)[keyof typeof _Shape];
 
@@ -110,6 +113,8 @@ export class ApiClient {
   readonly maxAnswerBytes: number;
   /** Raised by one each time a 401 answer drops the token. */
   readonly signedOut = new ObservableValue(0);
+  /** GETs sent ahead of their callers (`sendEarly`), by path. */
+  private readonly _early = new Map<string, { token: string | null; locale: string; shape: string; at: number; answer: Promise<unknown> }>();
 
   private readonly _tokenStore: TokenStore;
   private readonly _http: HttpFetch;
@@ -138,11 +143,34 @@ export class ApiClient {
   }
 
   getMap(path: string, query?: Query): Promise<JsonMap> {
-    return this._call('GET', path, query, undefined, {}, _Shape.map) as Promise<JsonMap>;
+    return (this._takeEarly(path, query, _Shape.map) ?? this._call('GET', path, query, undefined, {}, _Shape.map)) as Promise<JsonMap>;
   }
 
   getList(path: string, query?: Query): Promise<JsonList> {
-    return this._call('GET', path, query, undefined, {}, _Shape.list) as Promise<JsonList>;
+    return (this._takeEarly(path, query, _Shape.list) ?? this._call('GET', path, query, undefined, {}, _Shape.list)) as Promise<JsonList>;
+  }
+
+  /**
+   * Sends a GET of `path` (no query) now, ahead of the code that will ask for it: the first `getMap` or
+   * `getList` of that path takes its answer, as long as it is asked with the same token and language.
+   * A failed early answer is never handed on: that caller sends its own request.
+   */
+  sendEarly(path: string, shape: 'map' | 'list'): void {
+    if (this._early.has(path)) return;
+    const answer = this._call('GET', path, undefined, undefined, {}, shape);
+    // Only a caller that takes it reads its failure.
+    answer.catch(() => undefined);
+    this._early.set(path, { token: this.token, locale: this.locale, shape, at: Date.now(), answer });
+  }
+
+  private _takeEarly(path: string, query: Query | undefined, shape: _ShapeName): Promise<unknown> | null {
+    const early = this._early.get(path);
+    if (early === undefined) return null;
+    this._early.delete(path);
+    const hasQuery = query !== undefined && Object.keys(query).length > 0;
+    const isStale = Date.now() - early.at > _earlyForMs;
+    if (hasQuery || isStale || early.shape !== shape || early.token !== this.token || early.locale !== this.locale) return null;
+    return early.answer.catch(() => this._call('GET', path, query, undefined, {}, shape));
   }
 
   post(path: string, body?: unknown): Promise<unknown> {

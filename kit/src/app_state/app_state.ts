@@ -42,6 +42,11 @@ async function _write(key: string, value: string): Promise<void> {
 }
 
 /** The app-wide state: the API client, texts, server settings, theme mode and the last settings error. */
+export type BootOptions = {
+  /** Called once during the boot when a token was stored, with the client set to the language. */
+  signedIn?: (api: ApiClient) => void;
+};
+
 export class AppState extends Observable {
   readonly api: ApiClient;
   readonly texts: Texts;
@@ -99,9 +104,10 @@ export class AppState extends Observable {
 
   /**
    * Start-up, before the first screen: the token, the theme, the cached settings, the language
-   * and its texts. `deviceTag` is the phone's language tag ("pt-BR").
+   * and its texts. `deviceTag` is the phone's language tag ("pt-BR"); `options.signedIn` runs as soon
+   * as a stored token and the language are known.
    */
-  async boot(deviceTag: string): Promise<void> {
+  async boot(deviceTag: string, options: BootOptions = {}): Promise<void> {
     await this.api.init();
     const theme = await _read(_themeKey);
     this._themeMode = _themeNames.find((name) => name === theme) ?? ThemeMode.system;
@@ -110,7 +116,13 @@ export class AppState extends Observable {
     const stored = await _read(_localeKey);
     const device = deviceTag.split(/[-_]/)[0];
     const hasStored = stored !== null && stored !== '';
-    await this._useLanguage(hasStored ? stored : this._preferredLocale(device));
+    const language = hasStored ? stored : this._preferredLocale(device);
+    if (this.api.token !== null && options.signedIn !== undefined) {
+      // The token and the language are known: the caller's first requests need not wait for the texts.
+      this.api.locale = language;
+      options.signedIn(this.api);
+    }
+    await this._useLanguage(language);
 
     if (this._settings.isEmpty) {
       await this.refreshSettings();

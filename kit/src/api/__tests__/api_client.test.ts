@@ -362,3 +362,42 @@ describe('answer size', () => {
     expect([api.token, api.signedOut.value]).toEqual([null, 1]);
   });
 });
+
+describe('ApiClient early requests', () => {
+  test('the first read of the path takes the early answer: the server gets one request', async () => {
+    const { api } = client();
+    handler = reply(200, '{"name":"Maya"}');
+    api.token = 'tok';
+    api.sendEarly('/me', 'map');
+    await expect(api.getMap('/me')).resolves.toEqual({ name: 'Maya' });
+    expect(seen.map((s) => s.url)).toEqual(['/api/v1/me']);
+    // Taken once: the next read asks the server again.
+    await api.getMap('/me');
+    expect(seen).toHaveLength(2);
+  });
+
+  test.each([
+    ['another token', (api: ApiClient) => (api.token = 'other'), () => undefined],
+    ['another language', (api: ApiClient) => (api.locale = 'fr'), () => undefined],
+    ['a query', () => undefined, (api: ApiClient) => api.getMap('/me', { page: 2 })],
+  ])('a read with %s sends its own request', async (_name, change, read) => {
+    const { api } = client();
+    handler = reply(200, '{}');
+    api.token = 'tok';
+    api.sendEarly('/me', 'map');
+    change(api);
+    await (read(api) ?? api.getMap('/me'));
+    expect(seen).toHaveLength(2);
+    expect(seen[1].headers.authorization).toBe(`Bearer ${api.token}`);
+  });
+
+  test('a failed early answer is not handed on: the reader sends its own request', async () => {
+    const { api } = client();
+    let calls = 0;
+    handler = (_req, res) => (calls++ === 0 ? reply(503, '{"message":"Busy"}') : reply(200, '[{"id":1}]'))(_req, res);
+    api.token = 'tok';
+    api.sendEarly('/addresses', 'list');
+    await expect(api.getList('/addresses')).resolves.toEqual([{ id: 1 }]);
+    expect(seen).toHaveLength(2);
+  });
+});
