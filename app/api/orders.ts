@@ -4,6 +4,7 @@ import type { ApiClient } from '@kit/api/api_client';
 import type { JsonMap } from '@kit/api/json';
 import { Paged } from '@kit/models/paged';
 import { Order } from '@app/models/order';
+import { ratingBody } from '@app/models/rating_body';
 import { Reorder } from '@app/models/reorder';
 import { followsDataVersion } from './customer_query_scope';
 import { liveRecordHooks } from './live_record_hooks';
@@ -80,15 +81,10 @@ export const useCancelOrderMutation = _live.useCancelMutation;
 
 /** The body of a rating, its keys in the server's order; blank comments and a missing courier rating are left out. */
 export function rateBody(restaurantRating: number, restaurantComment: string, driverRating: number, driverComment: string): JsonMap {
-  const body: Record<string, unknown> = { restaurant_rating: restaurantRating };
-  const comment = restaurantComment.trim();
-  if (comment !== '') body.restaurant_comment = comment;
-  if (driverRating > 0) {
-    body.driver_rating = driverRating;
-    const driver = driverComment.trim();
-    if (driver !== '') body.driver_comment = driver;
-  }
-  return body;
+  return ratingBody([
+    { key: 'restaurant_rating', value: restaurantRating, always: true, comment: { key: 'restaurant_comment', text: restaurantComment } },
+    { key: 'driver_rating', value: driverRating, comment: { key: 'driver_comment', text: driverComment } },
+  ]);
 }
 
 /** POST "/orders/" + number + "/rate"; the answer is not read. The order then loads again, no longer to be rated. */

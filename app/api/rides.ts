@@ -1,13 +1,13 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
-import { ApiException } from '@kit/api/api_exception';
 import { Paged } from '@kit/models/paged';
 import { isJsonMap, type JsonMap } from '@kit/api/json';
 import { asDouble } from '@kit/models/as_double';
 import type { LatLng } from '@kit/map/lat_lng';
 import { asText } from '@app/models/json_readers';
 import { NearbyCar } from '@app/models/nearby_car';
+import { ratingBody } from '@app/models/rating_body';
 import { Ride } from '@app/models/ride';
 import { RideQuote } from '@app/models/ride_quote';
 import type { StoredIntent } from '@app/state/stored_intent';
@@ -110,11 +110,6 @@ export async function fetchRideQuote(api: ApiClient, trip: RideTrip): Promise<Ri
   return new RideQuote(json);
 }
 
-/** A 422 with a code and no field errors: the server refuses the trip, and says why. */
-export function isRideQuoteProblem(error: unknown): error is ApiException {
-  return error instanceof ApiException && error.status === 422 && error.code !== null && Object.keys(error.errors).length === 0;
-}
-
 /**
  * The quote for `trip` (null: a place is still missing), asked for again whenever the trip or its
  * promo code changes. An answer for a trip the customer has left never shows: it lands under its
@@ -203,11 +198,10 @@ export async function sendRideSos(api: ApiClient, number: string, at: LatLng | n
 
 /** What a ride's rating sends: the stars, the comment unless blank (trimmed), the tip when above 0. */
 export function rideRateBody(rating: number, comment: string, tip: number): JsonMap {
-  const body: Record<string, unknown> = { rating };
-  const text = comment.trim();
-  if (text !== '') body.comment = text;
-  if (tip > 0) body.tip = tip;
-  return body;
+  return ratingBody([
+    { key: 'rating', value: rating, always: true, comment: { key: 'comment', text: comment } },
+    { key: 'tip', value: tip },
+  ]);
 }
 
 /**

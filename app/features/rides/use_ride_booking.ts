@@ -7,7 +7,8 @@ import { decodePolyline } from '@kit/map/decode_polyline';
 import type { LatLng } from '@kit/map/lat_lng';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { reverseOrNull } from '@app/api/places';
-import { isRideQuoteProblem, seedRideSummary, useBookRideMutation, useRideQuoteQuery, type RideTrip } from '@app/api/rides';
+import { isQuoteProblem } from '@app/api/quotes';
+import { seedRideSummary, useBookRideMutation, useRideQuoteQuery, type RideTrip } from '@app/api/rides';
 import { useApi } from '@app/api/use_api';
 import { QuoteProblem } from '@app/models/quote_problem';
 import type { Ride } from '@app/models/ride';
@@ -134,7 +135,7 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
   }
 
   const failure = trip !== null && !query.isFetching && query.isError ? query.error : null;
-  const quoteProblem = failure !== null && isRideQuoteProblem(failure) ? QuoteProblem.from(failure) : null;
+  const quoteProblem = failure !== null && isQuoteProblem(failure) ? QuoteProblem.from(failure) : null;
   const problem = bookProblem ?? quoteProblem;
   const error = failure !== null && quoteProblem === null ? failure : null;
   const selected = selectedOption(quote, vehicleTypeId);
@@ -269,7 +270,7 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
       else openRide(ride);
     } catch (failure) {
       if (!shown.current) return;
-      if (isRideQuoteProblem(failure) && failure.code !== 'busy' && failure.code !== 'balance') {
+      if (isQuoteProblem(failure) && failure.code !== 'busy' && failure.code !== 'balance') {
         setBookProblem(QuoteProblem.from(failure));
       } else {
         Toast.error(failure);

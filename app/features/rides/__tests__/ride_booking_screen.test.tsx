@@ -157,6 +157,18 @@ describe('RideBookingScreen: places and the quote', () => {
     expect(bodies(view, '/rides/quote').map((b) => (b as { pickup: unknown }).pickup)).toEqual([home, airportAt, airportAt]);
   });
 
+  test.each([
+    ['an empty code', { message: 'Something is off.', code: '' }],
+    ['no code and no message', {}],
+  ])('a refusal with %s is a failure with a retry, as in checkout, not a problem card', async (_case, body) => {
+    const routes: Record<string, FakeAnswer> = { 'POST /rides/quote': { status: 422, body } };
+    await openBooking(airport, { routes });
+    const retry = await screen.findByRole('button', { name: en['common.retry'] });
+    delete routes['POST /rides/quote'];
+    await fireEvent.press(retry);
+    expect(await screen.findByText('Economy')).toBeOnTheScreen();
+  });
+
   test('a quote without options selects nothing; a later quote keeps a chosen type it still offers and chooses again when not', async () => {
     const routes: Record<string, FakeAnswer> = { 'POST /rides/quote': { status: 200, body: { options: [], route: {} } } };
     await openBooking(airport, { routes });
