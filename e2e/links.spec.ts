@@ -102,6 +102,21 @@ test('a link cannot name the drop-off or the number a code went to', async ({ pa
   await expect(shown(page.getByRole('button', { name: /^Drop-off/ }))).toContainText('Where are you going?');
 });
 
+test('a reloaded code screen keeps the number the code went to, which its address never shows', async ({ page, openApp }) => {
+  await onboarded(page);
+  await openApp();
+  await shown(page.getByRole('textbox', { name: 'Phone number' })).fill(DEMO_PHONE.replace(/^\+1/, ''));
+  await shown(page.getByRole('button', { name: 'Send code' })).click();
+  const sentTo = shown(page.getByText(/^We sent a 6-digit code to/));
+  await expect(sentTo).toContainText(DEMO_PHONE);
+  await expect(page).toHaveURL(/\/code$/);
+
+  await page.reload();
+  await expect(sentTo).toContainText(DEMO_PHONE);
+  await shown(page.getByRole('textbox', { name: 'Enter your code' })).fill(DEMO_CODE);
+  await expect(shown(page.getByRole('tab', { name: 'Home', exact: true }))).toBeVisible();
+});
+
 test.describe('reloads', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2689, longitude: -97.7421 } });
 

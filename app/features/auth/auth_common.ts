@@ -1,6 +1,7 @@
 import type { JsonMap } from '@kit/api/json';
 import { asBool, asMapOrNull } from '@app/models/json_readers';
 import { Me } from '@app/models/me';
+import { CodePhone } from '@app/state/code_phone';
 import type { Session } from '@app/state/session';
 import { replaceAll, replaceAllAfterSignIn } from '@app/util/navigation';
 
@@ -36,6 +37,7 @@ export async function completeSignIn(session: Session, answer: Readonly<JsonMap>
   const needsName = asBool(answer.is_new) && name.trim() === '';
 
   session.reset();
+  CodePhone.clear();
   // The token is in the client from here on; the rest happens before anything is drawn again, so
   // no screen sees the new token under the old stack.
   const stored = session.app.api.setToken(token);
