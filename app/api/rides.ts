@@ -122,6 +122,8 @@ export function useRideQuoteQuery(trip: RideTrip | null) {
     queryFn: () => fetchRideQuote(api, trip!),
     enabled: trip !== null,
     staleTime: 0,
+    // While the quote of new places loads, the last answer of this screen stands in.
+    placeholderData: keepPreviousData,
   });
 }
 

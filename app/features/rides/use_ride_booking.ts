@@ -121,11 +121,13 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
   const trip = tripOf(pickup, dropoff, coupon);
   const query = useRideQuoteQuery(trip);
 
-  // The last settled quote stands in, dimmed, while the quote of new places loads; a failure drops it.
-  const [held, setHeld] = useState<RideQuote | null>(null);
+  // The last settled quote stands in, dimmed, while the quote of new places loads (the query keeps
+  // it); a failure drops it until the next answer.
   const settled = trip === null || query.isFetching ? undefined : query.isError ? null : query.data;
-  if (settled !== undefined && settled !== held) setHeld(settled);
-  const quote = trip === null ? null : query.isFetching ? (query.isError ? held : (query.data ?? held)) : settled === undefined ? held : settled;
+  const [isDropped, setDropped] = useState(false);
+  if (settled === null && !isDropped) setDropped(true);
+  if (settled !== undefined && settled !== null && isDropped) setDropped(false);
+  const quote = trip === null || query.isError || isDropped ? null : (query.data ?? null);
 
   // Each answer keeps the chosen vehicle when it offers it, else picks the default.
   const [vehicleFor, setVehicleFor] = useState<RideQuote | null>(null);
