@@ -85,7 +85,8 @@ test('the ride view shows the cars near the point on the drawn map', async ({ op
   expect(await demo.requests('GET', '/rides/nearby')).toHaveLength(1);
   await page.getByRole('button', { name: 'Ride', exact: true }).click();
   await expect(page.getByText('6 cars nearby')).toBeVisible();
-  await expect(page.getByText("The map isn't available in this build")).toBeVisible();
+  // The drawn map works: no note says otherwise.
+  await expect(page.getByText("The map isn't available in this build")).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Where to/ })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Saved places' })).toBeVisible();
   await expectAccessible(page, 'home (ride)');

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Polyline, SvgXml } from 'react-native-svg';
 
@@ -110,8 +110,9 @@ function MarkerView({ marker, camera, size }: { marker: DnMarker; camera: Camera
  * markers and routes at their projected places, and hands over a controller that moves the camera.
  * With `interactive` off only taps are taken.
  */
-export function DnMap({ target, zoom, markers, polylines, onTap, onCameraIdle, onCameraMove, onMapCreated, interactive, placeholder }: DnMapProps) {
-  const { dn, text: type } = useDunrel();
+// The drawn map always works in the browser: it shows no placeholder.
+export function DnMap({ target, zoom, markers, polylines, onTap, onCameraIdle, onCameraMove, onMapCreated, interactive }: DnMapProps) {
+  const { dn } = useDunrel();
   const labels = useZoomLabels();
   const [size, setSize] = useState<Size | null>(null);
   const [camera, setCamera] = useState<CameraPosition>(() => ({ target, zoom: clampZoom(zoom) }));
@@ -239,9 +240,6 @@ export function DnMap({ target, zoom, markers, polylines, onTap, onCameraIdle, o
           </>
         ) : null}
       </View>
-      <Text style={[type.labelSmall, styles.caption, { color: dn.muted }]} pointerEvents="none">
-        {placeholder}
-      </Text>
       {interactive ? (
         <View style={styles.zoom} pointerEvents="box-none">
           <DnIconButton icon="add" semanticLabel={labels.zoomIn} size={40} onPress={() => zoomBy(1)} />
@@ -255,7 +253,6 @@ export function DnMap({ target, zoom, markers, polylines, onTap, onCameraIdle, o
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   marker: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  caption: { position: 'absolute', start: 12, top: 8, end: 64 },
   // Halfway down the end edge: the screens lay their own bars over a map's top and sheets over its bottom.
   zoom: { position: 'absolute', end: 4, top: 0, bottom: 0, justifyContent: 'center' },
 });
