@@ -130,7 +130,9 @@ export function LiveMap({ target, points, route = _noRoute, zoom, fit = false, f
       position: point.position,
       icon,
       anchor: { x: 0.5, y: 0.5 },
-      rotation: point.heading,
+      // The illustrations show a car or a scooter from the side: turned by the heading they would
+      // drive upside down. Only a drawing seen from above may turn.
+      rotation: point.art === null ? point.heading : 0,
       flat: point.art !== null,
       opacity: 1,
       zIndex: 0,

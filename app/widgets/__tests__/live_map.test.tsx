@@ -63,7 +63,8 @@ describe('LiveMap markers and route', () => {
     const markers = screen.getAllByTestId('marker');
     expect(markers.map((m) => m.props.identifier)).toEqual(['restaurant', 'home', 'driver']);
     expect(markers.map((m) => m.props.flat)).toEqual([true, false, true]);
-    expect(markers[2].props).toMatchObject({ rotation: 90, anchor: { x: 0.5, y: 0.5 }, opacity: 1, zIndex: 0 });
+    // The driver's illustration is a side view: heading 90 leaves it upright instead of on its nose.
+    expect(markers[2].props).toMatchObject({ rotation: 0, anchor: { x: 0.5, y: 0.5 }, opacity: 1, zIndex: 0 });
     const [line] = screen.getAllByTestId('polyline');
     expect(line.props).toMatchObject({ strokeColor: DunrelColors.light.primary, strokeWidth: 5, lineCap: 'round', lineJoin: 'round' });
   });
