@@ -36,8 +36,12 @@ function _alignByLayout(): void {
   }
   if (!_fieldsAligned) {
     const style = document.createElement('style');
-    // No weight of its own, so a field's own alignment stands over it.
-    style.textContent = `:where(input[dir="auto"], textarea[dir="auto"]) { text-align: ${_matchParent}; }`;
+    // No weight of their own, so a field's or a text's own alignment stands over them. The browser
+    // centres whatever stands in a button element; the texts of a pressable card start at its start.
+    style.textContent = [
+      `:where(input[dir="auto"], textarea[dir="auto"]) { text-align: ${_matchParent}; }`,
+      ':where(button) { text-align: start; }',
+    ].join('\n');
     document.head.appendChild(style);
     _fieldsAligned = true;
   }
