@@ -214,7 +214,7 @@ export function CouponField({ controller, coupon, quote, apply, remove }: Coupon
       <View style={styles.grow}>
         <DnTextField
           controller={controller}
-          label={t('checkout.coupon_title')}
+          semanticLabel={t('checkout.coupon_title')}
           hint={t('checkout.coupon_hint')}
           prefix={<DnIcon name="confirmation-number" size={20} color={dn.muted} />}
           capitalization="characters"
@@ -378,7 +378,8 @@ const styles = StyleSheet.create({
   chip: { minHeight: 48, minWidth: 64, paddingHorizontal: 16, borderRadius: 24, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   small: { marginTop: 6 },
   code: { letterSpacing: 0.8 },
-  couponRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  // Aligned at the top: an error under the field leaves the button beside the field.
+  couponRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   applyButton: { marginBottom: 0 },
   spinner: { height: 120, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, marginVertical: 8 },

@@ -411,7 +411,7 @@ export function CheckoutScreen() {
         <FormBlock title={t('checkout.note_title')}>
           <DnTextField
             controller={noteController}
-            label={t('checkout.note_title')}
+            semanticLabel={t('checkout.note_title')}
             hint={t(choices.type === 'pickup' ? 'checkout.note_hint_pickup' : 'checkout.note_hint_delivery')}
             lines={2}
             maxLength={500}

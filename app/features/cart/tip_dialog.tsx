@@ -41,7 +41,7 @@ function TipDialogView({ initialText, symbol, t, answer }: ViewProps) {
           <View style={styles.field}>
             <DnTextField
               controller={amount}
-              label={t('checkout.tip_other_title')}
+              semanticLabel={t('checkout.tip_other_title')}
               keyboardType="decimal-pad"
               autofocus
               formatters={[_tipCharacters]}

@@ -19,6 +19,8 @@ export type DnTextFieldProps = {
   label?: string | null;
   /** Placeholder inside the empty field. */
   hint?: string | null;
+  /** The spoken name when no caption is shown (a heading above already says it); else the caption, then the hint. */
+  semanticLabel?: string | null;
   /** Shown under the field in the error colour; the field takes its error border. */
   errorText?: string | null;
   /** None: the plain keyboard (with several lines, a multi-line field). */
@@ -59,6 +61,7 @@ export function DnTextField(props: DnTextFieldProps) {
     controller,
     label,
     hint,
+    semanticLabel,
     errorText,
     keyboardType,
     obscure = false,
@@ -132,7 +135,7 @@ export function DnTextField(props: DnTextFieldProps) {
           onBlur={() => setFocused(false)}
           placeholder={hint ?? undefined}
           placeholderTextColor={input.hintStyle.color}
-          accessibilityLabel={label ?? hint ?? undefined}
+          accessibilityLabel={label || semanticLabel || hint || undefined}
           keyboardType={keyboardType ?? 'default'}
           secureTextEntry={obscure}
           autoCorrect={!obscure}
