@@ -49,12 +49,14 @@ function _fill(text: string, args: TextArgs, isolated: boolean): string {
     .filter((name) => name !== '')
     .sort((a, b) => b.length - a.length);
   if (names.length === 0) return text;
-  const pattern = new RegExp(`:(${names.map(_escapeForPattern).join('|')})`, 'g');
-  return text.replace(pattern, (_match, name: string) => {
+  // A full stop right after a placeholder is left out when the value ends with one ("Barrio Taco Co.").
+  const pattern = new RegExp(`:(${names.map(_escapeForPattern).join('|')})(\\.?)`, 'g');
+  return text.replace(pattern, (_match, name: string, stop: string) => {
     const value = args[name];
-    if (value === null || value === undefined) return '';
+    if (value === null || value === undefined) return stop;
     const form = textForm(value);
-    return isolated && form !== '' ? fsi(form) : form;
+    const end = form.endsWith('.') ? '' : stop;
+    return (isolated && form !== '' ? fsi(form) : form) + end;
   });
 }
 

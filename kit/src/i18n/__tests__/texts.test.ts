@@ -123,6 +123,9 @@ describe('looking up', () => {
     ['Pay :amount', { amount: '$& $1 $$' }, 'Pay $& $1 $$'],
     [':price each', { price: 2.5 }, '2.5 each'],
     [':x.y', { 'x.y': 'dot', x: 'no' }, 'dot'],
+    ['A cart from :name.', { name: 'Barrio Taco Co.' }, 'A cart from Barrio Taco Co.'],
+    ['A cart from :name.', { name: 'Barrio Taco' }, 'A cart from Barrio Taco.'],
+    ['Hi :name.', { name: null }, 'Hi .'],
     ['plain', {}, 'plain'],
   ])('%p with %j gives %p', async (text, args, expected) => {
     const store = texts();
