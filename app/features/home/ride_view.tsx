@@ -1,6 +1,6 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { LatLng } from '@kit/map/lat_lng';
@@ -104,6 +104,8 @@ function WhereTo({ onPress, onLater }: { onPress: () => void; onLater: () => voi
   const { dn, text } = useDunrel();
   // The chip's width follows its text in each language; the card keeps that much room for it.
   const [chipWidth, setChipWidth] = useState(104);
+  // On a narrow phone the chip keeps only its icons (its spoken name stays), leaving the title its words.
+  const narrow = useWindowDimensions().width < 360;
   return (
     <View>
       <Pressable onPress={onPress} scale={0.985} label={t('home.where_to')}>
@@ -127,7 +129,7 @@ function WhereTo({ onPress, onLater }: { onPress: () => void; onLater: () => voi
             onLayout={(event) => setChipWidth(Math.ceil(event.nativeEvent.layout.width))}
           >
             <DnIcon name="schedule" size={18} color={dn.ink} />
-            <Text style={[text.labelLarge, styles.chipText]}>{t('ride.now')}</Text>
+            {narrow ? null : <Text style={[text.labelLarge, styles.chipText]}>{t('ride.now')}</Text>}
             <DnIcon name="keyboard-arrow-down" size={18} color={dn.ink} />
           </View>
         </TouchTarget>
@@ -235,7 +237,7 @@ const styles = StyleSheet.create({
     boxShadow: `0px 4px 14px ${ColorMath.withAlpha(_black, 0.06)}`,
   },
   mark: { width: 14, height: 14, borderRadius: 4, borderWidth: 2 },
-  whereText: { flex: 1, marginStart: 14 },
+  whereText: { flex: 1, minWidth: 0, marginStart: 14 },
   chipRoom: { height: 36 },
   chipHolder: { position: 'absolute', top: 0, bottom: 0, end: 10, justifyContent: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, paddingHorizontal: 10, height: 36, gap: 4 },

@@ -1,5 +1,5 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -15,16 +15,18 @@ type ChipProps = { icon: DnIconName; label: string; onPress: () => void; tone: s
 /** One chip of the bar: an icon and a one-line label on a bordered tile, in its tone when it has one. */
 function Chip({ icon, label, onPress, tone }: ChipProps) {
   const { dn, text } = useDunrel();
+  // On a narrow phone the icon stands above the label, so the label keeps its whole width.
+  const narrow = useWindowDimensions().width < 360;
   const color = tone ?? dn.ink;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: dn.surface, borderColor: tone ?? dn.line }]}
+      style={[styles.chip, narrow ? styles.narrowChip : null, { backgroundColor: dn.surface, borderColor: tone ?? dn.line }]}
     >
       <DnIcon name={icon} size={18} color={color} />
-      <Text numberOfLines={1} style={[text.labelMedium, styles.chipLabel, { color }]}>
+      <Text numberOfLines={1} style={[text.labelMedium, narrow ? styles.narrowLabel : styles.chipLabel, { color }]}>
         {label}
       </Text>
     </Pressable>
@@ -90,5 +92,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   chipLabel: { marginStart: 6, flexShrink: 1 },
+  narrowChip: { flexDirection: 'column', paddingHorizontal: 4, paddingVertical: 4, gap: 2 },
+  narrowLabel: { maxWidth: '100%' },
   book: { marginTop: 10 },
 });
