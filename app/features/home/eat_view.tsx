@@ -166,7 +166,8 @@ function NoRestaurants() {
 const styles = StyleSheet.create({
   banners: { marginTop: 20 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: _gridSide },
-  featured: { height: 196, flexGrow: 0 },
+  // At least a tile's usual height; a tile whose delivery line wraps makes the row taller instead of losing its bottom edge.
+  featured: { minHeight: 196, flexGrow: 0 },
   featuredContent: { paddingHorizontal: 20 },
   featuredGap: { width: 12 },
   nearby: { paddingHorizontal: 16 },

@@ -35,7 +35,7 @@ export function RestaurantCard({ restaurant }: Props) {
               {restaurant.name}
             </DnText>
             {second !== '' ? (
-              <DnText numberOfLines={1} style={[text.bodySmall, { color: dn.muted }]}>
+              <DnText numberOfLines={1} style={[text.bodySmall, styles.name, { color: dn.muted }]}>
                 {second}
               </DnText>
             ) : null}
@@ -57,6 +57,7 @@ export function RestaurantCard({ restaurant }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   column: { flex: 1, marginStart: 14 },
+  // The first two lines end before the favourite button over the card's top end.
   name: { marginEnd: 34 },
   heart: { position: 'absolute', top: 5 - 7, end: 5 - 7 },
   meta: { marginTop: 6 },

@@ -31,10 +31,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    // No wider than the row it stands in: a long label wraps inside the pill.
+    maxWidth: '100%',
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
   icon: { marginEnd: 4 },
-  label: { ...DunrelFonts.font('Onest', 700), fontSize: 12, lineHeight: 16.8 },
+  label: { ...DunrelFonts.font('Onest', 700), fontSize: 12, lineHeight: 16.8, flexShrink: 1 },
 });
