@@ -1,0 +1,133 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import ar from '../assets/i18n/ar.json';
+import en from '../assets/i18n/en.json';
+import fr from '../assets/i18n/fr.json';
+import tr from '../assets/i18n/tr.json';
+import { expect, test, webUrl } from './support/fixtures';
+import { layoutProblems } from './support/layout_audit';
+import { api, customerToken, shown } from './support/session';
+
+type Table = Record<string, string>;
+const tables: Record<string, Table> = { en, ar, fr, tr };
+// Downtown, away from every saved address.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2689, longitude: -97.7421 } });
+
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 320, height: 640 },
+];
+
+/** Signed in as the demo customer in `language`, with two burger-bar items in the cart. */
+async function startIn(page: Page, language: string): Promise<void> {
+  const token = await customerToken();
+  const answer = await fetch(`${api()}/api/v1/restaurants/2?lat=30.2501&lng=-97.7496`, { headers: { Authorization: `Bearer ${token}` } });
+  const detail = (await answer.json()) as { name: string; min_order: number; menu: { items: { id: number; name: string; price: number }[] }[] };
+  const items = detail.menu.flatMap((category) => category.items);
+  const lines = ['Cheese fries', 'Vanilla shake'].map((name) => {
+    const item = items.find((each) => each.name === name)!;
+    return { item_id: item.id, name, base_price: item.price, art: null, image: null, options: [], quantity: 1, note: null };
+  });
+  const cart = JSON.stringify({ restaurant: { id: 2, name: detail.name, offers_delivery: true, offers_pickup: true, min_order: detail.min_order }, lines });
+  await page.addInitScript(
+    ([bearer, code, stored]) => {
+      sessionStorage.setItem('dunrel.customer.token', bearer);
+      localStorage.setItem('dunrel.customer.onboarded', 'true');
+      localStorage.setItem('dunrel.customer.locale', code);
+      localStorage.setItem('dunrel.customer.cart', stored);
+    },
+    [token, language, cart] as const,
+  );
+}
+
+/** Moves the app to `path` as a link inside the running page would: no new page load. */
+async function go(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** The screen has drawn what it loaded: nothing is spinning. */
+async function settled(page: Page): Promise<void> {
+  await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
+}
+
+/** The screen shows no layout fault (once it has settled), and its picture goes with the run's results. */
+async function audit(page: Page, info: TestInfo, screen: string): Promise<void> {
+  await settled(page);
+  await expect.configure({ soft: true }).poll(() => layoutProblems(page), { message: `the ${screen} screen lays out cleanly`, timeout: 4_000 }).toEqual([]);
+  await page.screenshot({ path: info.outputPath(`${screen}.png`) });
+}
+
+for (const [language, t] of Object.entries(tables)) {
+  for (const size of sizes) {
+    test(`in ${language} at ${size.width} x ${size.height} the main screens show every text whole, apart and inside its box`, async ({ page }, info) => {
+      test.setTimeout(180_000);
+      await page.setViewportSize(size);
+      await startIn(page, language);
+      await page.goto(webUrl());
+      const tab = (key: string) => shown(page.getByRole('tab', { name: t[key], exact: true }));
+      const heading = (name: string) => shown(page.getByRole('heading', { name: new RegExp(name) })).first();
+
+      await expect(shown(page.getByRole('button', { name: /Lone Star Burger Bar/ })).first()).toBeVisible();
+      await audit(page, info, 'home-food');
+
+      const rideMode = shown(page.getByRole('button', { name: t['home.ride'], exact: true }));
+      await rideMode.click();
+      await expect(shown(page.getByRole('button', { name: t['ride.now'], exact: true }))).toBeVisible();
+      await audit(page, info, 'home-ride');
+
+      // A saved place of the ride view books a ride there.
+      await shown(page.getByRole('button', { name: /500 W 2nd St/ })).first().click();
+      await expect(shown(page.getByRole('radio')).first()).toBeVisible();
+      await audit(page, info, 'ride-booking');
+
+      await go(page, '/restaurants/2');
+      await expect(heading('Lone Star Burger Bar')).toBeVisible();
+      await audit(page, info, 'restaurant');
+
+      await shown(page.getByRole('button', { name: /^(\d+× ?)?Black bean burger/ })).first().click();
+      await expect(page.getByTestId('dn-sheet')).toBeVisible();
+      await audit(page, info, 'item-sheet');
+      // The backdrop above the sheet.
+      await shown(page.getByRole('button', { name: t['common.dismiss'] })).first().click({ position: { x: 8, y: 8 } });
+      await expect(page.getByTestId('dn-sheet')).toHaveCount(0);
+
+      await go(page, '/cart');
+      await expect(heading(t['cart.title'])).toBeVisible();
+      await audit(page, info, 'cart');
+
+      await go(page, '/checkout');
+      await expect(heading(t['checkout.title'])).toBeVisible();
+      await expect(shown(page.getByRole('button', { name: new RegExp(t['checkout.place_order']) }))).toBeVisible();
+      await audit(page, info, 'checkout');
+
+      await go(page, '/orders/D-24822');
+      await expect(shown(page.getByText('D-24822')).first()).toBeVisible();
+      await audit(page, info, 'order');
+
+
+      await go(page, '/rides/R-90314');
+      await expect(shown(page.getByText('Marcus T.')).first()).toBeVisible();
+      await audit(page, info, 'live-ride');
+
+      await go(page, '/rides/R-90277');
+      await expect(heading(t['receipt.title'])).toBeVisible();
+      await audit(page, info, 'receipt');
+
+      await go(page, '/');
+      await tab('tabs.wallet').click();
+      await expect(shown(page.getByText(t['wallet.balance'], { exact: true })).first()).toBeVisible();
+      await audit(page, info, 'wallet');
+
+      await tab('tabs.profile').click();
+      await expect(shown(page.getByText('Maya Brooks')).first()).toBeVisible();
+      await audit(page, info, 'profile');
+
+      await go(page, '/profile/edit');
+      await expect(shown(page.locator('input')).first()).toBeVisible();
+      await audit(page, info, 'edit-profile');
+    });
+  }
+}
