@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
 import type { DnSheet } from '@kit/widgets/feedback/dn_sheet';
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import { useLocatePlace } from '@app/api/use_locate_place';
 import { withCustomerQueries } from '@app/api/with_customer_queries';
@@ -74,7 +75,7 @@ function AddressPicker({ session, sheet }: _Props) {
   const chosen = session.deliveryAddress;
   const here = session.usingCurrentLocation;
   return (
-    <ScrollView contentContainerStyle={styles.sheet}>
+    <DnSheetBody contentStyle={styles.sheet}>
       <SheetTitle title={t('address.picker_title')} subtitle={t('address.picker_text')} />
       <ChoiceTile
         icon="my-location"
@@ -107,7 +108,7 @@ function AddressPicker({ session, sheet }: _Props) {
           />
         ) : null}
       </View>
-    </ScrollView>
+    </DnSheetBody>
   );
 }
 

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import type { Address } from '@app/models/address';
 import type { Session } from '@app/state/session';
@@ -21,7 +22,7 @@ export function showCheckoutAddressSheet(
 ): Promise<Address | 'add' | undefined> {
   const addresses = session.addresses;
   return showDnSheet<Address | 'add'>((sheet) => (
-    <ScrollView contentContainerStyle={styles.sheet}>
+    <DnSheetBody contentStyle={styles.sheet}>
       <SheetTitle title={t('checkout.address_title')} />
       <View style={styles.list} accessibilityRole="radiogroup">
         {addresses.map((address) => (
@@ -41,7 +42,7 @@ export function showCheckoutAddressSheet(
           onPress={() => sheet.close('add')}
         />
       </View>
-    </ScrollView>
+    </DnSheetBody>
   ));
 }
 

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from '@kit/theme/paper_parts';
 
 import { ColorMath } from '@kit/theme/color_math';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import type { CustomerFormat } from '@app/util/format';
 import { SheetTitle } from '@app/widgets/sheet_title';
@@ -79,14 +80,14 @@ export function pickScheduleDay(window: ScheduleWindow, initial: Date, format: C
   const days = scheduleDays(window);
   const initialDay = _dayOf(initial).getTime();
   return showDnSheet<Date>((sheet) => (
-    <ScrollView contentContainerStyle={styles.sheet}>
+    <DnSheetBody contentStyle={styles.sheet}>
       <SheetTitle title={t('checkout.pick_day')} />
       <View style={styles.wrap} accessibilityRole="radiogroup">
         {days.map((day) => (
           <Chip key={day.getTime()} label={format.day(day)} selected={day.getTime() === initialDay} onPress={() => sheet.close(day)} />
         ))}
       </View>
-    </ScrollView>
+    </DnSheetBody>
   ));
 }
 
@@ -109,7 +110,18 @@ function TimeSheet({ day, window, initialHour, initialMinute, format, t, choose 
   const shownMinute = minutes.includes(minute) ? minute : (minutes[0] ?? null);
   const label = (h: number, m: number) => format.time(candidateTime(day, h, m));
   return (
-    <ScrollView contentContainerStyle={styles.sheet}>
+    <DnSheetBody
+      contentStyle={styles.times}
+      footer={
+        <DnButton
+          label={shownMinute === null ? t('common.ok') : label(hour, shownMinute)}
+          icon="check"
+          style="primary"
+          onPress={shownMinute === null ? null : () => choose({ hour, minute: shownMinute })}
+        />
+      }
+      footerStyle={styles.done}
+    >
       <SheetTitle title={t('checkout.pick_time')} subtitle={format.day(day)} />
       <Text style={[text.labelLarge, styles.caption, { color: dn.muted }]}>{t('checkout.pick_hour')}</Text>
       <View style={styles.wrap} accessibilityRole="radiogroup" accessibilityLabel={t('checkout.pick_hour')}>
@@ -123,15 +135,7 @@ function TimeSheet({ day, window, initialHour, initialMinute, format, t, choose 
           <Chip key={m} label={`:${String(m).padStart(2, '0')}`} selected={m === shownMinute} onPress={() => setMinute(m)} />
         ))}
       </View>
-      <View style={styles.done}>
-        <DnButton
-          label={shownMinute === null ? t('common.ok') : label(hour, shownMinute)}
-          icon="check"
-          style="primary"
-          onPress={shownMinute === null ? null : () => choose({ hour, minute: shownMinute })}
-        />
-      </View>
-    </ScrollView>
+    </DnSheetBody>
   );
 }
 
@@ -161,5 +165,6 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 20 },
   caption: { paddingHorizontal: 20, marginTop: 8, marginBottom: 8 },
   chip: { minHeight: 48, minWidth: 64, paddingHorizontal: 14, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  done: { paddingHorizontal: 20, marginTop: 16 },
+  times: { paddingBottom: 4 },
+  done: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from '@kit/theme/paper_parts';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -7,6 +7,7 @@ import { useDunrel } from '@kit/theme/dunrel_context';
 import { Launch } from '@kit/util/launch';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import type { DnSheet } from '@kit/widgets/feedback/dn_sheet';
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { updateMessage, UpdateRequiredScreen } from './update_required_screen';
@@ -23,17 +24,22 @@ function UpdateNotice({ sheet, settings }: NoticeProps) {
     void Launch.web(storeUrl);
   };
   return (
-    <View style={styles.notice}>
+    <DnSheetBody
+      contentStyle={styles.notice}
+      footer={
+        <>
+          {storeUrl !== '' ? <DnButton label={t('gate.update_button')} style="primary" onPress={update} /> : null}
+          <DnButton label={t('gate.update_later')} style="ghost" onPress={() => sheet.close()} />
+        </>
+      }
+      footerStyle={styles.noticeButtons}
+    >
       <ToonArt name="gift" size={96} />
       <Text accessibilityRole="header" style={[text.headlineSmall, styles.noticeTitle]}>
         {t('gate.update_notice_title')}
       </Text>
       <Text style={[text.bodyMedium, styles.noticeMessage, { color: dn.muted }]}>{message}</Text>
-      <View style={styles.noticeButtons}>
-        {storeUrl !== '' ? <DnButton label={t('gate.update_button')} style="primary" onPress={update} /> : null}
-        <DnButton label={t('gate.update_later')} style="ghost" onPress={() => sheet.close()} />
-      </View>
-    </View>
+    </DnSheetBody>
   );
 }
 
@@ -46,8 +52,8 @@ export async function showUpdateNotice(settings: Settings): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  notice: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 16 },
+  notice: { alignItems: 'center', paddingHorizontal: 24 },
   noticeTitle: { marginTop: 12, textAlign: 'center' },
   noticeMessage: { marginTop: 8, textAlign: 'center' },
-  noticeButtons: { marginTop: 22, alignSelf: 'stretch', gap: 8 },
+  noticeButtons: { paddingTop: 22, paddingHorizontal: 24, paddingBottom: 16, gap: 8 },
 });

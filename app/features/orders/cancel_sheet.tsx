@@ -1,6 +1,6 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -10,6 +10,7 @@ import { useDunrel } from '@kit/theme/dunrel_context';
 import { fsi } from '@kit/util/fsi';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import type { DnSheet } from '@kit/widgets/feedback/dn_sheet';
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
@@ -58,7 +59,18 @@ function CancelSheet({ sheet, audience, title, fee }: Props) {
   );
 
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: 16 + insets.bottom, paddingStart: insets.left, paddingEnd: insets.right }}>
+    <DnSheetBody
+      contentStyle={{ paddingStart: insets.left, paddingEnd: insets.right }}
+      footer={
+        <>
+          <DnButton label={t('cancel.confirm')} style="danger" onPress={reason !== null ? () => sheet.close(reason) : null} />
+          <View style={styles.keep}>
+            <DnButton label={t('cancel.keep')} style="ghost" onPress={() => sheet.close()} />
+          </View>
+        </>
+      }
+      footerStyle={[styles.footer, { paddingBottom: 8 + insets.bottom }]}
+    >
       <SheetTitle title={title} subtitle={t('cancel.why')} />
       {fee !== null ? (
         <View style={styles.fee}>
@@ -98,17 +110,7 @@ function CancelSheet({ sheet, audience, title, fee }: Props) {
           />
         </View>
       ) : null}
-      <View style={styles.confirm}>
-        <DnButton
-          label={t('cancel.confirm')}
-          style="danger"
-          onPress={reason !== null ? () => sheet.close(reason) : null}
-        />
-      </View>
-      <View style={styles.keep}>
-        <DnButton label={t('cancel.keep')} style="ghost" onPress={() => sheet.close()} />
-      </View>
-    </ScrollView>
+    </DnSheetBody>
   );
 }
 
@@ -132,6 +134,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 8, paddingVertical: 12, minHeight: 48 },
   rowText: { flex: 1, marginStart: 12 },
   field: { marginHorizontal: 20, marginTop: 4 },
-  confirm: { marginTop: 16, marginHorizontal: 20 },
-  keep: { marginTop: 6, marginHorizontal: 20 },
+  footer: { paddingTop: 16, paddingHorizontal: 20 },
+  keep: { marginTop: 6 },
 });

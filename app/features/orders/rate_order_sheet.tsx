@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -7,6 +7,7 @@ import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import type { DnSheet } from '@kit/widgets/feedback/dn_sheet';
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
@@ -50,7 +51,18 @@ function RateOrderSheet({ sheet, order }: Props) {
     });
 
   return (
-    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
+    <DnSheetBody
+      contentStyle={styles.content}
+      footer={
+        <DnButton
+          label={t('rate.send')}
+          style="primary"
+          loading={rate.isPending}
+          onPress={restaurantRating !== 0 ? send : null}
+        />
+      }
+      footerStyle={[styles.footer, { paddingBottom: 16 + insets.bottom }]}
+    >
       <View style={styles.centre}>
         <ArtTile art={order.restaurantArt} image={order.restaurantLogo} size={76} radius={24} />
       </View>
@@ -84,15 +96,7 @@ function RateOrderSheet({ sheet, order }: Props) {
           ) : null}
         </View>
       ) : null}
-      <View style={styles.gap18}>
-        <DnButton
-          label={t('rate.send')}
-          style="primary"
-          loading={rate.isPending}
-          onPress={restaurantRating !== 0 ? send : null}
-        />
-      </View>
-    </ScrollView>
+    </DnSheetBody>
   );
 }
 
@@ -110,7 +114,7 @@ const styles = StyleSheet.create({
   gap8: { marginTop: 8 },
   gap12: { marginTop: 12 },
   gap14: { marginTop: 14 },
-  gap18: { marginTop: 18 },
+  footer: { paddingHorizontal: 20, paddingTop: 18 },
   divider: { height: 1, marginTop: 18, marginBottom: 14 },
   driverRow: { flexDirection: 'row', alignItems: 'center' },
   driverText: { flex: 1, marginStart: 12 },

@@ -7,6 +7,7 @@ import { useDunrel } from '@kit/theme/dunrel_context';
 import type { Lifecycle } from '@kit/util/poller';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import type { DnSheet } from '@kit/widgets/feedback/dn_sheet';
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { PulseRings } from '@app/widgets/pulse_rings';
@@ -46,7 +47,28 @@ export function PaymentWaitSheet({ sheet, paymentId, paymentUrl, open, lifecycle
   }, [sheet, wait, t]);
 
   return (
-    <View style={[styles.body, { paddingBottom: insets.bottom + 20 }]}>
+    <DnSheetBody
+      contentStyle={styles.body}
+      footer={
+        <>
+          <DnButton
+            label={t('payment.open_again')}
+            icon="open-in-new"
+            style="primary"
+            onPress={cancelling ? null : () => void open(paymentUrl).catch(() => false)}
+          />
+          <View style={styles.button}>
+            <DnButton
+              label={t('common.cancel')}
+              style="ghost"
+              loading={cancelling}
+              onPress={() => void wait.cancel(() => Toast.show(t('payment.went_through')))}
+            />
+          </View>
+        </>
+      }
+      footerStyle={[styles.footer, { paddingBottom: insets.bottom + 20 }]}
+    >
       <PulseRings size={170}>
         <View style={[styles.circle, { backgroundColor: dn.lime }]}>
           <ToonArt name="wallet" size={56} />
@@ -56,23 +78,7 @@ export function PaymentWaitSheet({ sheet, paymentId, paymentUrl, open, lifecycle
         {t('payment.waiting_title')}
       </Text>
       <Text style={[text.bodyMedium, styles.message, { color: dn.muted }]}>{t('payment.waiting_text')}</Text>
-      <View style={styles.button}>
-        <DnButton
-          label={t('payment.open_again')}
-          icon="open-in-new"
-          style="primary"
-          onPress={cancelling ? null : () => void open(paymentUrl).catch(() => false)}
-        />
-      </View>
-      <View style={styles.button}>
-        <DnButton
-          label={t('common.cancel')}
-          style="ghost"
-          loading={cancelling}
-          onPress={() => void wait.cancel(() => Toast.show(t('payment.went_through')))}
-        />
-      </View>
-    </View>
+    </DnSheetBody>
   );
 }
 
@@ -81,5 +87,6 @@ const styles = StyleSheet.create({
   circle: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 8, textAlign: 'center' },
   message: { marginTop: 8, textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 12 },
+  button: { marginTop: 12 },
+  footer: { paddingHorizontal: 24, paddingTop: 12 },
 });

@@ -12,6 +12,7 @@ import { DnButton } from '@kit/widgets/buttons/dn_button';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import { DnText } from '@kit/widgets/dn_text';
 import { errorText } from '@kit/widgets/feedback/error_text';
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
@@ -201,7 +202,7 @@ function SourceRows({ t, onChoose }: { t: (key: string) => string; onChoose: (so
   const { dn, text } = useDunrel();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.sources, { paddingBottom: insets.bottom + 12 }]}>
+    <DnSheetBody contentStyle={[styles.sources, { paddingBottom: insets.bottom + 12 }]}>
       {_sources.map((each) => (
         <Pressable
           key={each.source}
@@ -214,7 +215,7 @@ function SourceRows({ t, onChoose }: { t: (key: string) => string; onChoose: (so
           <DnText style={[text.bodyLarge, styles.sourceText]}>{t(each.key)}</DnText>
         </Pressable>
       ))}
-    </View>
+    </DnSheetBody>
   );
 }
 

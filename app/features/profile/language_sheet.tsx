@@ -35,7 +35,7 @@ function LanguageSheet({ sheet }: { sheet: DnSheet<string> }) {
     .map((language) => ({ code: textForm(language.code), name: textForm(language.name) }))
     .filter((language) => language.code !== '');
   return (
-    <View style={{ paddingBottom: insets.bottom + 12 }}>
+    <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}>
       <SheetTitle title={t('profile.language')} />
       <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
         {languages.map((language, index) => (
@@ -79,6 +79,7 @@ function LanguageRow({ name, code, selected, onPress }: RowProps) {
 }
 
 const styles = StyleSheet.create({
+  sheet: { flexShrink: 1, minHeight: 0 },
   list: { flexGrow: 0 },
   rows: { paddingHorizontal: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14 },

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemeMode, type ThemeModeName } from '@kit/app_state/app_state';
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import type { DnSheet } from '@kit/widgets/feedback/dn_sheet';
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import { ChoiceTile } from '@app/widgets/choice_tile';
 import { SheetTitle } from '@app/widgets/sheet_title';
@@ -29,7 +30,7 @@ function ThemeSheet({ sheet }: { sheet: DnSheet<void> }) {
     sheet.close();
   };
   return (
-    <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
+    <DnSheetBody contentStyle={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
       <SheetTitle title={t('profile.theme')} />
       {_modes.map(({ mode, icon }) => (
         <ChoiceTile
@@ -41,7 +42,7 @@ function ThemeSheet({ sheet }: { sheet: DnSheet<void> }) {
           onPress={() => choose(mode)}
         />
       ))}
-    </View>
+    </DnSheetBody>
   );
 }
 

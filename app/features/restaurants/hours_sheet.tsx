@@ -7,6 +7,7 @@ import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { Launch } from '@kit/util/launch';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import { ErrorState } from '@kit/widgets/states/error_state';
 import { StatusPill } from '@kit/widgets/surfaces/status_pill';
@@ -39,7 +40,14 @@ export function HoursSheet({ detail, now }: Props) {
   const today = todayKey(now);
   const phone = detail.phone;
   return (
-    <View style={{ paddingBottom: 16, paddingStart: insets.left, paddingEnd: insets.right }}>
+    <DnSheetBody
+      contentStyle={{ paddingBottom: phone !== null ? 0 : 16, paddingStart: insets.left, paddingEnd: insets.right }}
+      footer={
+        phone !== null ? (
+          <DnButton label={t('restaurant.call')} icon="phone" style="outline" onPress={() => void Launch.call(phone)} />
+        ) : null
+      }
+    >
       <SheetTitle
         title={t('restaurant.hours')}
         subtitle={detail.name}
@@ -78,12 +86,7 @@ export function HoursSheet({ detail, now }: Props) {
           );
         })
       )}
-      {phone !== null ? (
-        <View style={styles.call}>
-          <DnButton label={t('restaurant.call')} icon="phone" style="outline" onPress={() => void Launch.call(phone)} />
-        </View>
-      ) : null}
-    </View>
+    </DnSheetBody>
   );
 }
 
@@ -110,5 +113,4 @@ const styles = StyleSheet.create({
   },
   day: { flex: 1 },
   times: { fontVariant: ['tabular-nums'], writingDirection: 'ltr' },
-  call: { paddingHorizontal: 20, marginTop: 10 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import type { TextArgs } from '@kit/i18n/texts';
@@ -10,6 +10,7 @@ import { fsi } from '@kit/util/fsi';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { confirmDialog } from '@kit/widgets/feedback/confirm_dialog';
 import type { DnSheet } from '@kit/widgets/feedback/dn_sheet';
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
@@ -104,7 +105,29 @@ export function ItemSheet({ detail, item, cart, sheet }: Props) {
 
   return (
     <View style={[styles.sheet, { maxHeight: height * 0.88 }]}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <DnSheetBody
+        contentStyle={styles.content}
+        footerStyle={[styles.bar, { backgroundColor: dn.surface, borderTopColor: dn.line }]}
+        footer={
+          <>
+            <QtyStepper
+              value={quantity}
+              onChanged={(value) => setQuantity(Math.min(maxLineQuantity, Math.max(1, value)))}
+              min={1}
+              max={maxLineQuantity}
+              decreaseLabel={t('cart.decrease')}
+              increaseLabel={t('cart.increase')}
+            />
+            <View style={styles.add}>
+              <DnButton
+                label={t('item.add', { price: settings.money(choices.unitPrice * quantity) })}
+                style="primary"
+                onPress={() => void add()}
+              />
+            </View>
+          </>
+        }
+      >
         <View
           style={[styles.band, { backgroundColor: ColorMath.withAlpha(ArtTile.tintFor(item.art), isDark ? 0.16 : 1) }]}
         >
@@ -147,24 +170,7 @@ export function ItemSheet({ detail, item, cart, sheet }: Props) {
             capitalization="sentences"
           />
         </View>
-      </ScrollView>
-      <View style={[styles.bar, { backgroundColor: dn.surface, borderTopColor: dn.line }]}>
-        <QtyStepper
-          value={quantity}
-          onChanged={(value) => setQuantity(Math.min(maxLineQuantity, Math.max(1, value)))}
-          min={1}
-          max={maxLineQuantity}
-          decreaseLabel={t('cart.decrease')}
-          increaseLabel={t('cart.increase')}
-        />
-        <View style={styles.add}>
-          <DnButton
-            label={t('item.add', { price: settings.money(choices.unitPrice * quantity) })}
-            style="primary"
-            onPress={() => void add()}
-          />
-        </View>
-      </View>
+      </DnSheetBody>
     </View>
   );
 }
@@ -254,7 +260,6 @@ export async function showItemSheet(item: MenuItem, detail: RestaurantDetail, ca
 
 const styles = StyleSheet.create({
   sheet: { flexShrink: 1 },
-  scroll: { flexShrink: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 12 },
   band: { height: _bandHeight, borderRadius: 24, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: 16 },

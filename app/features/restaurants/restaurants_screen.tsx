@@ -16,6 +16,7 @@ import { ToonArt } from '@kit/widgets/toon_art';
 import { DnBackAction } from '@kit/widgets/buttons/dn_back_action';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { restaurantSorts, useCuisinesQuery, useRestaurantPages, type RestaurantSort } from '@app/api/restaurants';
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import { ChoiceTile } from '@app/widgets/choice_tile';
@@ -41,7 +42,7 @@ const _sortIcons: Record<RestaurantSort, DnIconName> = { distance: 'near-me', ra
 /** The sort sheet: the four orders, the current one marked; completes with nothing when dismissed. */
 function _chooseSort(current: RestaurantSort, t: (key: string) => string): Promise<RestaurantSort | undefined> {
   return showDnSheet<RestaurantSort>((sheet) => (
-    <View style={styles.sheet}>
+    <DnSheetBody contentStyle={styles.sheet}>
       <SheetTitle title={t('restaurants.sort')} />
       {restaurantSorts.map((sort) => (
         <ChoiceTile
@@ -53,7 +54,7 @@ function _chooseSort(current: RestaurantSort, t: (key: string) => string): Promi
           onPress={() => sheet.close(sort)}
         />
       ))}
-    </View>
+    </DnSheetBody>
   ));
 }
 

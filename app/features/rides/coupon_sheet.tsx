@@ -4,6 +4,7 @@ import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { DnText } from '@kit/widgets/dn_text';
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
@@ -21,7 +22,20 @@ function CouponSheet({ code, close }: Props) {
   const input = useTextController(code ?? '');
   const apply = () => close(input.text.trim());
   return (
-    <View style={styles.sheet}>
+    <DnSheetBody
+      contentStyle={styles.sheet}
+      footer={
+        <>
+          <DnButton label={t('checkout.coupon_apply')} style="primary" onPress={apply} />
+          {code !== null ? (
+            <View style={styles.small}>
+              <DnButton label={t('checkout.coupon_remove')} style="ghost" onPress={() => close('')} />
+            </View>
+          ) : null}
+        </>
+      }
+      footerStyle={styles.footer}
+    >
       <DnText accessibilityRole="header" style={text.headlineSmall}>
         {t('ride.promo_title')}
       </DnText>
@@ -35,15 +49,7 @@ function CouponSheet({ code, close }: Props) {
           onSubmitted={apply}
         />
       </View>
-      <View style={styles.gap}>
-        <DnButton label={t('checkout.coupon_apply')} style="primary" onPress={apply} />
-      </View>
-      {code !== null ? (
-        <View style={styles.small}>
-          <DnButton label={t('checkout.coupon_remove')} style="ghost" onPress={() => close('')} />
-        </View>
-      ) : null}
-    </View>
+    </DnSheetBody>
   );
 }
 
@@ -53,7 +59,8 @@ export function showCouponSheet(code: string | null): Promise<string | undefined
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingBottom: 16 },
+  sheet: { paddingHorizontal: 20 },
+  footer: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 16 },
   gap: { marginTop: 14 },
   small: { marginTop: 6 },
 });

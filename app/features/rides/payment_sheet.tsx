@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Settings } from '@kit/config/settings';
 import type { TextArgs } from '@kit/i18n/texts';
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import type { Me } from '@app/models/me';
 import type { CustomerFormat } from '@app/util/format';
@@ -22,7 +23,7 @@ export function showPaymentSheet(
   t: Lookup,
 ): Promise<string | undefined> {
   return showDnSheet<string>((sheet) => (
-    <ScrollView contentContainerStyle={styles.sheet}>
+    <DnSheetBody contentStyle={styles.sheet}>
       <SheetTitle title={t('ride.payment_title')} subtitle={t('ride.payment_text')} />
       {settings.payCash ? (
         <ChoiceTile
@@ -42,7 +43,7 @@ export function showPaymentSheet(
           onPress={() => sheet.close('wallet')}
         />
       ) : null}
-    </ScrollView>
+    </DnSheetBody>
   ));
 }
 

@@ -1,6 +1,6 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDunrelScope, useTOr } from '@kit/app_state/use_dunrel_scope';
@@ -11,6 +11,7 @@ import { Observable } from '@kit/util/observable';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import type { DnSheet } from '@kit/widgets/feedback/dn_sheet';
 import { errorText } from '@kit/widgets/feedback/error_text';
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 
 /** The emergency request: the number the server names for this call, or null; fails when the request fails. */
@@ -108,7 +109,23 @@ function SosSheet({ sheet, call }: Props) {
   }
 
   return (
-    <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 16 + insets.bottom }]}>
+    <DnSheetBody
+      contentStyle={styles.column}
+      footer={
+        <>
+          <DnButton label={t('sos.call', { number: dial })} style="danger" icon="phone" onPress={() => void Launch.call(dial)} />
+          {failure !== null ? (
+            <View style={styles.gapTop8}>
+              <DnButton label={t('common.retry')} style="outline" icon="refresh" onPress={() => void call.attempt()} />
+            </View>
+          ) : null}
+          <View style={styles.gapTop8}>
+            <DnButton label={t('common.close')} style="ghost" onPress={() => sheet.close()} />
+          </View>
+        </>
+      }
+      footerStyle={[styles.footer, { paddingBottom: 16 + insets.bottom }]}
+    >
       <View style={styles.badge}>
         {sending ? <ActivityIndicator size={96} color={dn.danger} style={StyleSheet.absoluteFill} /> : null}
         <View style={[styles.disc, { backgroundColor: ColorMath.withAlpha(dn.danger, 0.14) }]}>
@@ -119,18 +136,7 @@ function SosSheet({ sheet, call }: Props) {
         {title}
       </Text>
       <Text style={[text.bodyMedium, styles.centred, styles.gapTop8, { color: dn.muted }]}>{message}</Text>
-      <View style={styles.gapTop20}>
-        <DnButton label={t('sos.call', { number: dial })} style="danger" icon="phone" onPress={() => void Launch.call(dial)} />
-      </View>
-      {failure !== null ? (
-        <View style={styles.gapTop8}>
-          <DnButton label={t('common.retry')} style="outline" icon="refresh" onPress={() => void call.attempt()} />
-        </View>
-      ) : null}
-      <View style={styles.gapTop8}>
-        <DnButton label={t('common.close')} style="ghost" onPress={() => sheet.close()} />
-      </View>
-    </ScrollView>
+    </DnSheetBody>
   );
 }
 
@@ -152,5 +158,5 @@ const styles = StyleSheet.create({
   disc: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   gapTop8: { marginTop: 8 },
-  gapTop20: { marginTop: 20 },
+  footer: { paddingHorizontal: 20, paddingTop: 20 },
 });

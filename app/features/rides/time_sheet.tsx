@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import type { CustomerFormat } from '@app/util/format';
 import { ChoiceTile } from '@app/widgets/choice_tile';
@@ -10,7 +11,7 @@ type Lookup = (key: string) => string;
 /** Now (false) or a later pickup (true); nothing when dismissed. */
 export function showTimeSheet(scheduledFor: Date | null, format: CustomerFormat, t: Lookup): Promise<boolean | undefined> {
   return showDnSheet<boolean>((sheet) => (
-    <ScrollView contentContainerStyle={styles.sheet}>
+    <DnSheetBody contentStyle={styles.sheet}>
       <SheetTitle title={t('ride.when_title')} />
       <ChoiceTile
         icon="bolt"
@@ -26,7 +27,7 @@ export function showTimeSheet(scheduledFor: Date | null, format: CustomerFormat,
         selected={scheduledFor !== null}
         onPress={() => sheet.close(true)}
       />
-    </ScrollView>
+    </DnSheetBody>
   ));
 }
 

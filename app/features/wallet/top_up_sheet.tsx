@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -7,6 +7,7 @@ import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import type { DnSheet } from '@kit/widgets/feedback/dn_sheet';
+import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { TextFilters } from '@kit/widgets/fields/text_filters';
@@ -43,9 +44,10 @@ export function TopUpSheet({ sheet }: { sheet: DnSheet<number> }) {
   };
 
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom, paddingStart: 20 + insets.left, paddingEnd: 20 + insets.right }]}
+    <DnSheetBody
+      contentStyle={[styles.body, { paddingStart: 20 + insets.left, paddingEnd: 20 + insets.right }]}
+      footer={<DnButton label={t('wallet.continue_payment')} icon="lock" style="primary" onPress={submit} />}
+      footerStyle={[styles.button, { paddingBottom: 16 + insets.bottom, paddingStart: 20 + insets.left, paddingEnd: 20 + insets.right }]}
     >
       <Text accessibilityRole="header" style={[text.headlineSmall, { color: dn.ink }]}>
         {t('wallet.top_up_title')}
@@ -80,10 +82,7 @@ export function TopUpSheet({ sheet }: { sheet: DnSheet<number> }) {
           capitalization="none"
         />
       </View>
-      <View style={styles.button}>
-        <DnButton label={t('wallet.continue_payment')} icon="lock" style="primary" onPress={submit} />
-      </View>
-    </ScrollView>
+    </DnSheetBody>
   );
 }
 
