@@ -4,6 +4,7 @@ import { activityOf, orderRestaurant } from '../data/activity';
 import { isRefusal, priceCart, type PricedCart } from '../data/checkout';
 import type { DemoCustomer } from '../data/customers';
 import { IdempotentAnswers, idempotencyKeyOf, keyReused } from '../data/idempotent_answers';
+import { moveWallet } from '../data/wallet_moves';
 import type { DemoState } from '../state';
 import { bodyOf, notFound, originOf, refused, signedIn } from './signed_in';
 
@@ -120,7 +121,6 @@ function _placeOrder(c: Context, state: DemoState, customer: DemoCustomer, body:
   if (method === 'wallet') {
     const balance = Number(customer.me.wallet_balance ?? 0);
     if (balance < total) return refused(c, 'balance', 'Your wallet balance is too low for this order.');
-    customer.me.wallet_balance = Math.round((balance - total) * 100) / 100;
   }
   const book = _book(state);
   const number = `D-${book.nextNumber++}`;
@@ -128,6 +128,10 @@ function _placeOrder(c: Context, state: DemoState, customer: DemoCustomer, body:
   const status = online ? 'pending_payment' : priced.scheduledFor !== null ? 'scheduled' : 'placed';
   const order = _order(number, priced, body, status);
   activityOf(state, customer.id).orders.unshift(order);
+  if (method === 'wallet') {
+    const restaurant = (order.restaurant ?? {}) as Json;
+    moveWallet(state, customer.id, 'payment', String(restaurant.name ?? 'Order'), `Order ${number}`, -total);
+  }
   const answer: Json = { order };
   if (online) {
     const settle = (outcome: string) => _settleOrder(state, customer.id, number, outcome);
@@ -189,6 +193,11 @@ export function registerCheckout(api: Hono, state: DemoState, root: Hono): void 
       if (order === undefined) return notFound(c, 'Order not found.');
       if (order.is_open !== true && order.status !== 'pending_payment') return refused(c, 'not_cancellable', 'This order can no longer be cancelled.');
       const body = await bodyOf(c);
+      // Money taken for it goes back to the wallet.
+      if (order.payment_status === 'paid' && (order.payment_method === 'wallet' || order.payment_method === 'online')) {
+        moveWallet(state, customer.id, 'refund', 'Refund', `Order ${String(order.number)}`, Number(order.total ?? 0));
+        order.payment_status = 'refunded';
+      }
       order.status = 'cancelled';
       order.status_label = 'Cancelled';
       order.is_open = false;

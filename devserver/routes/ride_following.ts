@@ -4,6 +4,7 @@ import { activityOf, fareFor, minutesFor, rideLabels, vehicleTypes } from '../da
 import { demoConfig } from '../data/config';
 import { customerOf, DEMO_CUSTOMER_ID } from '../data/customers';
 import { encodePolyline, kmBetween, offset, pointOf, streetRoute, type Point } from '../data/geo';
+import { moveWallet, rideOwner } from '../data/wallet_moves';
 import type { DemoState } from '../state';
 import { bodyOf, notFound, refused, signedIn } from './signed_in';
 
@@ -158,6 +159,10 @@ export function moveRide(state: DemoState, ride: Json, to: string): void {
     ride.waiting_fee = Number(ride.waiting_fee ?? 0);
     ride.tip = 0;
     ride.total = _money(Number(ride.fare ?? 0) + Number(ride.waiting_fee) - Number(ride.discount ?? 0));
+    // A ride paid from the wallet takes its fare from the balance when it ends.
+    const owner = ride.payment_method === 'wallet' && ride.payment_status !== 'paid' ? rideOwner(state, ride) : null;
+    const dropoff = (ride.dropoff ?? {}) as Json;
+    if (owner !== null) moveWallet(state, owner, 'payment', `Ride to ${String(dropoff.address ?? '')}`, `Ride ${number}`, -Number(ride.total));
     ride.payment_status = 'paid';
     ride.can_rate = true;
     ride.can_tip = true;
