@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { installClock, passTime } from './support/clock';
 import { expect, test, type DemoServer } from './support/fixtures';
 import { shown, signedIn } from './support/session';
 
@@ -37,6 +38,7 @@ async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
 }
 
 test('a new address: search, pick, move the pin by dragging the map, choose work and save', async ({ openApp, page, demo }) => {
+  await installClock(page);
   await signedIn(page);
   await openApp();
   await openPicker(page);
@@ -54,7 +56,7 @@ test('a new address: search, pick, move the pin by dragging the map, choose work
   await search.fill('capit');
   await expect(shown(page.getByRole('button', { name: /^Texas State Capitol/ }))).toBeVisible();
   // One request for the pause, and none after it.
-  await page.waitForTimeout(500);
+  await passTime(page, 1_000);
   const searches = await demo.requests('GET', '/places/search');
   expect(searches.map((request) => request.query.q)).toEqual(['capit']);
   expect(searches[0].query.session).toMatch(/^[a-z0-9]{32}$/);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { installClock, passTime } from './support/clock';
 import { expect, test, type DemoServer } from './support/fixtures';
 
 const api = () => process.env.DUNREL_E2E_API ?? '';
@@ -75,6 +76,7 @@ test('cart to checkout with a saved address: one quote, quick tips send one more
   page,
   demo,
 }) => {
+  await installClock(page);
   await signedInWithCart(page);
   await openApp();
   await button(page, 'Lone Star Burger Bar').first().click();
@@ -95,7 +97,7 @@ test('cart to checkout with a saved address: one quote, quick tips send one more
   await expect.poll(async () => (await quotes(demo)).length).toBe(2);
   expect((await quotes(demo))[1]).toMatchObject({ tip: 5 });
   await expect(placeOrder(page)).toBeEnabled();
-  await page.waitForTimeout(500);
+  await passTime(page, 1_000);
   expect(await quotes(demo)).toHaveLength(2);
 
   await placeOrder(page).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { answerDrawn, installClock, passTime } from './support/clock';
 import { expect, test, type DemoServer } from './support/fixtures';
 import { home } from './support/screens';
 import { shown, signedIn } from './support/session';
@@ -35,13 +36,14 @@ test('typing sends one search per pause; a cuisine and open now narrow it, sort 
   demo,
   openApp,
 }) => {
+  await installClock(page);
   await openSearch(page, openApp);
   await expect(card(page, 'Barrio Taco Co.')).toBeVisible();
   await demo.clearLog();
 
   await searchField(page).pressSequentially('curry', { delay: 60 });
   await expect(card(page, 'Masala Trail')).toBeVisible();
-  await page.waitForTimeout(700);
+  await passTime(page, 1_000);
   expect((await searches(demo)).map((query) => query.q)).toEqual(['curry']);
   expect((await listedNames(page)).every((name) => /Curry|Masala/.test(name))).toBe(true);
   await expectAccessible(page, 'restaurant search');
@@ -90,13 +92,14 @@ test('a slow answer for an earlier search never replaces the list of the newer o
 }) => {
   await openSearch(page, openApp);
   await demo.set({ searchDelay: { q: 'curry', ms: 1500 } });
+  const curry = page.waitForResponse((answer) => new URL(answer.url()).searchParams.get('q') === 'curry');
   await searchField(page).fill('curry');
   await searchField(page).press('Enter');
   await searchField(page).fill('taqueria');
   await searchField(page).press('Enter');
   await expect(card(page, 'Oak Hill Taqueria')).toBeVisible();
   // The curry answer comes in after the taqueria one.
-  await page.waitForTimeout(2_000);
+  await answerDrawn(page, curry);
   expect((await searches(demo)).map((query) => query.q)).toEqual(expect.arrayContaining(['curry', 'taqueria']));
   const names = await listedNames(page);
   expect(names.length).toBeGreaterThan(0);

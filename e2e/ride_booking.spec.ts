@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { installClock, passTime } from './support/clock';
 import { expect, test, type DemoServer } from './support/fixtures';
 import { api, shown, signedIn } from './support/session';
 
@@ -19,6 +20,7 @@ async function quotes(demo: DemoServer): Promise<QuoteBody[]> {
 const bookButton = (page: Page) => shown(page.getByRole('button', { name: /^(Book|Schedule) / }));
 
 test('book a ride: the pickup from the device, the drop-off by search, one quote per change, a chosen vehicle, cash; the ride screen opens', async ({ page, demo, openApp }) => {
+  await installClock(page);
   await signedIn(page);
   await openApp();
   await page.getByRole('button', { name: 'Ride', exact: true }).click();
@@ -46,7 +48,7 @@ test('book a ride: the pickup from the device, the drop-off by search, one quote
   await expect(shown(page.getByRole('button', { name: 'RIDE5' }))).toBeVisible();
   await expect.poll(async () => (await quotes(demo)).map((q) => q.coupon)).toEqual([undefined, 'RIDE5']);
   await expect(shown(page.getByRole('radio', { name: /^Comfort, / }))).toHaveAttribute('aria-checked', 'true');
-  await page.waitForTimeout(500);
+  await passTime(page, 1_000);
   expect(await quotes(demo)).toHaveLength(2);
 
   await bookButton(page).click();

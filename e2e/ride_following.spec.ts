@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test, type DemoServer } from './support/fixtures';
-import { passTime } from './support/clock';
+import { installClock, passTime } from './support/clock';
 import { advanceRide, createRide, openRideScreen, sosCalls } from './support/rides';
 import { shown } from './support/session';
 
@@ -37,7 +37,7 @@ test('a ride without a driver: searching again books the same trip, whose screen
 
 test('a searching ride is cancelled after the fee sheet; the screen shows it cancelled and stops asking', async ({ page, demo }) => {
   const ride = await createRide();
-  await page.clock.install();
+  await installClock(page);
   await openRideScreen(page, ride.number);
   await expect(heading(page, 'Finding you a driver')).toBeVisible({ timeout: 15_000 });
 
@@ -93,7 +93,7 @@ test('a scheduled ride shows when it is booked for, its PIN and a cancel, and no
 
 test('the screen follows a ride as the server moves it from searching to its receipt', async ({ page, demo }) => {
   const ride = await createRide();
-  await page.clock.install();
+  await installClock(page);
   await openRideScreen(page, ride.number);
   await expect(heading(page, 'Finding you a driver')).toBeVisible({ timeout: 15_000 });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import { passTimeUntil } from './support/clock';
+import { installClock, passTimeUntil } from './support/clock';
 import { expect, test, type DemoServer } from './support/fixtures';
 import { api, customerToken, shown, signedIn } from './support/session';
 
@@ -114,7 +114,7 @@ test('cancelling with a reason of the server, then another order with a text of 
 });
 
 test('chat with the courier: a message arrives by polling; a quick reply and a typed message show once each', async ({ page, demo, openApp }) => {
-  await page.clock.install();
+  await installClock(page);
   await openOrder(page, openApp, 'D-24817');
   await shown(page.getByRole('button', { name: 'Message' })).click();
   await expect(shown(page.getByText('Picked up your order, on my way!'))).toBeVisible();
@@ -144,7 +144,7 @@ test('chat with the courier: a message arrives by polling; a quick reply and a t
 });
 
 test('a sent message whose answer has no id shows once, brought by the poll at once', async ({ page, demo, openApp }) => {
-  await page.clock.install();
+  await installClock(page);
   await demo.set({ chatNoId: true });
   await openOrder(page, openApp, 'D-24817');
   await shown(page.getByRole('button', { name: 'Message' })).click();

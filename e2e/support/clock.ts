@@ -1,25 +1,30 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type Page, type Request, type Response } from '@playwright/test';
+
+/** The requests of each page with a fake clock that have not been answered yet. */
+const _open = new WeakMap<Page, Set<Request>>();
 
 /**
- * Lets `ms` of the page's time pass at once on its fake clock (`page.clock.install()` before the app
- * opened, time otherwise flowing as usual), then waits until every request that time started has
- * been answered: a check that nothing more is asked for reads a log that is complete.
+ * Gives the page a fake clock on which time flows as usual until a test lets it pass at once
+ * (`passTime`), and follows its requests from then on. Call it before the app opens.
+ */
+export async function installClock(page: Page): Promise<void> {
+  const open = new Set<Request>();
+  _open.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  await page.clock.install();
+}
+
+/**
+ * Lets `ms` of the page's time pass at once, then waits until every request under way has been
+ * answered: a check that nothing more is asked for then reads a complete log.
  */
 export async function passTime(page: Page, ms: number): Promise<void> {
-  const open = new Set<Request>();
-  const started = (request: Request) => open.add(request);
-  const ended = (request: Request) => open.delete(request);
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  try {
-    await page.clock.runFor(ms);
-    await expect.poll(() => open.size).toBe(0);
-  } finally {
-    page.off('request', started);
-    page.off('requestfinished', ended);
-    page.off('requestfailed', ended);
-  }
+  const open = _open.get(page);
+  if (open === undefined) throw new Error('installClock(page) before the app opens');
+  await page.clock.runFor(ms);
+  await expect.poll(() => open.size).toBe(0);
 }
 
 /**
@@ -31,4 +36,10 @@ export async function passTimeUntil(page: Page, stepMs: number, done: () => Prom
     if (step === maxSteps) throw new Error(`still waiting after ${maxSteps * stepMs} ms of page time`);
     await passTime(page, stepMs);
   }
+}
+
+/** Waits until an answer the page awaited has arrived in full and the frames after it are drawn. */
+export async function answerDrawn(page: Page, answer: Promise<Response>): Promise<void> {
+  await (await answer).finished();
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
