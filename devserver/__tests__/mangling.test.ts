@@ -82,11 +82,14 @@ describe('the demo server with mangling', () => {
   test('a hanging answer waits until the rule ends, then gives up with a 504; a reset ends the rules', async () => {
     await rule('/pages/terms', 'hang');
     let settled = false;
+    jest.useFakeTimers();
     const pending = demoRequest(app, 'GET', '/api/v1/pages/terms', null).then((answer) => {
       settled = true;
       return answer;
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A minute passes, and with it every timer and pending callback: the answer still waits.
+    await jest.advanceTimersByTimeAsync(60_000);
+    jest.useRealTimers();
     expect(settled).toBe(false);
     await call('DELETE', '/__control/mangle');
     expect((await pending).status).toBe(504);

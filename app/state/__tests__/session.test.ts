@@ -47,12 +47,32 @@ beforeEach(async () => {
   broken.clear();
 });
 
+/** The loads a start runs without waiting for them: the unread count and the device registration. */
+const loads = (['_loadUnread', 'registerDevice'] as const).map((name) =>
+  jest.spyOn(Session.prototype as unknown as Record<typeof name, () => Promise<unknown>>, name),
+);
+
+/** Waits until every such load started so far has applied or dropped its answer. */
+const loadsEnded = () => Promise.allSettled(loads.flatMap((spy) => spy.mock.results.map((result) => result.value)));
+
+/** Requests sent and not yet answered. */
+const sending = new Set<Promise<unknown>>();
+
 afterEach(async () => {
   // Requests sent without waiting end before the next test.
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await loadsEnded();
+  await Promise.allSettled([...sending]);
+  loads.forEach((spy) => spy.mockClear());
 });
 
-const http: HttpFetch = async (url, request) => {
+const http: HttpFetch = (url, request) => {
+  const answer = send(url, request);
+  sending.add(answer);
+  void answer.catch(() => undefined).then(() => sending.delete(answer));
+  return answer;
+};
+
+const send: HttpFetch = async (url, request) => {
   const name = `${request.method} ${new URL(url).pathname.replace(/^\/api\/v1/, '')}`;
   const hold = held.get(name);
   if (hold !== undefined) {
@@ -176,7 +196,7 @@ describe('start', () => {
     addresses.release();
     await starting;
     await session.cart.saved;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await loadsEnded();
     expect(session.me).toBeNull();
     expect(session.addresses).toEqual([]);
     expect(session.cart.isEmpty).toBe(true);
@@ -202,7 +222,7 @@ describe('the unread count', () => {
       await refreshed;
     } else {
       inbox.release();
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await loadsEnded();
       await session.refreshUnread();
     }
     expect(session.unread).toBe(2);
@@ -216,7 +236,7 @@ describe('the unread count', () => {
     const { session } = await signedIn();
     broken.add('GET /inbox');
     await session.start();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await loadsEnded();
     broken.delete('GET /inbox');
     await session.refreshUnread();
     expect(session.unread).toBe(2);
@@ -224,7 +244,7 @@ describe('the unread count', () => {
 
     session.reset();
     await session.start();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await loadsEnded();
     await session.refreshUnread();
     expect(requests('GET', '/inbox')).toHaveLength(2);
   });

@@ -190,7 +190,10 @@ describe('checkout opened before the saved addresses are in, as after a reload',
 });
 
 describe('checkout and its live quote', () => {
+  afterEach(() => jest.useRealTimers());
+
   test('opening with a saved address sends one quote; three quick tips send one more, after the pause', async () => {
+    jest.useFakeTimers();
     const { quotes } = await openCheckout();
     await waitFor(() => expect(isEnabled()).toBe(true));
     expect(quotes()).toHaveLength(1);
@@ -203,11 +206,12 @@ describe('checkout and its live quote', () => {
     await waitFor(() => expect(quotes()).toHaveLength(2));
     await waitFor(() => expect(isEnabled()).toBe(true));
     expect(quotes()[1].body).toMatchObject({ tip: 5 });
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
     expect(quotes()).toHaveLength(2);
   });
 
   test('a tip change and then a coupon sends one request at once, with both', async () => {
+    jest.useFakeTimers();
     const { quotes } = await openCheckout();
     await waitFor(() => expect(isEnabled()).toBe(true));
     await fireEvent.press(screen.getByRole('radio', { name: '$2.00' }));
@@ -216,7 +220,7 @@ describe('checkout and its live quote', () => {
     await waitFor(() => expect(quotes()).toHaveLength(2));
     expect(quotes()[1].body).toMatchObject({ coupon: 'TACO20', tip: 2 });
     expect(await screen.findByText('TACO20')).toBeOnTheScreen();
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
     expect(quotes()).toHaveLength(2);
   });
 

@@ -9,6 +9,7 @@ import type { DemoState } from '@devserver/state';
 import { ApiClient } from '@kit/api/api_client';
 import { TokenStore } from '@kit/api/token_store';
 import { Settings } from '@kit/config/settings';
+import { Texts } from '@kit/i18n/texts';
 import { serveDemo, unreachableRoot, type ServedDemo } from '@kit/test_support/local_servers';
 import { memorySecureStorage } from '@kit/test_support/memory_secure_storage';
 import { AppState, builtInLocales } from '@kit/app_state/app_state';
@@ -32,9 +33,15 @@ beforeEach(async () => {
   demo.reset();
 });
 
+/** The refreshes the app starts without waiting for them: the settings, and the texts of a language. */
+const settingsRefresh = jest.spyOn(AppState.prototype, 'refreshSettings');
+const textsRefresh = jest.spyOn(Texts.prototype as unknown as { _refresh: (code: string) => Promise<void> }, '_refresh');
+
 afterEach(async () => {
   // Background refreshes of a test end before the next one starts.
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await Promise.all([...settingsRefresh.mock.results, ...textsRefresh.mock.results].map((result) => result.value as Promise<void>));
+  settingsRefresh.mockClear();
+  textsRefresh.mockClear();
 });
 
 function appState({ reachable = true, token = null as string | null } = {}): AppState {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
@@ -44,9 +45,16 @@ beforeEach(async () => {
   served = {};
 });
 
+/** Each store's refresh from the server, which `load` starts without waiting for it. */
+const refresh = jest.spyOn(Texts.prototype as unknown as { _refresh: (code: string) => Promise<void> }, '_refresh');
+
+/** Waits until every refresh started so far has applied or dropped its answer. */
+const refreshesEnded = () => Promise.all(refresh.mock.results.map((result) => result.value as Promise<void>));
+
 // Refreshes still under way belong to the test that started them.
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await refreshesEnded();
+  refresh.mockClear();
 });
 
 const noToken: SecureStorage = { getItem: async () => null, setItem: async () => {}, deleteItem: async () => {} };
@@ -65,13 +73,9 @@ function texts(): Texts {
   return new Texts(api);
 }
 
-/** Waits (in real time) until `check` holds. */
+/** Waits until `check` holds. */
 async function eventually(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('condition never held');
+  await waitFor(async () => expect(await check()).toBe(true), { timeout: 1_000 });
 }
 
 /** The background refresh of `code` has stored its answer. */
@@ -186,7 +190,7 @@ describe('server overrides', () => {
     await store.load('en');
     expect(store.t('home.where_to')).toBe('Where to today?');
     await eventually(() => seen.length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await refreshesEnded();
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
@@ -195,7 +199,7 @@ describe('server overrides', () => {
     const store = texts();
     await store.load('ar');
     await eventually(() => seen.length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await refreshesEnded();
     expect(store.t('home.where_to')).toBe('إلى أين اليوم؟');
   });
 
@@ -215,7 +219,7 @@ describe('server overrides', () => {
     const store = texts();
     await store.load('en');
     await eventually(() => seen.length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await refreshesEnded();
     expect(store.t('home.where_to')).toBe('Kept');
     expect(await AsyncStorage.getItem('dunrel.customer.texts.en')).toBe(JSON.stringify({ 'home.where_to': 'Kept' }));
   });
