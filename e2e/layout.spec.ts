@@ -4,6 +4,7 @@ import ar from '../assets/i18n/ar.json';
 import en from '../assets/i18n/en.json';
 import fr from '../assets/i18n/fr.json';
 import tr from '../assets/i18n/tr.json';
+import ur from '../assets/i18n/ur.json';
 import { expect, test, webUrl } from './support/fixtures';
 import { layoutProblems } from './support/layout_audit';
 import { api, customerToken, shown } from './support/session';
@@ -131,3 +132,30 @@ for (const [language, t] of Object.entries(tables)) {
     });
   }
 }
+
+test('an Arabic-script face is fetched for Urdu letters, and never for a language in another script', async ({ browser }) => {
+  for (const [language, table, fetches] of [
+    ['en', en, false],
+    ['ur', ur, true],
+  ] as const) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/NotoSansArabic/.test(request.url())) fetched.push(request.url());
+    });
+    await startIn(page, language);
+    await page.goto(webUrl());
+    const homeTab = shown(page.getByRole('tab', { name: table['tabs.home'], exact: true }));
+    await expect(homeTab).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+    if (fetches) {
+      await expect.poll(() => fetched.length).toBeGreaterThan(0);
+      // A face that holds the tab's letters has loaded.
+      await expect.poll(() => page.evaluate((label) => document.fonts.check('16px Onest_600SemiBold', label), table['tabs.home'])).toBe(true);
+    } else {
+      expect(fetched).toEqual([]);
+    }
+    await context.close();
+  }
+});

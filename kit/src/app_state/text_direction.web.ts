@@ -1,5 +1,7 @@
 import { I18nManager } from 'react-native';
 
+import { loadArabicScriptFaces } from '@kit/theme/arabic_script_faces';
+
 import type { ApplyTextDirection, EndAligned, StartAligned, TextDirectionProps } from './text_direction.types';
 
 // The browser's I18nManager always answers left to right, and the toolkit's texts take their
@@ -52,6 +54,7 @@ export const applyTextDirection: ApplyTextDirection = (direction, language) => {
   _rtl = direction === 'rtl';
   if (typeof document === 'undefined') return;
   _alignByLayout();
+  loadArabicScriptFaces(language);
   const root = document.documentElement;
   if (root.dir !== direction) root.dir = direction;
   if (root.lang !== language) root.lang = language;
