@@ -7,6 +7,7 @@ import type { Session } from '@app/state/session';
 import { activeQueryClient } from './customer_query_scope';
 import { paths } from './paths';
 import { useApi } from './use_api';
+import { firstEntries } from '@app/models/json_readers';
 
 /** Cache keys of the saved addresses: the list, and one address a caller handed to the editor. */
 export const addressKeys = {
@@ -27,7 +28,7 @@ export type AddressBody = {
 
 /** GET "/addresses": every object of the list as an `Address`; anything else in the list is a faulty answer. */
 export async function fetchAddresses(api: ApiClient): Promise<Address[]> {
-  const list = await api.getList('/addresses');
+  const list = firstEntries(await api.getList('/addresses'));
   if (!list.every(isJsonMap)) throw new TypeError('An address is not an object.');
   return (list as JsonMap[]).map((json) => new Address(json));
 }

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
 import { useApi } from './use_api';
+import { firstEntries } from '@app/models/json_readers';
 
 /** Who is cancelling what: a food order or a ride. */
 export type CancelAudience = 'customer_food' | 'customer_ride';
@@ -12,7 +13,7 @@ export const cancelReasonKeys = {
 
 /** GET "/cancel-reasons" for the audience: each element's text, in the server's order. */
 export async function fetchCancelReasons(api: ApiClient, audience: CancelAudience): Promise<string[]> {
-  const list = await api.getList('/cancel-reasons', { for: audience });
+  const list = firstEntries(await api.getList('/cancel-reasons', { for: audience }));
   return list
     .filter((value) => typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
     .map((value) => String(value));

@@ -1,6 +1,7 @@
 import type { ApiClient } from '@kit/api/api_client';
 import { isJsonMap } from '@kit/api/json';
 import { Coupon } from '@app/models/coupon';
+import { firstEntries } from '@app/models/json_readers';
 
 /** The cache keys of coupons. */
 export const couponKeys = {
@@ -10,6 +11,6 @@ export const couponKeys = {
 
 /** GET "/coupons"; entries that are not objects are skipped. */
 export async function fetchCoupons(api: ApiClient): Promise<Coupon[]> {
-  const list = await api.getList('/coupons');
+  const list = firstEntries(await api.getList('/coupons'));
   return list.filter(isJsonMap).map((json) => new Coupon(json));
 }

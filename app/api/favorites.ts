@@ -4,6 +4,7 @@ import type { ApiClient } from '@kit/api/api_client';
 import { isJsonMap } from '@kit/api/json';
 import { Restaurant } from '@app/models/restaurant';
 import { useApi } from './use_api';
+import { firstEntries } from '@app/models/json_readers';
 
 /** The cache keys of the favourites list. */
 export const favoriteKeys = {
@@ -13,7 +14,7 @@ export const favoriteKeys = {
 
 /** GET "/favorites"; entries that are not objects are skipped. */
 export async function fetchFavorites(api: ApiClient): Promise<Restaurant[]> {
-  const list = await api.getList('/favorites');
+  const list = firstEntries(await api.getList('/favorites'));
   return list.filter(isJsonMap).map((json) => new Restaurant(json));
 }
 

@@ -4,6 +4,7 @@ import { isJsonMap } from '@kit/api/json';
 import { Faq } from '@app/models/faq';
 import { InfoPage } from '@app/models/info_page';
 import { paths } from './paths';
+import { firstEntries } from '@app/models/json_readers';
 
 /** The cache keys of the text pages and the help questions: each in the language it is written in. */
 export const pageKeys = {
@@ -32,7 +33,7 @@ export async function fetchPage(api: ApiClient, slug: string): Promise<InfoPage>
  * or whose question or answer is not a text, fails the whole answer.
  */
 export async function fetchFaqs(api: ApiClient): Promise<Faq[]> {
-  const list = await api.getList('/faqs', { audience: 'customer' });
+  const list = firstEntries(await api.getList('/faqs', { audience: 'customer' }));
   return list.map((element) => {
     if (!isJsonMap(element)) throw ApiException.failed();
     return _readable(new Faq(element), (faq) => [faq.question, faq.answer]);

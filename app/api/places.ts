@@ -4,7 +4,7 @@ import type { ApiClient } from '@kit/api/api_client';
 import { isJsonMap } from '@kit/api/json';
 import type { LatLng } from '@kit/map/lat_lng';
 import { PickedPlace } from '@app/features/places/picked_place';
-import { asDoubleOrNull, asText } from '@app/models/json_readers';
+import { asDoubleOrNull, asText, firstEntries } from '@app/models/json_readers';
 import { PlaceSuggestion } from '@app/models/place_suggestion';
 import { useApi } from './use_api';
 
@@ -37,7 +37,7 @@ export async function searchPlaces(api: ApiClient, q: string, session: string, b
     query.lat = bias.lat;
     query.lng = bias.lng;
   }
-  const list = await api.getList('/places/search', query);
+  const list = firstEntries(await api.getList('/places/search', query));
   return list.filter(isJsonMap).map((json) => new PlaceSuggestion(json));
 }
 

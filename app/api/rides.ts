@@ -5,7 +5,7 @@ import { Paged } from '@kit/models/paged';
 import { isJsonMap, type JsonMap } from '@kit/api/json';
 import { asDouble } from '@kit/models/as_double';
 import type { LatLng } from '@kit/map/lat_lng';
-import { asText } from '@app/models/json_readers';
+import { asText, firstEntries } from '@app/models/json_readers';
 import { NearbyCar } from '@app/models/nearby_car';
 import { ratingBody } from '@app/models/rating_body';
 import { Ride } from '@app/models/ride';
@@ -58,7 +58,7 @@ export function useRidePages(): PagedSource<Ride> {
 
 /** GET "/rides/nearby" for a point: the cars around it. */
 export async function fetchNearbyCars(api: ApiClient, at: LatLng): Promise<NearbyCar[]> {
-  const rows = await api.getList('/rides/nearby', { lat: at.latitude, lng: at.longitude });
+  const rows = firstEntries(await api.getList('/rides/nearby', { lat: at.latitude, lng: at.longitude }));
   return rows.filter(isJsonMap).map((row) => new NearbyCar(row));
 }
 

@@ -58,14 +58,34 @@ export function asMapOrNull(value: unknown): Readonly<JsonMap> | null {
   return isJsonMap(value) ? value : null;
 }
 
-/** A new list of the objects in a list, in order (other elements left out); else a shared empty list. */
+/**
+ * The most entries of one list that are read: more than any screen lists at once, few enough that
+ * a screen that draws them all still answers.
+ */
+export const LIST_LIMIT = 100;
+
+/** The first `LIST_LIMIT` entries of a list (the list itself when it is no longer). */
+export function firstEntries<T>(list: readonly T[]): readonly T[] {
+  return list.length > LIST_LIMIT ? list.slice(0, LIST_LIMIT) : list;
+}
+
+/**
+ * A new list of the objects in a list, in order (other elements left out), at most `LIST_LIMIT`
+ * of them; else a shared empty list.
+ */
 export function asMaps(value: unknown): readonly JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : _emptyMaps;
+  if (!Array.isArray(value)) return _emptyMaps;
+  const maps: JsonMap[] = [];
+  for (const element of value as unknown[]) {
+    if (maps.length >= LIST_LIMIT) break;
+    if (isJsonMap(element)) maps.push(element);
+  }
+  return maps;
 }
 
 /** A new list of the text forms of a list's elements (null gives "null"); else a shared empty list. */
 export function asStrings(value: unknown): readonly string[] {
-  return Array.isArray(value) ? value.map((element: unknown) => (element == null ? 'null' : textForm(element))) : _emptyStrings;
+  return Array.isArray(value) ? firstEntries(value as unknown[]).map((element: unknown) => (element == null ? 'null' : textForm(element))) : _emptyStrings;
 }
 
 /** A map position when both coordinates read as decimals; else null. */

@@ -5,6 +5,8 @@ import {
   asMap,
   asMapOrNull,
   asMaps,
+  firstEntries,
+  LIST_LIMIT,
   asStrings,
   asText,
   asTextOr,
@@ -189,5 +191,28 @@ describe('timelineOf', () => {
 
   test.each([[null], [['2024-05-01']], ['2024-05-01']])('of %p is empty', (value) => {
     expect(timelineOf(value).size).toBe(0);
+  });
+});
+
+describe('what a hostile answer cannot make a screen draw', () => {
+  test('a list of 50,000 entries is read as its first 100, in order', () => {
+    const long = Array.from({ length: 50_000 }, (_, i) => (i === 1 ? 'not an object' : { id: i }));
+    const maps = asMaps(long);
+    expect(maps).toHaveLength(LIST_LIMIT);
+    expect([maps[0].id, maps[1].id, maps[LIST_LIMIT - 1].id]).toEqual([0, 2, LIST_LIMIT]);
+    expect(asStrings(long.map(String))).toHaveLength(LIST_LIMIT);
+    expect(firstEntries(long)).toHaveLength(LIST_LIMIT);
+    const short = [1, 2];
+    expect(firstEntries(short)).toBe(short);
+  });
+
+  test.each([
+    ['200,000 marks on one letter keep 30', `a${'\u0301'.repeat(200_000)}`, `a${'\u0301'.repeat(30)}…`],
+    ['10,000 marks inside a text keep 30', `a${'\u0301'.repeat(10_000)}b`, `a${'\u0301'.repeat(30)}b`],
+    ['a run of 30 stays whole', `a${'\u0301'.repeat(30)}`, `a${'\u0301'.repeat(30)}`],
+    ['marks written as pairs are cut between pairs', `a${'\u{1D167}'.repeat(40)}`, `a${'\u{1D167}'.repeat(30)}`],
+    ['letters with their own marks stay as they are', 'Crème brûlée, नमस्ते', 'Crème brûlée, नमस्ते'],
+  ])('%s', (_case, text, read) => {
+    expect(asText(text)).toBe(read);
   });
 });
