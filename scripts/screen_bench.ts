@@ -81,18 +81,18 @@ async function _open(browser: Browser, url: string, token: string, run: (page: P
 
 /** The longest gaps between frames while `act` runs. */
 async function _frames(page: Page, act: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __gaps: number[]; __framing: boolean };
-    w.__gaps = [];
-    w.__framing = true;
+  // A string, not a function: the script runner's helpers do not exist in the page.
+  await page.evaluate(`(() => {
+    window.__gaps = [];
+    window.__framing = true;
     let last = performance.now();
-    const step = (now: number) => {
-      w.__gaps.push(now - last);
+    const step = (now) => {
+      window.__gaps.push(now - last);
       last = now;
-      if (w.__framing) requestAnimationFrame(step);
+      if (window.__framing) requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
-  });
+  })()`);
   await act();
   return page.evaluate(() => {
     const w = window as unknown as { __gaps: number[]; __framing: boolean };

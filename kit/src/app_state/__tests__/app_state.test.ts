@@ -120,6 +120,19 @@ describe('boot', () => {
     expect(state.locale).toBe('ar');
   });
 
+  test.each([
+    ['with a stored token', 'tok-1', 1],
+    ['without a token', null, 0],
+  ])('%s: the signed-in callback runs only then, before the texts load, in the stored language', async (_n, token, runs) => {
+    await AsyncStorage.setItem('dunrel.customer.locale', 'tr');
+    const state = appState({ token });
+    const seen: { locale: string; texts: number }[] = [];
+    await state.boot('fr-FR', {
+      signedIn: (api) => seen.push({ locale: api.locale, texts: requests('GET', '/texts/customer/tr').length }),
+    });
+    expect(seen).toEqual(runs === 1 ? [{ locale: 'tr', texts: 0 }] : []);
+  });
+
   test('a stored language is used as it is, even when the server no longer offers it', async () => {
     await AsyncStorage.setItem('dunrel.customer.locale', 'tr');
     const state = appState();
