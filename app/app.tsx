@@ -134,6 +134,7 @@ export function App({ session }: Props) {
     <CustomerScope session={session}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? _noInsets}>
         <DunrelThemeProvider mode={app.themeMode}>
+          <View style={[styles.frame, { backgroundColor: theme.navigation.colors.background }]}>
           <View style={[styles.root, { direction }]} {...textDirectionProps(direction)}>
             <GateInputsScope>
             <RootBoundary>
@@ -193,6 +194,7 @@ export function App({ session }: Props) {
             <ThemeChange color={theme.navigation.colors.background} />
             <FeedbackHost />
           </View>
+          </View>
         </DunrelThemeProvider>
       </SafeAreaProvider>
     </CustomerScope>
@@ -200,5 +202,7 @@ export function App({ session }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  frame: { flex: 1 },
+  // A wide window (a desktop browser, a tablet) keeps a phone's width, centred, instead of stretching every screen.
+  root: { flex: 1, width: '100%', maxWidth: 480, alignSelf: 'center' },
 });

@@ -159,3 +159,14 @@ test('an Arabic-script face is fetched for Urdu letters, and never for a languag
     await context.close();
   }
 });
+
+test('a wide window keeps the screens at a phone’s width, centred', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await startIn(page, 'en');
+  await page.goto(webUrl());
+  const tabBar = shown(page.getByRole('navigation'));
+  await expect(tabBar).toBeVisible();
+  const box = (await tabBar.boundingBox())!;
+  expect(box.width).toBeLessThanOrEqual(480);
+  expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1);
+});

@@ -361,7 +361,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   pointName: { flexShrink: 0, maxWidth: '45%' },
-  pointText: { flexShrink: 1, marginStart: -6 },
+  pointText: { flexShrink: 1, marginStart: -2 },
   switch: { marginTop: 14 },
   searchHolder: { paddingHorizontal: 20 },
   search: {
