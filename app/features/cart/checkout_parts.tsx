@@ -27,6 +27,7 @@ import { useCustomerFormat } from '@app/util/format';
 import { addressIcon } from '@app/widgets/address_icon';
 import { ChoiceMark } from '@app/widgets/choice_mark';
 import { IconBubble } from '@app/widgets/icon_bubble';
+import { MoneyRows } from '@app/widgets/money_rows';
 import type { FulfilmentType, PaymentMethod } from './checkout_rules';
 
 
@@ -317,24 +318,11 @@ export function Summary({ type, quote, problem, problemCard, error, loading, sta
   return (
     <Animated.View style={{ opacity }} testID="checkout-summary">
       <DnCard padding={14}>
-        <AmountRow label={t('checkout.subtotal')} amount={money(quote.subtotal)} />
-        {quote.discount > 0 ? <AmountRow label={t('checkout.discount')} amount={money(-quote.discount)} highlighted /> : null}
-        {quote.couponDiscount > 0 ? (
-          <AmountRow
-            label={t('checkout.coupon_discount', { code: quote.couponCode ?? '' })}
-            amount={money(-quote.couponDiscount)}
-            highlighted
-          />
-        ) : null}
-        {type === 'delivery' ? (
-          <AmountRow
-            label={t('checkout.delivery_fee')}
-            amount={quote.deliveryFee > 0 ? money(quote.deliveryFee) : t('restaurant.free')}
-          />
-        ) : null}
-        {quote.serviceFee > 0 ? <AmountRow label={t('checkout.service_fee')} amount={money(quote.serviceFee)} /> : null}
-        {quote.tax > 0 ? <AmountRow label={t('checkout.tax')} amount={money(quote.tax)} /> : null}
-        {quote.tip > 0 ? <AmountRow label={t('checkout.tip')} amount={money(quote.tip)} /> : null}
+        <MoneyRows
+          amounts={quote}
+          couponLabel={t('checkout.coupon_discount', { code: quote.couponCode ?? '' })}
+          isDelivery={type === 'delivery'}
+        />
         <View style={[styles.divider, { backgroundColor: dn.line }]} />
         <AmountRow label={t('checkout.total')} amount={money(quote.total)} total />
         {quote.notices.map((notice, i) => (

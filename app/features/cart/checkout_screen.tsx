@@ -32,23 +32,19 @@ import { TopBar } from '@app/widgets/top_bar';
 import { showCheckoutAddressSheet } from './checkout_address_sheet';
 import { AddressCard, CouponField, PaymentChoices, PickupCard, ProblemCard, Summary, TipChips, WhenCard } from './checkout_parts';
 import {
-  candidateTime,
   gatewayNames,
-  initialPickerDay,
   methodStillOffered,
   methodsOf,
   orderBody,
   quoteBody,
   readyWith,
   scheduleWindow,
-  suggestedTime,
   tipInitialText,
-  withinWindow,
   type FulfilmentType,
   type PaymentMethod,
 } from './checkout_rules';
 import { placeOrder } from './place_order';
-import { pickSchedule } from './pick_schedule';
+import { pickScheduledTime } from './pick_scheduled_time';
 import { showTipDialog } from './tip_dialog';
 
 /** The choices of this checkout; the quote is asked for the ones last handed to it. */
@@ -268,22 +264,15 @@ export function CheckoutScreen() {
   };
 
   const pickTime = async () => {
-    const window = scheduleWindow(new Date(), settings);
-    const rangeText = () =>
-      t('checkout.schedule_range', { from: format.when(window.earliest), to: format.when(window.latest) });
-    if (window.empty) {
-      Toast.show(rangeText(), { error: true });
-      return;
-    }
-    const suggestion = suggestedTime(window.earliest, choicesRef.current.scheduledFor);
-    const picked = await pickSchedule(window, initialPickerDay(suggestion, window), suggestion, format, t, () => isShown.current);
-    if (picked === undefined || !isShown.current) return;
-    const candidate = candidateTime(picked.day, picked.hour, picked.minute);
-    if (!withinWindow(candidate, window)) {
-      Toast.show(rangeText(), { error: true });
-      return;
-    }
-    change({ later: true, scheduledFor: candidate }, 'now');
+    const candidate = await pickScheduledTime({
+      window: scheduleWindow(new Date(), settings),
+      chosen: choicesRef.current.scheduledFor,
+      rangeKey: 'checkout.schedule_range',
+      format,
+      t,
+      isShown: () => isShown.current,
+    });
+    if (candidate !== null) change({ later: true, scheduledFor: candidate }, 'now');
   };
 
   const otherTip = async () => {

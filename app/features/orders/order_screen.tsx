@@ -30,6 +30,7 @@ import { DriverCardView } from '@app/widgets/driver_card_view';
 import { IconBubble } from '@app/widgets/icon_bubble';
 import { LiveMap } from '@app/widgets/live_map';
 import { MapPoint } from '@app/widgets/map_point';
+import { MoneyRows } from '@app/widgets/money_rows';
 import { PinCard } from '@app/widgets/pin_card';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import { TopBar } from '@app/widgets/top_bar';
@@ -336,18 +337,7 @@ function OrderContent({ order, justPlaced, cancelling, onCancel, onRate, onReord
           );
         })}
         <View style={[styles.rule, { backgroundColor: dn.line }]} />
-        <AmountRow label={t('checkout.subtotal')} amount={money(order.subtotal)} />
-        {order.discount > 0 ? <AmountRow label={t('checkout.discount')} amount={money(-order.discount)} highlighted /> : null}
-        {order.couponDiscount > 0 ? <AmountRow label={t('checkout.coupon')} amount={money(-order.couponDiscount)} highlighted /> : null}
-        {!order.isPickup ? (
-          <AmountRow
-            label={t('checkout.delivery_fee')}
-            amount={order.deliveryFee > 0 ? money(order.deliveryFee) : t('restaurant.free')}
-          />
-        ) : null}
-        {order.serviceFee > 0 ? <AmountRow label={t('checkout.service_fee')} amount={money(order.serviceFee)} /> : null}
-        {order.tax > 0 ? <AmountRow label={t('checkout.tax')} amount={money(order.tax)} /> : null}
-        {order.tip > 0 ? <AmountRow label={t('checkout.tip')} amount={money(order.tip)} /> : null}
+        <MoneyRows amounts={order} couponLabel={t('checkout.coupon')} isDelivery={!order.isPickup} />
         <View style={[styles.rule, { backgroundColor: dn.line }]} />
         <AmountRow label={t('checkout.total')} amount={money(order.total)} total />
         <View style={[styles.row, styles.gapTop4]}>

@@ -1,15 +1,13 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { decodePolyline } from '@kit/map/decode_polyline';
 import type { LatLng } from '@kit/map/lat_lng';
 import { Toast } from '@kit/widgets/feedback/toast';
-import { reverseOrNull } from '@app/api/places';
 import { isQuoteProblem } from '@app/api/quotes';
 import { seedRideSummary, useBookRideMutation, useRideQuoteQuery, type RideTrip } from '@app/api/rides';
-import { useApi } from '@app/api/use_api';
+import { useLocatePlace } from '@app/api/use_locate_place';
 import { QuoteProblem } from '@app/models/quote_problem';
 import type { Ride } from '@app/models/ride';
 import type { RideQuote } from '@app/models/ride_quote';
@@ -19,9 +17,7 @@ import { useSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat } from '@app/util/format';
 import { push, replace } from '@app/util/navigation';
 import { useIsShown } from '@app/util/use_is_shown';
-import { locate } from '@app/widgets/locate';
-import { candidateTime, initialPickerDay, suggestedTime, withinWindow } from '@app/features/cart/checkout_rules';
-import { pickSchedule } from '@app/features/cart/pick_schedule';
+import { pickScheduledTime } from '@app/features/cart/pick_scheduled_time';
 import { PickedPlace } from '@app/features/places/picked_place';
 import { KeptPlaces } from '@app/state/kept_places';
 import { showCouponSheet } from './coupon_sheet';
@@ -93,8 +89,6 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
   const session = useSession();
   const { t, settings } = useDunrelScope();
   const format = useCustomerFormat();
-  const api = useApi();
-  const client = useQueryClient();
   const navigation = useNavigation();
   const shown = useIsShown();
   const [pickup, setPickup] = useState<PickedPlace | null>(() => KeptPlaces.find(given.pickup, session.addresses));
@@ -114,7 +108,9 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
   const [vehicleTypeId, setVehicleTypeId] = useState<number | null>(null);
   const [bookProblem, setBookProblem] = useState<QuoteProblem | null>(null);
   const [booking, setBooking] = useState(false);
-  const [locating, setLocating] = useState(true);
+  const finder = useLocatePlace((point) => session.setHere(point));
+  // The pickup is looked for as the screen opens.
+  const locating = finder.isPending || finder.isIdle;
   const bookingRef = useRef(false);
   const mutation = useBookRideMutation();
 
@@ -199,18 +195,15 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
   };
 
   const pickTime = async () => {
-    const window = rideScheduleWindow(new Date(), settings.scheduleMaxDays);
-    const rangeText = () => t('ride.schedule_range', { from: format.when(window.earliest), to: format.when(window.latest) });
-    if (window.empty) {
-      Toast.show(rangeText(), { error: true });
-      return;
-    }
-    const initial = suggestedTime(window.earliest, latest.current.scheduledFor);
-    const picked = await pickSchedule(window, initialPickerDay(initial, window), initial, format, t, () => shown.current);
-    if (picked === undefined || !shown.current) return;
-    const chosen = candidateTime(picked.day, picked.hour, picked.minute);
-    if (withinWindow(chosen, window)) setScheduledFor(chosen);
-    else Toast.show(rangeText(), { error: true });
+    const chosen = await pickScheduledTime({
+      window: rideScheduleWindow(new Date(), settings.scheduleMaxDays),
+      chosen: latest.current.scheduledFor,
+      rangeKey: 'ride.schedule_range',
+      format,
+      t,
+      isShown: () => shown.current,
+    });
+    if (chosen !== null) setScheduledFor(chosen);
   };
 
   const choosePayment = async () => {
@@ -287,23 +280,18 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
   // the drop-off search when there is no drop-off yet.
   useEffect(() => {
     const noted = session.deliveryAddress;
-    void (async () => {
-      const result = await locate();
-      if (!shown.current) return;
-      const point = result.point;
-      if (point !== null) {
-        session.setHere(point);
-        const line = await reverseOrNull(client, api, point);
-        if (!shown.current) return;
-        const found = new PickedPlace(line ?? t('places.current_location'), point.latitude, point.longitude);
-        // A pickup chosen meanwhile stays.
-        setPickup((chosen) => chosen ?? found);
-      } else if (noted !== null) {
-        const fallback = PickedPlace.fromAddress(noted);
-        setPickup((chosen) => chosen ?? fallback);
-      }
-      setLocating(false);
-    })();
+    finder.mutate(undefined, {
+      onSuccess: ({ point, line }) => {
+        if (point !== null) {
+          const found = new PickedPlace(line ?? t('places.current_location'), point.latitude, point.longitude);
+          // A pickup chosen meanwhile stays.
+          setPickup((chosen) => chosen ?? found);
+        } else if (noted !== null) {
+          const fallback = PickedPlace.fromAddress(noted);
+          setPickup((chosen) => chosen ?? fallback);
+        }
+      },
+    });
     const frame = requestAnimationFrame(() => {
       void (async () => {
         if (!shown.current) return;
