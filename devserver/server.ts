@@ -3,6 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { redactedBody, redactedHeaders } from './log_redaction';
+import { answerLanguage, localized } from './data/server_texts';
 
 import { registerActivity } from './routes/activity';
 import { registerAddresses } from './routes/addresses';
@@ -75,6 +76,17 @@ export function createDemoServer(state = new DemoState(), options: DemoServerOpt
   api.use('*', async (c, next) => {
     if (c.req.method !== 'OPTIONS') state.log.push(await _logged(c.req.raw));
     await next();
+  });
+  // Answers in the customer's language.
+  api.use('*', async (c, next) => {
+    await next();
+    const language = answerLanguage(c.req.header('X-Locale'));
+    if (language === null || !(c.res.headers.get('Content-Type') ?? '').includes('application/json')) return;
+    const body: unknown = await c.res.clone().json().catch(() => undefined);
+    if (body === undefined) return;
+    const headers = new Headers(c.res.headers);
+    headers.delete('Content-Length');
+    c.res = new Response(JSON.stringify(localized(body, language)), { status: c.res.status, headers });
   });
   if (options.mangling === true) registerMangling(api, state, app);
   registerConfig(api, state);

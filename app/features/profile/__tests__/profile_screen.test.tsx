@@ -192,6 +192,10 @@ describe('ProfileScreen', () => {
         ['English', true],
         ['العربية', false],
         ['Français', false],
+        ['Español', false],
+        ['Português', false],
+        ['Türkçe', false],
+        ['Bahasa Indonesia', false],
         ['اردو', false],
       ]);
       await fireEvent.press(within(sheet).getByRole('radio', { name }));
