@@ -445,7 +445,7 @@ export function CheckoutScreen() {
         </FormBlock>
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: insets.bottom + 12, backgroundColor: dn.surface, borderTopColor: dn.line }]}>
-        <View>
+        <View style={styles.totalColumn}>
           <Text style={[text.labelSmall, { color: dn.muted }]}>{t('checkout.total')}</Text>
           <Text
             testID="checkout-total"
@@ -474,5 +474,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   qty: { width: 32 },
   grow: { flex: 1 },
+  // Room for a three-figure total: the button beside it keeps its width while the total changes.
+  totalColumn: { minWidth: 104 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
 });

@@ -79,16 +79,25 @@ export function DnButton({ label, onPress, icon, style, loading = false, expand 
         expand ? styles.expanded : null,
       ]}
     >
-      {loading ? (
-        <ActivityIndicator size={22} color={foreground} accessibilityLabel={label} />
-      ) : (
-        <View style={styles.row}>
+      {/* While busy the label stays laid out, unseen, under the spinner: the button keeps its size. */}
+      <View style={styles.content}>
+        <View
+          style={[styles.row, loading ? styles.unseen : null]}
+          accessibilityElementsHidden={loading}
+          importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={loading || undefined}
+        >
           {icon ? <DnIcon name={icon} size={20} color={foreground} style={styles.icon} /> : null}
           <DnText numberOfLines={1} ellipsizeMode="tail" style={[labelStyle, styles.label, { color: foreground }]}>
             {label}
           </DnText>
         </View>
-      )}
+        {loading ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size={22} color={foreground} accessibilityLabel={label} />
+          </View>
+        ) : null}
+      </View>
     </TouchableRipple>
   );
 }
@@ -106,4 +115,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   icon: { marginEnd: 8 },
   label: { flexShrink: 1 },
+  content: { maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
+  unseen: { opacity: 0 },
+  spinner: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -35,6 +35,9 @@ describe('DnButton', () => {
     await fireEvent.press(button);
     expect(within(button).getByRole('progressbar')).toBeOnTheScreen();
     expect(button).toBeBusy();
+    // The label keeps its place, unseen, so the button keeps its size under the spinner.
+    expect(within(button).getByText('Send code', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(within(button).queryByText('Send code')).toBeNull();
     expect(button).toHaveStyle({ backgroundColor: ColorMath.withAlpha(light.primary, 0.45) });
     await fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
     expect(send).toHaveBeenCalledTimes(1);
