@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { answerDrawn, drawnFrames, installClock, passTime } from './support/clock';
 import { expect, test, type DemoServer } from './support/fixtures';
 import { home } from './support/screens';
 import { shown, signedIn } from './support/session';
@@ -18,8 +19,15 @@ async function listMetrics(page: Page, testId: string) {
       return /(auto|scroll)/.test(style.overflowY);
     }) as HTMLElement | undefined;
     const target = scroller ?? list;
+    const seen = target.getBoundingClientRect();
+    const rows = [...list.querySelectorAll(`[data-testid="${id}-row"]`)];
     return {
-      rows: list.querySelectorAll(`[data-testid="${id}-row"]`).length,
+      rows: rows.length,
+      /** Some row is drawn where the list is scrolled to. */
+      covered: rows.some((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > seen.top && box.top < seen.bottom;
+      }),
       top: target.scrollTop,
       height: target.clientHeight,
       content: target.scrollHeight,
@@ -38,12 +46,15 @@ async function scrollListTo(page: Page, testId: string, top: number): Promise<vo
 }
 
 test('a start asks for the unread count once; the home feed takes it', async ({ page, demo, openApp }) => {
+  await installClock(page);
   await signedIn(page);
+  const feed = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/v1/home');
   await openApp();
   await expect(home(page)).toBeVisible();
   await expect.poll(async () => (await demo.requests('GET', '/home')).length).toBeGreaterThan(0);
   // The feed's answer is in and its follow-ups have run.
-  await page.waitForTimeout(800);
+  await answerDrawn(page, feed);
+  await passTime(page, 1_000);
   expect(await demo.requests('GET', '/inbox')).toHaveLength(1);
 });
 
@@ -64,11 +75,12 @@ test('the orders tab fills a tall window from the next pages and loads the rest 
   expect(filled.content).toBeGreaterThan(filled.height);
   expect(filled.height).toBeGreaterThan(500);
 
-  for (let step = 0; step < 20 && !(await pagesAsked(demo, '/orders')).includes(4); step += 1) {
-    const { content } = await listMetrics(page, list);
-    await scrollListTo(page, list, content);
-    await page.waitForTimeout(150);
-  }
+  await expect
+    .poll(async () => {
+      await scrollListTo(page, list, (await listMetrics(page, list)).content);
+      return (await pagesAsked(demo, '/orders')).includes(4);
+    })
+    .toBe(true);
   // All nineteen reach the screen, asked for once each.
   await expect
     .poll(async () => {
@@ -132,7 +144,8 @@ test('a 1,000-row wallet history keeps at most about 60 rows mounted and loads e
     if (!asked.includes(125) && before.top > 0 && before.top + before.height >= before.content - 1) endsReached += 1;
     top = before.top + 400;
     await scrollListTo(page, list, top);
-    await page.waitForTimeout(40);
+    // A fast fling: one step each two frames.
+    await drawnFrames(page, 2);
   }
   const asked = await pagesAsked(demo, '/wallet');
   expect(asked[asked.length - 1]).toBe(125);
@@ -140,7 +153,7 @@ test('a 1,000-row wallet history keeps at most about 60 rows mounted and loads e
   for (const at of [0.5, 0.25, 0]) {
     const { content } = await listMetrics(page, list);
     await scrollListTo(page, list, content * at);
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await listMetrics(page, list)).covered).toBe(true);
     mounted.push((await listMetrics(page, list)).rows);
   }
   const most = Math.max(...mounted);

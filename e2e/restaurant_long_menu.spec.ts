@@ -1,3 +1,4 @@
+import { drawnFrames } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { signedIn } from './support/session';
 
@@ -23,7 +24,7 @@ test('a menu of 300 dishes opens and scrolls', async ({ openApp, page, demo }) =
   await page.getByRole('heading', { name: 'Category 15', exact: true }).waitFor({ state: 'attached' });
   const allMs = Date.now() - began;
 
-  // Scroll 6000 pixels by the wheel and count the frames that took longer than 50 ms.
+  // Scroll 6000 pixels by the wheel, a step a frame, and count the frames that took longer than 50 ms.
   await page.mouse.move(195, 600);
   const frames = page.evaluate(
     () =>
@@ -42,7 +43,7 @@ test('a menu of 300 dishes opens and scrolls', async ({ openApp, page, demo }) =
   );
   for (let i = 0; i < 40; i++) {
     await page.mouse.wheel(0, 150);
-    await page.waitForTimeout(25);
+    await drawnFrames(page);
   }
   const gaps = await frames;
   const long = gaps.filter((gap) => gap > 50).length;

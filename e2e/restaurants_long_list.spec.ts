@@ -1,3 +1,4 @@
+import { drawnFrames } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { home } from './support/screens';
 import { shown, signedIn } from './support/session';
@@ -26,7 +27,14 @@ test('the restaurant search with 1,000 results', async ({ openApp, page, demo })
     shown(page.getByTestId(list)).evaluate((node, id) => {
       const scroller = ([node, ...node.querySelectorAll('*')].find((el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY)) ??
         node) as HTMLElement;
-      return { rows: node.querySelectorAll(`[data-testid="${id}-row"]`).length, top: scroller.scrollTop, content: scroller.scrollHeight, height: scroller.clientHeight };
+      const seen = scroller.getBoundingClientRect();
+      const rows = [...node.querySelectorAll(`[data-testid="${id}-row"]`)];
+      // Some row is drawn where the list is scrolled to.
+      const covered = rows.some((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > seen.top && box.top < seen.bottom;
+      });
+      return { rows: rows.length, covered, top: scroller.scrollTop, content: scroller.scrollHeight, height: scroller.clientHeight };
     }, list);
   const scrollTo = (top: number) =>
     shown(page.getByTestId(list)).evaluate((node, to) => {
@@ -42,7 +50,7 @@ test('the restaurant search with 1,000 results', async ({ openApp, page, demo })
     const now = await metrics();
     mounted.push(now.rows);
     await scrollTo(now.top + 600);
-    await page.waitForTimeout(30);
+    await drawnFrames(page, 2);
     const newest = Math.max(...(await pagesAsked()));
     if (newest > last) {
       const asked = performance.now();
@@ -56,7 +64,7 @@ test('the restaurant search with 1,000 results', async ({ openApp, page, demo })
   for (const at of [0.5, 0]) {
     const { content } = await metrics();
     await scrollTo(content * at);
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await metrics()).covered).toBe(true);
     mounted.push((await metrics()).rows);
   }
   const sorted = [...pageTimes].sort((a, b) => a - b);

@@ -41,5 +41,17 @@ export async function passTimeUntil(page: Page, stepMs: number, done: () => Prom
 /** Waits until an answer the page awaited has arrived in full and the frames after it are drawn. */
 export async function answerDrawn(page: Page, answer: Promise<Response>): Promise<void> {
   await (await answer).finished();
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await drawnFrames(page, 2);
+}
+
+/** Waits until the page has drawn `count` more frames: a scroll or a change of layout is on screen. */
+export async function drawnFrames(page: Page, count = 1): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const tick = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => tick(left - 1)));
+        tick(frames);
+      }),
+    count,
+  );
 }
