@@ -8,6 +8,8 @@ import { pulseRingsAt, PulseRings } from '@app/widgets/pulse_rings';
 import { SheetTitle } from '@app/widgets/sheet_title';
 import { TrackBar, trackBarGeometry } from '@app/widgets/track_bar';
 
+afterEach(() => jest.useRealTimers());
+
 function _style(node: { props: { style?: unknown } }): Record<string, unknown> {
   return (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
 }
@@ -50,6 +52,7 @@ describe('PulseRings', () => {
   });
 
   test('the child shows in the middle of the rings', async () => {
+    jest.useFakeTimers();
     const view = await renderWithKit(
       <PulseRings size={170}>
         <Text>Searching</Text>
@@ -70,7 +73,7 @@ describe('PulseRings', () => {
     expect((phases[1] - phases[0] + 1) % 1).toBeCloseTo(1 / 3, 2);
     expect((phases[2] - phases[1] + 1) % 1).toBeCloseTo(1 / 3, 2);
     // A few frames of the pulse, then the animation stops with the view.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => jest.advanceTimersByTimeAsync(100));
     await view.unmount();
   });
 });

@@ -20,7 +20,11 @@ const driverAt = (position: LatLng, heading = 0) =>
   new MapPoint({ id: 'driver', position, art: 'car', size: 40, heading });
 
 /** Lets the icon loads and the frame after the map's creation run. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+// Time runs on fake timers, which the test lets pass.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
 
 type MapInputs = Parameters<typeof LiveMap>[0];
 

@@ -44,7 +44,11 @@ afterEach(() => {
 });
 
 /** Lets a snack bar that was replaced slide away. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+// Time runs on fake timers, which the test lets pass.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
 
 async function showPage() {
   const view = await renderWithKit(<Text>Page</Text>);

@@ -31,7 +31,7 @@ function fakeLoader() {
 }
 
 /** Lets the frame after an applied page run. */
-const nextFrame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 async function showList(
   loader: (page: number) => Promise<PageOf<string>>,

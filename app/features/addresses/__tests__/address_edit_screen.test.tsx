@@ -33,7 +33,12 @@ async function openEditor(address: Address | null, options: Options = {}) {
 
 const line = () => screen.getByLabelText(en['address.address_label']);
 const save = () => fireEvent.press(screen.getByRole('button', { name: en['common.save'] }));
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// Pauses run on fake time, which `wait` lets pass.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets `ms` of fake time pass, with the timers and answers due in it. */
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 test.each([
   [[], 'home'],

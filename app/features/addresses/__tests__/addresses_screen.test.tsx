@@ -29,7 +29,12 @@ async function openList(options: Options = {}) {
 }
 
 const addButton = () => screen.queryAllByRole('button', { name: en['address.add'] });
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// Pauses run on fake time, which `wait` lets pass.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets `ms` of fake time pass, with the timers and answers due in it. */
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('AddressesScreen', () => {
   test('the session’s addresses show at once while the fresh list loads; a name comes from the label or the title', async () => {

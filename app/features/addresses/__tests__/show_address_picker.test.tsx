@@ -9,7 +9,11 @@ import { showAddressPicker } from '@app/features/addresses/show_address_picker';
 restoreLocatorAfterEach();
 
 /** Lets the sheet's closing animation end. */
-const animationsEnd = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+// Time runs on fake timers, which the test lets pass.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const animationsEnd = () => act(() => jest.advanceTimersByTimeAsync(400));
 
 async function openPicker() {
   const view = await renderCustomer(<Text>Home page</Text>, { loadCustomer: true });

@@ -7,6 +7,8 @@ import { renderCustomer } from '@app/test_support/render_customer';
 import { clampTab, HomeShell } from '@app/features/home/home_shell';
 import { InStack } from './home_fixture';
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => AsyncStorage.clear());
 
 const walletOff = { config: { wallet: { enabled: false } } };
@@ -76,6 +78,7 @@ test('turning the wallet off while it is shown moves to the profile at its posit
 });
 
 test('the update notice opens once, not again when the gate draws the shell again', async () => {
+  jest.useFakeTimers();
   const view = await showShell({ updateAvailable: true });
   expect(await screen.findByText('A new version is here')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Later' }));
@@ -86,6 +89,7 @@ test('the update notice opens once, not again when the gate draws the shell agai
       </InStack>
     </CustomerScope>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // Time enough for a sheet to open.
+  await act(() => jest.advanceTimersByTimeAsync(1_000));
   expect(screen.queryByText('A new version is here')).not.toBeOnTheScreen();
 });

@@ -7,6 +7,8 @@ import { heldReply } from '@app/test_support/held_reply';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { OrderScreen } from '@app/features/orders/order_screen';
 
+afterEach(() => jest.useRealTimers());
+
 const rateTitle = en['rate.order_title'].replace(':name', 'Barrio Taco Co.');
 
 function orderJson(status: string, extra: JsonMap = {}): JsonMap {
@@ -122,6 +124,7 @@ describe('OrderScreen cancelling', () => {
   });
 
   test('a second tap on cancel while the sheet is open or the request runs starts nothing', async () => {
+    jest.useFakeTimers();
     let answer!: (reply: FakeReply) => void;
     const held = new Promise<FakeReply>((resolve) => (answer = resolve));
     const { sent } = await showOrder({ 'GET /orders/D-1': reply('accepted'), 'POST /orders/D-1/cancel': held });
@@ -132,7 +135,8 @@ describe('OrderScreen cancelling', () => {
     await chooseFirstReasonAndConfirm();
     await waitFor(() => expect(screen.queryByText(en['cancel.why'])).toBeNull());
     await fireEvent.press(screen.getByRole('button', { name: en['order.cancel'] }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // Time enough for a sheet to open.
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
     expect(screen.queryByText(en['cancel.why'])).toBeNull();
     await act(async () => answer(reply('cancelled', { is_open: false, can_cancel: false })));
     expect((await screen.findAllByText('Status cancelled')).length).toBeGreaterThan(0);

@@ -20,8 +20,12 @@ restoreLocatorAfterEach();
 
 const road = <ScreenStack screens={{ PlaceSearch: PlaceSearchScreen, PinPicker: PinPickerScreen }} />;
 
-/** An answer the test lets arrive when it wants. */
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// The map's rest and the search's pause run on fake time, which `wait` lets pass.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets `ms` of fake time pass, with the timers and answers due in it. */
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 type Options = Parameters<typeof renderCustomer>[1];
 

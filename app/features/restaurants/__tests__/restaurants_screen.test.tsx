@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '@assets/i18n/en.json';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { RestaurantsScreen } from '@app/features/restaurants/restaurants_screen';
+
+afterEach(() => jest.useRealTimers());
 
 function showRestaurants(cuisineId: number | null, query = '') {
   return renderCustomer(<RestaurantsScreen route={{ params: { cuisineId, focusSearch: false, query } }} />, { loadCustomer: true });
@@ -48,6 +50,7 @@ describe('RestaurantsScreen searches', () => {
   const listed = () => screen.queryAllByText(/Taqueria|Curry Kitchen|Masala Trail|Barrio Taco Co\./).map((node) => node.props.children as string);
 
   test('a slow answer for an earlier search never replaces the list of a later one', async () => {
+    jest.useFakeTimers();
     const { sent } = await renderCustomer(<RestaurantsScreen route={{ params: { cuisineId: null, focusSearch: false, query: '' } }} />, {
       loadCustomer: true,
       switches: { searchDelay: { q: 'curry', ms: 300 } },
@@ -59,7 +62,7 @@ describe('RestaurantsScreen searches', () => {
     await fireEvent(field, 'submitEditing', { nativeEvent: { text: 'taqueria' } });
     expect(await screen.findByText('Oak Hill Taqueria')).toBeOnTheScreen();
     // The curry answer arrives after the taqueria one.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    await act(() => jest.advanceTimersByTimeAsync(450));
     expect(sent('GET', '/restaurants').map((r) => r.query.q)).toEqual([undefined, 'curry', 'taqueria']);
     expect(listed().length).toBeGreaterThan(0);
     expect(listed().every((name) => name.endsWith('Taqueria') || name === 'Barrio Taco Co.')).toBe(true);
@@ -75,9 +78,9 @@ describe('RestaurantsScreen searches', () => {
       await fireEvent.press(screen.getByRole('button', { name: en[key as keyof typeof en] }));
     }
     expect(screen.getByRole('button', { name: en['restaurants.offers'] })).toBeSelected();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    const last = sent('GET', '/restaurants').at(-1)?.query;
-    expect(last).toMatchObject({ sort: 'rating', open_now: '1', free_delivery: '1', offers: '1', page: '1' });
+    await waitFor(() =>
+      expect(sent('GET', '/restaurants').at(-1)?.query).toMatchObject({ sort: 'rating', open_now: '1', free_delivery: '1', offers: '1', page: '1' }),
+    );
     const field = screen.getByLabelText(en['restaurants.search_hint']);
     await fireEvent.changeText(field, 'zzq');
     await fireEvent(field, 'submitEditing', { nativeEvent: { text: 'zzq' } });

@@ -35,7 +35,11 @@ function rideJson(status: string, extra: JsonMap = {}): JsonMap {
 
 const reply = (status: string, extra: JsonMap = {}): FakeReply => ({ status: 200, body: rideJson(status, extra) });
 
-const settle = (ms = 50) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// Time runs on fake timers, which the test lets pass.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const settle = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('cancelling a ride', () => {
   function showRide(routes: Record<string, FakeAnswer>) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import en from '@assets/i18n/en.json';
@@ -149,8 +149,7 @@ describe('RideScreen', () => {
     expect(await screen.findByText('You already have a ride under way.')).toBeOnTheScreen();
     expect(screen.getByText(en['ride.no_driver_title'])).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: en['ride.try_again'] }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(sent('POST', '/rides')).toHaveLength(2);
+    await waitFor(() => expect(sent('POST', '/rides')).toHaveLength(2));
   });
 
   test('book another replaces the screen with a fresh booking; back home leaves for the home shell', async () => {

@@ -6,6 +6,8 @@ import type { FakeReply } from '@app/test_support/fake_routes';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { WalletScreen } from '@app/features/wallet/wallet_screen';
 
+afterEach(() => jest.useRealTimers());
+
 type Reply = (reply: FakeReply) => void;
 
 /** An answer the test gives when it wants to, and the way to give it. */
@@ -64,6 +66,7 @@ describe('WalletScreen', () => {
   });
 
   test('an older first page that answers late never replaces a newer balance', async () => {
+    jest.useFakeTimers();
     const { routes, sent, session } = await renderCustomer(<WalletScreen />, { routes: { 'GET /wallet': walletPage(10) } });
     expect(await screen.findByText('$10.00')).toBeOnTheScreen();
     const older = held();
@@ -74,7 +77,7 @@ describe('WalletScreen', () => {
     await act(async () => session.bump());
     expect(await screen.findByText('$30.00')).toBeOnTheScreen();
     await act(async () => older.give(walletPage(20)));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
     expect(screen.getByText('$30.00')).toBeOnTheScreen();
     expect(screen.queryByText('$20.00')).toBeNull();
   });

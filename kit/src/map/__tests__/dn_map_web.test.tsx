@@ -71,7 +71,12 @@ async function show(props: Partial<DnMapProps> = {}) {
 }
 
 const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y, locationX: x, locationY: y } });
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// Pauses run on fake time, which `wait` lets pass.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets `ms` of fake time pass, with the timers and answers due in it. */
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('DnMap in the browser', () => {
   test('a drag moves the centre with the pointer and rests once on release; a press without a move is a tap', async () => {
