@@ -152,8 +152,9 @@ export class ApiClient {
 
   /**
    * Sends a GET of `path` (no query) now, ahead of the code that will ask for it: the first `getMap` or
-   * `getList` of that path takes its answer, as long as it is asked with the same token and language.
-   * A failed early answer is never handed on: that caller sends its own request.
+   * `getList` of that path takes its answer, as long as it is asked with the same token and language
+   * within 30 s. A failure is that caller's failure, as if it had sent the request itself: nothing is sent
+   * again on its own.
    */
   sendEarly(path: string, shape: 'map' | 'list'): void {
     if (this._early.has(path)) return;
@@ -170,7 +171,7 @@ export class ApiClient {
     const hasQuery = query !== undefined && Object.keys(query).length > 0;
     const isStale = Date.now() - early.at > _earlyForMs;
     if (hasQuery || isStale || early.shape !== shape || early.token !== this.token || early.locale !== this.locale) return null;
-    return early.answer.catch(() => this._call('GET', path, query, undefined, {}, shape));
+    return early.answer;
   }
 
   post(path: string, body?: unknown): Promise<unknown> {

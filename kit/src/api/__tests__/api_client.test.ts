@@ -391,13 +391,12 @@ describe('ApiClient early requests', () => {
     expect(seen[1].headers.authorization).toBe(`Bearer ${api.token}`);
   });
 
-  test('a failed early answer is not handed on: the reader sends its own request', async () => {
+  test('a failed early answer is the reader\'s failure: nothing is sent again on its own', async () => {
     const { api } = client();
-    let calls = 0;
-    handler = (_req, res) => (calls++ === 0 ? reply(503, '{"message":"Busy"}') : reply(200, '[{"id":1}]'))(_req, res);
+    handler = reply(503, '{"message":"Busy"}');
     api.token = 'tok';
     api.sendEarly('/addresses', 'list');
-    await expect(api.getList('/addresses')).resolves.toEqual([{ id: 1 }]);
-    expect(seen).toHaveLength(2);
+    expect((await failure(api.getList('/addresses'))).status).toBe(503);
+    expect(seen).toHaveLength(1);
   });
 });
