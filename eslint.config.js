@@ -41,13 +41,15 @@ module.exports = defineConfig([
   },
   {
     // Colours come from the theme (`useDunrel()`) or the kit's fixed colours, never as literals.
-    files: ['app/**/*.ts', 'app/**/*.tsx'],
-    ignores: ['app/**/__tests__/**', 'app/test_support/**', 'app/**/*.test.ts', 'app/**/*.test.tsx'],
+    // Also inside a longer value, such as a shadow's "0 2px 8px rgba(...)".
+    files: ['app/**/*.ts', 'app/**/*.tsx', 'kit/src/widgets/**/*.ts', 'kit/src/widgets/**/*.tsx'],
+    // The illustrations are drawings with their own fixed palette.
+    ignores: ['**/__tests__/**', 'app/test_support/**', '**/*.test.ts', '**/*.test.tsx', 'kit/src/widgets/art/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'Literal[value=/^\\s*(#[0-9A-Fa-f]{3,8}|(rgb|hsl)a?\\s*\\()/]',
+          selector: 'Literal[value=/(^|[^&\\w])#[0-9A-Fa-f]{3,8}\\b|\\b(rgb|hsl)a?\\s*\\(/]',
           message: 'Take colours from the theme (useDunrel) or DunrelFixed, not as literals.',
         },
         {

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ColorMath } from '@kit/theme/color_math';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: _box,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 3px 6px ${ColorMath.withAlpha(DunrelFixed.black, 0.12)}`,
   },
   figure: { textAlign: 'center' },
 });

@@ -43,7 +43,7 @@ const _pageMs = 380;
 const _settleMs = 250;
 /** The spark's lime, the same in both themes. */
 const _lime = DunrelFixed.lime;
-const _bubbleShadow = '0px 6px 16px rgba(0, 0, 0, 0.08)';
+const _bubbleShadow = `0px 6px 16px ${ColorMath.withAlpha(DunrelFixed.black, 0.08)}`;
 
 type Props = {
   /** Runs when the customer skips or starts; the gate stores that the onboarding was seen. */

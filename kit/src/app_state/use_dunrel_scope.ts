@@ -66,11 +66,6 @@ export function useDunrelScope(): DunrelScopeMembers {
   );
 }
 
-/** The text lookup of the nearest scope. */
-export function useT(): DunrelScopeMembers['t'] {
-  return useDunrelScope().t;
-}
-
 /** `tOr` that also works without a scope: then every key gives its fallback. */
 export function useTOr(): DunrelScopeMembers['tOr'] {
   const state = useContext(DunrelScopeContext);

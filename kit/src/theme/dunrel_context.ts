@@ -54,13 +54,3 @@ export function useDunrel(): DunrelContext {
   const theme = useTheme<MD3Theme>();
   return { dn: _dnOf(theme), text: _textOf(theme), isDark: theme.dark === true };
 }
-
-/** The current colour set (`dn`). */
-export function useDn(): DunrelColors {
-  return _dnOf(useTheme<MD3Theme>());
-}
-
-/** The current text styles (`text`). */
-export function useText(): DunrelTextStyles {
-  return _textOf(useTheme<MD3Theme>());
-}

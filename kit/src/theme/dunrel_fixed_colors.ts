@@ -22,6 +22,15 @@ export const DunrelFixed = Object.freeze({
   peach: '#FFE7D6',
   mint: '#DDF3E8',
   paleLime: '#EAF7D2',
+  /** The other pastel tints behind a picture that has not loaded. */
+  paleYellow: '#FFF1CC',
+  paleBlue: '#E6EEFF',
+  palePink: '#FCE4EF',
+  /** Pill text of the lime and amber tones on a light background. */
+  limeText: '#3E6B12',
+  amberText: '#8A5A00',
+  /** The icon of an error toast on its dark bar. */
+  errorIcon: '#FFB4A0',
   /** The code chip's text on a coral banner. */
   coralChipText: '#D04A2A',
   /** The cream banner's fill in light and in dark mode. */

@@ -1,4 +1,5 @@
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 
 /** The symbol inside the brand pin. */
 export const PinSymbol = { food: 'food' } as const;
@@ -20,7 +21,7 @@ const _forkNeck =
   'M25.16 20.27 L31.28 20.27 L31.28 22.25 Q31.28 24.95 29.12 25.49 L29.12 31.61 ' +
   'Q29.12 33.05 28.22 33.05 Q27.32 33.05 27.32 31.61 L27.32 25.49 Q25.16 24.95 25.16 22.25 Z';
 
-const _lime = '#C6F36B';
+const _lime = DunrelFixed.lime;
 
 // The fork and knife in the drop; the only symbol there is.
 function FoodSymbol() {
@@ -49,8 +50,8 @@ export function BrandPin({ height }: Props) {
       aria-hidden
     >
       <Path d={_drop} fill={_lime} />
-      <Path d={_drop} fill="none" stroke="#0A4F3A" strokeOpacity={0.16} strokeWidth={1.4} />
-      <Circle cx={32} cy={23.96} r={14.4} fill="#0E6B4F" />
+      <Path d={_drop} fill="none" stroke={DunrelFixed.deepGreen} strokeOpacity={0.16} strokeWidth={1.4} />
+      <Circle cx={32} cy={23.96} r={14.4} fill={DunrelFixed.brandGreen} />
       <FoodSymbol />
     </Svg>
   );

@@ -1,3 +1,4 @@
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from '@kit/theme/paper_parts';
@@ -29,9 +30,9 @@ type Look = { background: string; foreground: string; border: string | null; dis
 
 /** The smallest touch area of a control. */
 const _minTouch = 48;
-const _white = '#FFFFFF';
-const _lime = '#C6F36B';
-const _onLime = '#0A3A2A';
+const _white = DunrelFixed.white;
+const _lime = DunrelFixed.lime;
+const _onLime = DunrelFixed.onLime;
 const _transparent = 'transparent';
 
 function _look(style: DnButtonStyleName, dn: DunrelColors): Look {

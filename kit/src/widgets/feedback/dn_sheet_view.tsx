@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { useTOr } from '@kit/app_state/use_dunrel_scope';
 import { ColorMath } from '@kit/theme/color_math';
 import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
@@ -25,7 +26,7 @@ import { ToastLayer } from './toast_layer';
 
 const _native = Platform.OS !== 'web';
 /** The toolkit's barrier behind modal sheets and dialogs. */
-export const barrierColor = ColorMath.withAlpha('#000000', 0.54);
+export const barrierColor = ColorMath.withAlpha(DunrelFixed.black, 0.54);
 /** Sheets that do not scroll themselves stay within this share of the screen height. */
 const _heightShare = 9 / 16;
 const _maxWidth = 640;

@@ -1,3 +1,4 @@
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { DnIcon } from '@kit/widgets/dn_icon';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,7 +12,7 @@ import { DnText } from '@kit/widgets/dn_text';
 /** How long a toast stays, in milliseconds. */
 export const toastDuration = 4000;
 
-const _errorIconColor = '#FFB4A0';
+const _errorIconColor = DunrelFixed.errorIcon;
 /** Time for a hidden toast to fade before it leaves the tree. */
 const _fadeMs = 250;
 

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shadow: { boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.12)' },
+  shadow: { boxShadow: `0px 4px 10px ${ColorMath.withAlpha(DunrelFixed.black, 0.12)}` },
   icon: { marginEnd: 8 },
   label: { flexShrink: 1 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { ColorMath } from '@kit/theme/color_math';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { CoverImage } from '@kit/widgets/images/cover_image';
@@ -17,7 +18,14 @@ type Props = {
   label?: string | null;
 };
 
-const _tints = ['#FFE7D6', '#DDF3E8', '#FFF1CC', '#E6EEFF', '#FCE4EF', '#EAF7D2'] as const;
+const _tints = [
+  DunrelFixed.peach,
+  DunrelFixed.mint,
+  DunrelFixed.paleYellow,
+  DunrelFixed.paleBlue,
+  DunrelFixed.palePink,
+  DunrelFixed.paleLime,
+] as const;
 
 /** One of six pastel tints, by the sum of the name's UTF-16 code units; none counts as "". */
 function tintFor(art: string | null | undefined): string {

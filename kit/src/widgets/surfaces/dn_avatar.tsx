@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { CoverImage } from '@kit/widgets/images/cover_image';
 
@@ -11,8 +12,8 @@ type Props = {
   size: number;
 };
 
-const _lime = '#C6F36B';
-const _onLime = '#0A3A2A';
+const _lime = DunrelFixed.lime;
+const _onLime = DunrelFixed.onLime;
 
 type Segments = { segment(text: string): Iterable<{ segment: string }> };
 let _segmenter: Segments | null | undefined;

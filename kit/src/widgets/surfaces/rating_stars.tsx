@@ -1,3 +1,4 @@
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { DnIcon } from '@kit/widgets/dn_icon';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -13,7 +14,7 @@ type Props = {
   size: number;
 };
 
-const _starColor = '#F5B83D';
+const _starColor = DunrelFixed.amber;
 
 type StarShape = 'star' | 'star-half' | 'star-border';
 
