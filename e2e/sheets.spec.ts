@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DemoServer } from './support/fixtures';
 import { createRide } from './support/rides';
 import { home } from './support/screens';
-import { shown, signedIn } from './support/session';
+import { api, customerToken, shown, signedIn } from './support/session';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2689, longitude: -97.7421 } });
 
@@ -123,4 +123,45 @@ test('going forward to another screen closes the sheet of the screen left', asyn
   expect(new URL(page.url()).pathname).toBe('/inbox');
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.getByText('Your order was delivered')).toBeVisible();
+});
+
+test('the order sheet over the map drags between 60 % and 95 % of the screen, by its handle and by its list', async ({ page, openApp }) => {
+  const answer = await fetch(`${api()}/api/v1/orders`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await customerToken()}` },
+    body: JSON.stringify({ restaurant_id: 1, type: 'delivery', address_id: 11, items: [{ id: 101, quantity: 3, options: [10111] }], payment_method: 'cash' }),
+  });
+  const { number } = ((await answer.json()) as { order: { number: string } }).order;
+  await signedIn(page);
+  await openApp('main', `/orders/${encodeURIComponent(number)}`);
+
+  const orderSheet = shown(page.getByRole('main', { name: `Order ${number}` }));
+  await expect(orderSheet).toBeVisible({ timeout: 15_000 });
+  const height = async () => Math.round((await orderSheet.boundingBox())!.height);
+  const opened = await height();
+  expect(opened).toBe(Math.round(844 * 0.6));
+
+  const drag = async (from: { x: number; y: number }, dy: number) => {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x, from.y + dy, { steps: 40 });
+    await page.mouse.up();
+  };
+  const handleAt = async () => {
+    const box = (await orderSheet.getByTestId('sheet-handle').boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  // Never lower than where it opened.
+  await drag(await handleAt(), 200);
+  await expect.poll(height).toBe(opened);
+  // Up by the handle, at most to 95 %.
+  await drag(await handleAt(), -600);
+  await expect.poll(height).toBe(Math.round(844 * 0.95));
+  // Down by the handle, back to where it opened.
+  await drag(await handleAt(), 600);
+  await expect.poll(height).toBe(opened);
+  // A drag up on the list raises the sheet before the list scrolls.
+  const status = (await orderSheet.getByRole('heading').first().boundingBox())!;
+  await drag({ x: status.x + 20, y: status.y + status.height / 2 }, -150);
+  await expect.poll(height).toBeGreaterThan(opened + 100);
 });

@@ -26,6 +26,7 @@ import { useReadSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat } from '@app/util/format';
 import { pop, push, type RootStackParamList } from '@app/util/navigation';
 import { CountBadge } from '@app/widgets/count_badge';
+import { DraggableSheet } from '@app/widgets/draggable_sheet';
 import { DriverCardView } from '@app/widgets/driver_card_view';
 import { IconBubble } from '@app/widgets/icon_bubble';
 import { LiveMap } from '@app/widgets/live_map';
@@ -182,12 +183,18 @@ function LiveLayout({ order, children }: { order: Order; children: React.ReactNo
           </View>
         ) : null}
       </View>
-      <ScrollView role="main" style={StyleSheet.absoluteFill} contentContainerStyle={{ paddingTop: height * 0.4 }} pointerEvents="box-none">
-        <View style={[styles.sheet, { backgroundColor: dn.background, minHeight: height * 0.6, paddingBottom: 32 + insets.bottom }]}>
-          <View style={[styles.handle, { backgroundColor: dn.line }]} />
-          {children}
-        </View>
-      </ScrollView>
+      <DraggableSheet
+        screenHeight={height}
+        minShare={0.6}
+        maxShare={0.95}
+        bottomInset={insets.bottom}
+        padding={_sheetPadding}
+        label={t('order.title_number', { number: order.number })}
+        landmark="main"
+        color={dn.background}
+      >
+        {children}
+      </DraggableSheet>
       <View role="banner" pointerEvents="box-none" style={[styles.topBar, { height: insets.top + 62 }]}>
         <View style={[styles.back, { top: insets.top + 8 }]}>
           <DnIconButton
@@ -377,19 +384,14 @@ function OrderContent({ order, justPlaced, cancelling, onCancel, onRate, onReord
   );
 }
 
+/** The sheet's list: 16 at the sides, 10 above the first card and 32 below the last. */
+const _sheetPadding = { sides: 16, top: 10, bottom: 32 };
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   plainList: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 32 },
   map: { position: 'absolute', top: 0, left: 0, right: 0 },
   legend: { position: 'absolute', start: 12, bottom: 12, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
-  sheet: {
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    boxShadow: `0px -4px 16px ${ColorMath.withAlpha(DunrelFixed.black, 0.12)}`,
-  },
-  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginBottom: 12 },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   back: { position: 'absolute', start: 12 },
   chip: { position: 'absolute', start: 68, end: 16, alignSelf: 'flex-start', borderRadius: 23, paddingHorizontal: 16, paddingVertical: 12, boxShadow: `0px 2px 8px ${ColorMath.withAlpha(DunrelFixed.black, 0.12)}` },

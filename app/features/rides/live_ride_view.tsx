@@ -7,10 +7,10 @@ import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { fsi } from '@kit/util/fsi';
 import type { Ride } from '@app/models/ride';
+import { DraggableSheet } from '@app/widgets/draggable_sheet';
 import { DriverCardView } from '@app/widgets/driver_card_view';
 import { PinCard } from '@app/widgets/pin_card';
 import { TrackBar } from '@app/widgets/track_bar';
-import { DraggableSheet } from './draggable_sheet';
 import { liveRideFigures } from './live_ride_figures';
 import { LiveRideActions } from './live_ride_actions';
 import { LiveRideMap } from './live_ride_map';
@@ -57,7 +57,14 @@ export function LiveRideView({ ride, busy, onCancel, onSos }: Props) {
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       <LiveRideMap ride={ride} figures={figures} height={height / 2} onShare={share} />
-      <DraggableSheet screenHeight={height} minShare={0.56} maxShare={0.92} bottomInset={insets.bottom} label={t('ride.sheet')}>
+      <DraggableSheet
+        screenHeight={height}
+        minShare={0.56}
+        maxShare={0.92}
+        bottomInset={insets.bottom}
+        padding={_sheetPadding}
+        label={t('ride.sheet')}
+      >
         <View style={styles.headlineRow}>
           <Text accessibilityRole="header" style={[DunrelFonts.withWeight(text.headlineSmall, 800), styles.headline]}>
             {t(figures.headline.key, figures.headline.args)}
@@ -125,6 +132,9 @@ function CancelButton({ busy, onCancel }: { busy: boolean; onCancel: () => void 
     </Pressable>
   );
 }
+
+/** The sheet's list: 20 at the sides, 28 below its last row. */
+const _sheetPadding = { sides: 20, top: 0, bottom: 28 };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -12,10 +12,16 @@ type Props = {
   minShare: number;
   /** Share of the screen the sheet covers at most. */
   maxShare: number;
-  /** Space below the list's last row. */
+  /** The safe-area inset at the bottom of the screen, kept clear below the list's last row. */
   bottomInset: number;
+  /** The list's padding: at the sides, above its first row and below its last (besides `bottomInset`). */
+  padding: { sides: number; top: number; bottom: number };
   /** Names the sheet's content for assistive technology. */
   label: string;
+  /** The landmark the sheet is: the screen's main content, or a region of it (by default). */
+  landmark?: 'main' | 'region';
+  /** The sheet's colour; the surface colour when left out. */
+  color?: string;
   children: ReactNode;
 };
 
@@ -91,7 +97,7 @@ class _Drag {
  * from where it opens (never lower) up to its highest; once there, the list scrolls, and a drag
  * down with the list at its top lowers the sheet again.
  */
-export function DraggableSheet({ screenHeight, minShare, maxShare, bottomInset, label, children }: Props) {
+export function DraggableSheet({ screenHeight, minShare, maxShare, bottomInset, padding, label, landmark = 'region', color, children }: Props) {
   const { dn } = useDunrel();
   const low = screenHeight * minShare;
   const high = screenHeight * maxShare;
@@ -114,6 +120,8 @@ export function DraggableSheet({ screenHeight, minShare, maxShare, bottomInset, 
     }),
   );
   // A drag on the list moves the sheet first, then scrolls the list (taps still reach the rows).
+  // Once the sheet has it, the drag stays the sheet's: the list's scrolling, set off by the sheet
+  // growing under it, does not take it over halfway.
   const [listResponder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_event, gesture) => drag.takesListDrag(gesture.dx, gesture.dy),
@@ -121,14 +129,15 @@ export function DraggableSheet({ screenHeight, minShare, maxShare, bottomInset, 
       onPanResponderMove: (_event, gesture) => drag.move(gesture.dy),
       onPanResponderRelease: () => drag.end(),
       onPanResponderTerminate: () => drag.end(),
+      onPanResponderTerminationRequest: () => false,
     }),
   );
 
   return (
     <Animated.View
-      role="region"
+      role={landmark}
       aria-label={label}
-      style={[styles.sheet, { height, backgroundColor: dn.surface }]}
+      style={[styles.sheet, { height, backgroundColor: color ?? dn.surface }]}
     >
       <View testID="sheet-handle" style={styles.grip} {...handleResponder.panHandlers}>
         <View style={[styles.handle, { backgroundColor: dn.line }]} />
@@ -136,7 +145,7 @@ export function DraggableSheet({ screenHeight, minShare, maxShare, bottomInset, 
       <View style={styles.list} {...listResponder.panHandlers}>
         <ScrollView
           style={styles.list}
-          contentContainerStyle={[styles.content, { paddingBottom: 28 + bottomInset }]}
+          contentContainerStyle={{ paddingHorizontal: padding.sides, paddingTop: padding.top, paddingBottom: padding.bottom + bottomInset }}
           scrollEventThrottle={16}
           onScroll={(event) => drag.scrolled(event.nativeEvent.contentOffset.y)}
         >
@@ -162,5 +171,4 @@ const styles = StyleSheet.create({
   grip: { height: 48, marginBottom: -14, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
   handle: { width: 40, height: 5, borderRadius: 3 },
   list: { flex: 1 },
-  content: { paddingHorizontal: 20 },
 });
