@@ -1,6 +1,6 @@
 /**
- * The demo server's own words in the customer's language: status labels, promotion banners and
- * cancel reasons, by their English text. Records keep the English; each answer is given in the
+ * The demo server's own words in the customer's language: status labels, promotion banners, quote
+ * notices and cancel reasons, by their English text. Records keep the English; each answer is given in the
  * language its request's "X-Locale" names (English for any language not listed here).
  */
 const _texts: Readonly<Record<string, Readonly<Record<string, string>>>> = {
@@ -33,6 +33,8 @@ const _texts: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   'Use the code before Sunday': { ar: 'استخدم الرمز قبل يوم الأحد', fr: 'Utilisez le code avant dimanche', es: 'Usa el código antes del domingo', pt: 'Use o código antes de domingo', tr: 'Kodu pazardan önce kullanın', id: 'Gunakan kodenya sebelum hari Minggu', ur: 'کوڈ اتوار سے پہلے استعمال کریں' },
   'Airport rides for less': { ar: 'رحلات المطار بسعر أقل', fr: 'Des trajets vers l’aéroport moins chers', es: 'Viajes al aeropuerto por menos', pt: 'Corridas para o aeroporto por menos', tr: 'Havalimanı yolculukları daha ucuz', id: 'Perjalanan ke bandara lebih hemat', ur: 'ایئرپورٹ کی سواریاں کم قیمت میں' },
   'Comfort cars to AUS at Economy prices': { ar: 'سيارات Comfort إلى AUS بأسعار Economy', fr: 'Des voitures Comfort vers AUS au prix Economy', es: 'Autos Comfort a AUS a precio Economy', pt: 'Carros Comfort para o AUS pelo preço do Economy', tr: 'AUS’a Economy fiyatına Comfort araçlar', id: 'Mobil Comfort ke AUS dengan harga Economy', ur: 'AUS تک Comfort گاڑیاں Economy کی قیمت پر' },
+  // Quote notices.
+  'Free delivery on this order': { ar: 'توصيل مجاني لهذا الطلب', fr: 'Livraison offerte pour cette commande', es: 'Envío gratis en este pedido', pt: 'Entrega grátis neste pedido', tr: 'Bu siparişte teslimat ücretsiz', id: 'Gratis ongkir untuk pesanan ini', ur: 'اس آرڈر پر مفت ڈیلیوری' },
   // Cancel reasons.
   'Ordered by mistake': { ar: 'طلبت عن طريق الخطأ', fr: 'Commandé par erreur', es: 'Pedido por error', pt: 'Pedi por engano', tr: 'Yanlışlıkla sipariş verdim', id: 'Salah pesan', ur: 'غلطی سے آرڈر ہو گیا' },
   'It is taking too long': { ar: 'يستغرق وقتًا طويلًا', fr: 'C’est trop long', es: 'Está tardando demasiado', pt: 'Está demorando demais', tr: 'Çok uzun sürüyor', id: 'Terlalu lama', ur: 'بہت دیر ہو رہی ہے' },
