@@ -1,4 +1,5 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,11 +15,11 @@ import { confirmDialog } from '@kit/widgets/feedback/confirm_dialog';
 import { DnAvatar } from '@kit/widgets/surfaces/dn_avatar';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { useRefreshMe } from '@app/api/me';
+import { useSingleFlight } from '@app/api/use_single_flight';
 import { readOr } from '@app/models/read_or';
 import { useReadSession, useSession } from '@app/state/use_customer_scope';
 import { appVersion } from '@app/util/app_version';
 import { push, replaceAll } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { CountBadge } from '@app/widgets/count_badge';
 import { IconBubble } from '@app/widgets/icon_bubble';
 import { TopBar } from '@app/widgets/top_bar';
@@ -55,10 +56,17 @@ export function ProfileScreen() {
   const { dn, text } = useDunrel();
   const session = useSession();
   const readSession = useReadSession();
-  const isShown = useIsShown();
+  const flight = useSingleFlight();
+  // Signed out here all the same when the server is not told: the token is gone from memory and
+  // the session was reset. The app then starts again at the gate, whichever screen shows by then.
+  const signOutMutation = useMutation({
+    mutationFn: async () => {
+      await readSession.signOut().catch(() => undefined);
+      replaceAll('Gate');
+    },
+  });
   const refreshMe = useRefreshMe(readSession);
   const [refreshing, setRefreshing] = useState(false);
-  const [signingOut, setSigningOut] = useState(false);
   const [version] = useState(appVersion);
   const me = session.me;
   const who: _Who =
@@ -79,7 +87,7 @@ export function ProfileScreen() {
   const refresh = async () => {
     setRefreshing(true);
     await refreshMe();
-    if (isShown.current) setRefreshing(false);
+    setRefreshing(false);
   };
 
   const invite = () => {
@@ -92,22 +100,17 @@ export function ProfileScreen() {
     });
   };
 
-  const signOut = async () => {
-    const confirmed = await confirmDialog({
+  const askToSignOut = async () =>
+    (await confirmDialog({
       title: t('profile.sign_out_title'),
       message: t('profile.sign_out_text'),
       confirm: t('profile.sign_out'),
       cancel: t('common.cancel'),
-    });
-    if (!confirmed || !isShown.current) return;
-    setSigningOut(true);
-    try {
-      await readSession.signOut();
-    } catch {
-      // Signed out here all the same: the token is gone from memory and the session was reset.
-    }
-    replaceAll('Gate');
-  };
+    }))
+      ? undefined
+      : null;
+
+  const signOut = () => void flight.runAfter(askToSignOut, signOutMutation);
 
   const languages = settings.languages;
   const groups: _Group[] = [
@@ -216,8 +219,8 @@ export function ProfileScreen() {
             icon="logout"
             style="outline"
             height={54}
-            loading={signingOut}
-            onPress={() => void signOut()}
+            loading={flight.busy}
+            onPress={signOut}
           />
         </View>
         <View style={styles.delete}>
