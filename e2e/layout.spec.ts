@@ -170,3 +170,16 @@ test('a wide window keeps the screens at a phone’s width, centred', async ({ p
   expect(box.width).toBeLessThanOrEqual(480);
   expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1);
 });
+
+test('a toast stands above the tab bar instead of over it', async ({ page }) => {
+  await startIn(page, 'en');
+  await page.goto(webUrl());
+  await shown(page.getByRole('button', { name: '20% off tacos tonight' })).click();
+  const toast = shown(page.getByText(/^Code TACO20 saved/));
+  await expect(toast).toBeVisible();
+  const tabBar = (await shown(page.getByRole('navigation')).boundingBox())!;
+  await expect.poll(async () => {
+    const box = await toast.boundingBox();
+    return box === null ? Infinity : box.y + box.height;
+  }).toBeLessThanOrEqual(tabBar.y);
+});

@@ -1,4 +1,5 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
+import { useBottomBarRoom } from '@kit/widgets/feedback/toast_room';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,6 +38,7 @@ function _backToMenu(restaurant: Restaurant): void {
 export function CartScreen() {
   const { t, settings } = useDunrelScope();
   const { dn, text } = useDunrel();
+  const { ref: barRef, onLayout: measureBar } = useBottomBarRoom();
   const insets = useSafeAreaInsets();
   const cart = useCart();
   const isShown = useIsShown();
@@ -112,7 +114,7 @@ export function CartScreen() {
           </DnCard>
         ) : null}
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: insets.bottom + 12, backgroundColor: dn.surface, borderTopColor: dn.line }]}>
+      <View ref={barRef} onLayout={measureBar} style={[styles.bar, { paddingBottom: insets.bottom + 12, backgroundColor: dn.surface, borderTopColor: dn.line }]}>
         <DnButton
           label={t('cart.checkout')}
           icon="arrow-forward"

@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@kit/api/api_exception';
+import { useBottomBarRoom } from '@kit/widgets/feedback/toast_room';
 import type { JsonMap } from '@kit/api/json';
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
@@ -90,6 +91,7 @@ function _problemActionKey(problem: QuoteProblem, later: boolean, hasAddress: bo
 export function CheckoutScreen() {
   const { t, tOr, settings } = useDunrelScope();
   const { dn, text } = useDunrel();
+  const { ref: barRef, onLayout: measureBar } = useBottomBarRoom();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const cart = useCart();
@@ -444,7 +446,7 @@ export function CheckoutScreen() {
           />
         </FormBlock>
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: insets.bottom + 12, backgroundColor: dn.surface, borderTopColor: dn.line }]}>
+      <View ref={barRef} onLayout={measureBar} style={[styles.bar, { paddingBottom: insets.bottom + 12, backgroundColor: dn.surface, borderTopColor: dn.line }]}>
         <View style={styles.totalColumn}>
           <Text style={[text.labelSmall, { color: dn.muted }]}>{t('checkout.total')}</Text>
           <Text

@@ -1,4 +1,5 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
+import { useBottomBarRoom } from '@kit/widgets/feedback/toast_room';
 import type { ComponentProps, ReactNode } from 'react';
 import { Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -49,6 +50,7 @@ export function HomeShell({ updateAvailable }: Props) {
   useSession();
   const session = useReadSession();
   const app = useReadAppState();
+  const { ref: barRef, onLayout: measureBar } = useBottomBarRoom();
   const selected = useObservedValue(session.tab);
 
   // Once per shell, after its first frame; later draws of the gate do not open it again.
@@ -96,7 +98,7 @@ export function HomeShell({ updateAvailable }: Props) {
           </View>
         ))}
       </View>
-      <View role="navigation">
+      <View role="navigation" ref={barRef} onLayout={measureBar}>
         <TabBar
           tabs={tabs}
           index={index}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
+import { useBottomBarRoom } from '@kit/widgets/feedback/toast_room';
 import { ColorMath } from '@kit/theme/color_math';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
@@ -18,10 +19,13 @@ type Props = {
 export function CartBar({ onPress }: Props) {
   const { t, settings } = useDunrelScope();
   const { dn, text } = useDunrel();
+  const { ref: barRef, onLayout: measureBar } = useBottomBarRoom();
   const cart = useCart();
   return (
     <Pressable onPress={onPress} label={t('cart.view')} scale={0.97}>
       <View
+        ref={barRef}
+        onLayout={measureBar}
         style={[
           styles.bar,
           { backgroundColor: dn.primary, shadowColor: ColorMath.withAlpha(dn.primary, 0.35) },

@@ -1,4 +1,5 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
+import { useBottomBarRoom } from '@kit/widgets/feedback/toast_room';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,6 +38,7 @@ function Chip({ icon, label, onPress, tone }: ChipProps) {
 export function BookingBar({ booking }: { booking: RideBooking }) {
   const { t, settings } = useDunrelScope();
   const { dn } = useDunrel();
+  const { ref: barRef, onLayout: measureBar } = useBottomBarRoom();
   const format = useCustomerFormat();
   const insets = useSafeAreaInsets();
   const { selected, coupon, paymentMethod, scheduledFor, quoting, problem } = booking;
@@ -50,7 +52,7 @@ export function BookingBar({ booking }: { booking: RideBooking }) {
       : t(scheduledFor === null ? 'ride.book_option' : 'ride.schedule_option', { name: selected.name, price: settings.money(selected.total) });
   const canBook = selected !== null && !quoting && problem === null;
   return (
-    <View style={[styles.bar, { backgroundColor: dn.surface, borderTopColor: dn.line, paddingBottom: insets.bottom + 12 }]}>
+    <View ref={barRef} onLayout={measureBar} style={[styles.bar, { backgroundColor: dn.surface, borderTopColor: dn.line, paddingBottom: insets.bottom + 12 }]}>
       <View style={styles.chips}>
         <Chip
           icon={paymentMethod === 'wallet' ? 'account-balance-wallet' : 'payments'}

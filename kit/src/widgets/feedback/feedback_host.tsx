@@ -26,7 +26,7 @@ export function FeedbackHost() {
   return (
     <>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <ToastLayer register={register} />
+        <ToastLayer register={register} clearsBars />
       </View>
       {overlays.map((overlay) => (
         <Fragment key={overlay.id}>{overlay.element}</Fragment>

@@ -7,6 +7,7 @@ import { Snackbar } from '@kit/theme/paper_parts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
 import type { ToastContent, ToastMessenger } from './feedback_center';
+import { useToastRoom } from './toast_room';
 import { DnText } from '@kit/widgets/dn_text';
 
 /** How long a toast stays, in milliseconds. */
@@ -21,6 +22,8 @@ type Entry = { readonly id: number; readonly content: ToastContent; readonly vis
 type Props = {
   /** Registers the layer's messenger with the host; returns its removal. */
   register: (messenger: ToastMessenger) => () => void;
+  /** The page's layer: its toasts stand above the screens' bottom bars. */
+  clearsBars?: boolean;
 };
 
 let _nextToast = 1;
@@ -29,7 +32,8 @@ let _nextToast = 1;
  * A layer that shows toasts at its bottom edge and lets every touch outside them through. The page
  * has one; every sheet has its own, so a toast raised in the sheet shows over it.
  */
-export function ToastLayer({ register }: Props) {
+export function ToastLayer({ register, clearsBars = false }: Props) {
+  const barRoom = useToastRoom();
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -67,7 +71,7 @@ export function ToastLayer({ register }: Props) {
   }, []);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={[StyleSheet.absoluteFill, clearsBars ? { bottom: barRoom } : null]} pointerEvents="box-none">
       {entries.map((entry) => (
         <ToastBar key={entry.id} entry={entry} onDismiss={() => hide(entry.id)} />
       ))}
