@@ -1,6 +1,8 @@
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { DnIcon } from '@kit/widgets/dn_icon';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { DunrelScopeContext } from '@kit/app_state/dunrel_scope_context';
 import { ActivityIndicator, TouchableRipple } from '@kit/theme/paper_parts';
 
 import type { DunrelColors } from '@kit/theme/dunrel_colors';
@@ -50,11 +52,16 @@ function _look(style: DnButtonStyleName, dn: DunrelColors): Look {
   }
 }
 
+/** Icons that point along the reading direction: mirrored in right-to-left languages. */
+const _directional: ReadonlySet<string> = new Set(['arrow-forward', 'arrow-back', 'chevron-right', 'chevron-left', 'east', 'west']);
+
 /** The stadium-shaped button of every main and secondary action, with a busy state. */
 export function DnButton({ label, onPress, icon, style, loading = false, expand = true, height = 54 }: Props) {
   const { dn, text } = useDunrel();
   const look = _look(style, dn);
   const enabled = onPress !== undefined && onPress !== null && !loading;
+  const rtl = useContext(DunrelScopeContext)?.rtl ?? false;
+  const mirrored = rtl && icon !== undefined && icon !== null && _directional.has(icon);
   const background = enabled ? look.background : look.disabledBackground;
   // A busy button keeps its spinner fully visible.
   const foreground = enabled || loading ? look.foreground : ColorMath.withAlpha(look.foreground, 0.6);
@@ -88,7 +95,7 @@ export function DnButton({ label, onPress, icon, style, loading = false, expand 
           importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
           aria-hidden={loading || undefined}
         >
-          {icon ? <DnIcon name={icon} size={20} color={foreground} style={styles.icon} /> : null}
+          {icon ? <DnIcon name={icon} size={20} color={foreground} style={[styles.icon, mirrored ? styles.mirrored : null]} /> : null}
           <DnText numberOfLines={1} ellipsizeMode="tail" style={[labelStyle, styles.label, { color: foreground }]}>
             {label}
           </DnText>
@@ -115,6 +122,7 @@ const styles = StyleSheet.create({
   expanded: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   icon: { marginEnd: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   label: { flexShrink: 1 },
   content: { maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
   unseen: { opacity: 0 },

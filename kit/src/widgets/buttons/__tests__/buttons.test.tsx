@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { DunrelColors } from '@kit/theme/dunrel_colors';
 import { ColorMath } from '@kit/theme/color_math';
-import { renderWithKit } from '@kit/test_support/render_kit';
+import { kitState, renderWithKit } from '@kit/test_support/render_kit';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
 
@@ -69,6 +69,18 @@ describe('DnButton', () => {
   test('in the dark theme the colours follow the dark set', async () => {
     await renderWithKit(<DnButton label="Delete" style="danger" onPress={() => {}} />, { dark: true });
     expect(screen.getByRole('button', { name: 'Delete' })).toHaveStyle({ backgroundColor: DunrelColors.dark.danger });
+  });
+
+  test.each([
+    ['ar', 'arrow-forward', true],
+    ['ar', 'lock', false],
+    ['en', 'arrow-forward', false],
+  ] as const)('in %s the %s icon is mirrored: %p', async (language, icon, mirrored) => {
+    await renderWithKit(<DnButton label="Go" icon={icon} style="primary" onPress={() => {}} />, { state: await kitState(language) });
+    const flipped = screen.container.queryAll((node) =>
+      JSON.stringify(StyleSheet.flatten(node.props.style)?.transform ?? null).includes('"scaleX":-1'),
+    );
+    expect(flipped.length > 0).toBe(mirrored);
   });
 
   test('a long label stays on one line and fills the width unless told not to', async () => {
