@@ -345,7 +345,9 @@ export class ApiClient {
 
   private async _decode(answer: _Answer, sentToken: string | null, shape: _ShapeName): Promise<unknown> {
     let decoded: unknown = null;
-    if (answer.text !== '') {
+    // A body nested deeper than any answer of the server reads as malformed: parsing it, and every
+    // later walk over it, would cost far more than its length.
+    if (answer.text !== '' && !_nestsDeeperThan(answer.text, _maxNesting)) {
       try {
         decoded = JSON.parse(answer.text);
       } catch {
@@ -413,6 +415,27 @@ async function _readText(answer: HttpAnswer, limit: number): Promise<string | nu
   }
   parts.push(decoder.decode());
   return parts.join('');
+}
+
+/** The deepest nesting of arrays and objects an answer may have. */
+const _maxNesting = 256;
+
+/** Whether a JSON text opens more than `limit` arrays or objects inside one another (texts skipped). */
+function _nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === 0x5c) i += 1;
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) inString = true;
+    else if (code === 0x5b || code === 0x7b) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (code === 0x5d || code === 0x7d) depth -= 1;
+  }
+  return false;
 }
 
 /** The UTF-8 length of a text, counted only until it passes `stopAbove`. */

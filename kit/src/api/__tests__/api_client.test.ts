@@ -353,6 +353,20 @@ describe('answer size', () => {
     expect(pulled).toBeLessThanOrEqual(5 * 1024 * 1024 + piece.length);
   });
 
+  test.each([
+    ['arrays', (depth: number) => `{"a":${'['.repeat(depth)}1${']'.repeat(depth)}}`],
+    ['objects', (depth: number) => `{"a":${'{"b":'.repeat(depth)}1${'}'.repeat(depth)}}`],
+  ])('an answer nested deeper than 256 %s reads as malformed; brackets inside texts do not count', async (_kind, nest) => {
+    let body = '';
+    const { api } = client({ fetch: async () => ({ status: 200, text: async () => body }) });
+    body = nest(255);
+    expect(Object.keys(await api.getMap('/me'))).toEqual(['a']);
+    body = nest(200_000);
+    expect((await failure(api.getMap('/me'))).code).toBe('no_message');
+    body = JSON.stringify({ a: '['.repeat(1_000) });
+    expect(await api.getMap('/me')).toEqual({ a: '['.repeat(1_000) });
+  });
+
   test('an error answer past the limit gives the generic message of its status, and a 401 still signs out', async () => {
     const { api } = client({ maxAnswerBytes: 1_000 });
     await api.setToken('t-1');
