@@ -9,15 +9,26 @@ import { shown, signedIn } from './support/session';
 // neither lose its whole page (a white page, an uncaught error, the root error screen) nor stop
 // answering (a tap on the tab bar, the back button or a retry takes effect within 2 s).
 //
-// A screen that reads a new endpoint adds a row here: the path under /api/v1 and how to reach
-// the screen from the home tab.
+// A screen that reads a new endpoint adds a row here: the path under /api/v1, how to reach the
+// screen from the home tab, and which of the modes that fit only some answers apply to it.
 
 type Endpoint = {
   /** The path whose answers are mangled. */
   readonly path: string;
   /** From a fresh start of the app to the screen that reads the path; nothing when the start reads it. */
   readonly reach?: (page: Page) => Promise<void>;
+  /** Modes beyond those every endpoint gets, for the answers they fit (see `_fitting`). */
+  readonly also?: readonly FittingMode[];
 };
+
+/**
+ * Modes that only some answers give a meaning to: long lists where the answer holds a list the
+ * screen draws, a page that names itself next where the answer is paged, amounts of 1e308 and -0
+ * where it holds money, combining marks where it holds texts the screen shows, deep nesting where
+ * the screen reads a tree of records. Every other mode runs for every endpoint.
+ */
+const _fitting = ['deep_nesting', 'long_lists', 'self_next_page', 'combining_marks', 'extreme_money'] as const;
+type FittingMode = (typeof _fitting)[number];
 
 const _tapMs = 2_000;
 
@@ -28,11 +39,12 @@ const _burgerCart = JSON.stringify({
 });
 
 const ENDPOINTS: readonly Endpoint[] = [
-  { path: '/config' },
-  { path: '/me' },
-  { path: '/home' },
+  { path: '/config', also: ['deep_nesting', 'combining_marks'] },
+  { path: '/me', also: ['combining_marks', 'extreme_money'] },
+  { path: '/home', also: ['deep_nesting', 'long_lists', 'combining_marks', 'extreme_money'] },
   {
     path: '/addresses',
+    also: ['long_lists'],
     reach: async (page) => {
       await tap(shown(page.getByRole('button', { name: 'Delivery address' })));
       const sheet = page.getByTestId('dn-sheet');
@@ -42,20 +54,22 @@ const ENDPOINTS: readonly Endpoint[] = [
       await sheet.waitFor({ state: 'hidden', timeout: 3_000 }).catch(() => undefined);
     },
   },
-  { path: '/inbox', reach: (page) => tap(shown(page.getByRole('button', { name: 'Notifications' }))) },
+  { path: '/inbox', also: ['long_lists', 'self_next_page', 'combining_marks'], reach: (page) => tap(shown(page.getByRole('button', { name: 'Notifications' }))) },
   {
     path: '/restaurants/2',
+    also: ['deep_nesting', 'long_lists', 'combining_marks', 'extreme_money'],
     reach: (page) => tap(shown(page.getByRole('button', { name: /^Lone Star Burger Bar/ })).first()),
   },
-  { path: '/orders', reach: (page) => tap(page.getByRole('tab', { name: 'Orders' })) },
+  { path: '/orders', also: ['long_lists', 'self_next_page', 'extreme_money'], reach: (page) => tap(page.getByRole('tab', { name: 'Orders' })) },
   {
     path: '/rides',
+    also: ['long_lists', 'self_next_page'],
     reach: async (page) => {
       await tap(page.getByRole('tab', { name: 'Orders' }));
       await tap(shown(page.getByRole('button', { name: 'Rides' })));
     },
   },
-  { path: '/wallet', reach: (page) => tap(page.getByRole('tab', { name: 'Wallet' })) },
+  { path: '/wallet', also: ['long_lists', 'self_next_page', 'extreme_money'], reach: (page) => tap(page.getByRole('tab', { name: 'Wallet' })) },
   {
     // A top-up of a preset asks the server for its payment; a wait sheet opened on what came back
     // is left through its cancel, back to the wallet tab.
@@ -76,12 +90,13 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     path: '/coupons',
+    also: ['long_lists', 'extreme_money'],
     reach: async (page) => {
       await tap(page.getByRole('tab', { name: 'Profile' }));
       await tap(shown(page.getByRole('button', { name: /^Coupons/ })).first());
     },
   },
-  { path: '/restaurants', reach: (page) => tap(shown(page.getByRole('button', { name: 'Search restaurants or dishes' }))) },
+  { path: '/restaurants', also: ['long_lists', 'self_next_page'], reach: (page) => tap(shown(page.getByRole('button', { name: 'Search restaurants or dishes' }))) },
   {
     // The profile editor loads the customer record itself when the session holds none.
     path: '/me',
@@ -93,6 +108,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     path: '/favorites',
+    also: ['long_lists'],
     reach: async (page) => {
       await tap(page.getByRole('tab', { name: 'Profile' }));
       await tap(shown(page.getByRole('button', { name: /^Favourites/ })).first());
@@ -100,6 +116,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     path: '/faqs',
+    also: ['long_lists', 'combining_marks'],
     reach: async (page) => {
       await tap(page.getByRole('tab', { name: 'Profile' }));
       await tap(shown(page.getByRole('button', { name: /^Help and support/ })).first());
@@ -107,6 +124,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     path: '/pages/terms',
+    also: ['deep_nesting', 'combining_marks'],
     reach: async (page) => {
       await tap(page.getByRole('tab', { name: 'Profile' }));
       await tap(shown(page.getByRole('button', { name: /^Terms of Service/ })).first());
@@ -114,6 +132,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     path: '/places/search',
+    also: ['long_lists'],
     reach: async (page) => {
       await newAddress(page);
       await tap(shown(page.getByRole('button', { name: 'Search' })));
@@ -127,6 +146,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     // The new address's own look-up of the device's position.
     path: '/places/reverse',
+    also: ['combining_marks'],
     reach: async (page) => {
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation({ latitude: 30.2905, longitude: -97.7655 });
@@ -138,6 +158,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     // Checkout asks for a quote as it opens, from a stored cart of the burger bar. The answer is
     // drawn; then back through the cart and the restaurant (whose menu tabs are no way on) to home.
     path: '/cart/quote',
+    also: ['extreme_money'],
     reach: async (page) => {
       await page.evaluate((cart) => localStorage.setItem('dunrel.customer.cart', cart), _burgerCart);
       await start(page);
@@ -151,6 +172,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     // The booking quotes the saved work address from the delivery address, then the answer is drawn.
     path: '/rides/quote',
+    also: ['long_lists', 'extreme_money'],
     reach: async (page) => {
       await rideBooking(page);
       await page.waitForTimeout(1_000);
@@ -159,6 +181,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     // The booking of the quoted ride (the path of the rides list, whose row is above).
     path: '/rides',
+    also: ['extreme_money'],
     reach: async (page) => {
       await rideBooking(page);
       const book = shown(page.getByRole('button', { name: /^Book Economy/ }));
@@ -169,9 +192,10 @@ const ENDPOINTS: readonly Endpoint[] = [
       if ((await book.getAttribute('aria-disabled', { timeout: 1_000 }).catch(() => null)) === 'true') await start(page);
     },
   },
-  { path: '/orders/D-24817', reach: (page) => openOrderCard(page, /^Barrio Taco Co\..*On the way/) },
+  { path: '/orders/D-24817', also: ['long_lists', 'combining_marks', 'extreme_money'], reach: (page) => openOrderCard(page, /^Barrio Taco Co\..*On the way/) },
   {
     path: '/orders/D-24817/messages',
+    also: ['long_lists', 'combining_marks'],
     reach: async (page) => {
       await openOrderCard(page, /^Barrio Taco Co\..*On the way/);
       await tap(shown(page.getByRole('button', { name: 'Message' })));
@@ -183,6 +207,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     // The pickup order that can still be cancelled; the sheet lists the reasons, then closes.
     path: '/cancel-reasons',
+    also: ['long_lists'],
     reach: async (page) => {
       await openOrderCard(page, /^Congress Avenue Coffee/);
       await tap(shown(page.getByRole('button', { name: 'Cancel order' })));
@@ -210,10 +235,11 @@ const ENDPOINTS: readonly Endpoint[] = [
     },
   },
   // The ride screen, opened by its address over the home shell: the accepted sample ride.
-  { path: '/rides/R-90314', reach: (page) => page.goto(`${webUrl()}/rides/R-90314`, { waitUntil: 'commit' }).then(() => page.waitForTimeout(1_500)) },
+  { path: '/rides/R-90314', also: ['deep_nesting', 'combining_marks', 'extreme_money'], reach: (page) => page.goto(`${webUrl()}/rides/R-90314`, { waitUntil: 'commit' }).then(() => page.waitForTimeout(1_500)) },
   {
     // The live ride's cancel asks for the fee first; a sheet that opens is closed again.
     path: '/rides/R-90314/cancel-fee',
+    also: ['extreme_money'],
     reach: async (page) => {
       await page.goto(`${webUrl()}/rides/R-90314`, { waitUntil: 'commit' });
       await tap(shown(page.getByRole('button', { name: 'Cancel ride' })).first());
@@ -258,7 +284,10 @@ async function newAddress(page: Page): Promise<void> {
   await tap(shown(page.getByRole('button', { name: 'Add address' })));
 }
 
-const MODES: readonly MangleMode[] = MANGLE_MODES;
+/** The modes an endpoint runs under: every mode that fits any answer, and those of `also`. */
+function modesOf(endpoint: Endpoint): readonly MangleMode[] {
+  return MANGLE_MODES.filter((mode) => !(_fitting as readonly string[]).includes(mode) || (endpoint.also ?? []).includes(mode as FittingMode));
+}
 
 /** A tap that gives up quietly: a screen that shows an error instead has no such control. */
 async function tap(target: Locator): Promise<void> {
@@ -406,7 +435,7 @@ async function runLane(browser: Browser, endpoints: readonly Endpoint[]): Promis
   let page = await freshPage(context, errors);
   try {
     for (const endpoint of endpoints) {
-      for (const mode of MODES) {
+      for (const mode of modesOf(endpoint)) {
         errors.length = 0;
         await mangleRule(endpoint.path, mode, token);
         const outcome = await run(page, endpoint, errors);
@@ -429,8 +458,9 @@ async function runLane(browser: Browser, endpoints: readonly Endpoint[]): Promis
 
 // One test for the whole table, so the figure covers every case in one run.
 test('the app holds up whichever endpoint the server mangles, however it does', async ({ playwright }, testInfo) => {
-  test.setTimeout(Math.ceil(ENDPOINTS.length / _lanes) * MODES.length * 15_000);
   const lanes = Array.from({ length: _lanes }, (_, lane) => ENDPOINTS.filter((_endpoint, i) => i % _lanes === lane));
+  const runs = (endpoints: readonly Endpoint[]) => endpoints.reduce((sum, endpoint) => sum + modesOf(endpoint).length, 0);
+  test.setTimeout(Math.max(...lanes.map(runs)) * 15_000);
   // The matrix has a browser of its own: a page it leaves stuck cannot reach the tests after it.
   const browser = await playwright.chromium.launch(testInfo.project.use.launchOptions);
   try {

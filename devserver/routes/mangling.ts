@@ -67,9 +67,10 @@ export function registerMangling(api: Hono, state: DemoState, control: Hono): vo
       status = c.res.status;
       text = await c.res.clone().text();
     }
-    const out = mangle(mode, status, text);
+    const page = Number.parseInt(c.req.query('page') ?? '1', 10);
+    const out = mangle(mode, status, text, { page: Number.isInteger(page) && page >= 1 ? page : 1 });
     if (out.kind === 'hang') return;
-    c.res = new Response(out.body, { status: out.status, headers: out.headers });
+    c.res = new Response(out.streamed === true ? _streamed(out.body) : out.body, { status: out.status, headers: out.headers });
   });
 
   control.post('/__control/mangle', async (c) => {
@@ -109,4 +110,20 @@ function _hang(hanging: Map<string, Set<() => void>>, key: string): Promise<void
 async function _body(c: Context): Promise<Record<string, unknown>> {
   const body: unknown = await c.req.json().catch(() => ({}));
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+/** A body sent in pieces of 64 kB, each as the reader asks for it, with no length given ahead. */
+function _streamed(text: string): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(text);
+  let at = 0;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (at >= bytes.length) {
+        controller.close();
+        return;
+      }
+      controller.enqueue(bytes.subarray(at, at + 65_536));
+      at += 65_536;
+    },
+  });
 }
