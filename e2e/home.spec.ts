@@ -60,7 +60,7 @@ test('a coupon banner copies its code and says it will be applied', async ({ ope
   await signedIn(page);
   await openApp();
   await page.getByRole('button', { name: '20% off tacos tonight' }).click();
-  await expect(page.getByText('Code TACO20 saved and copied. It will be applied at checkout.')).toBeVisible();
+  await expect(page.getByText('Code TACO20 saved and copied. It will be applied to your next order or ride.')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TACO20');
 });
 
@@ -75,7 +75,7 @@ test('a clipboard the browser refuses still keeps the coupon and shows the toast
   await signedIn(page);
   await openApp();
   await page.getByRole('button', { name: '20% off tacos tonight' }).click();
-  await expect(page.getByText('Code TACO20 saved and copied. It will be applied at checkout.')).toBeVisible();
+  await expect(page.getByText('Code TACO20 saved and copied. It will be applied to your next order or ride.')).toBeVisible();
 });
 
 test('the ride view shows the cars near the point on the drawn map', async ({ openApp, page, demo }) => {

@@ -166,7 +166,7 @@ describe('openPromoTarget', () => {
     await act(() => openPromoTarget(session, 'coupon', 'RIDE5'));
     expect(session.pendingCoupon).toBe('RIDE5');
     expect(copy).toHaveBeenCalledWith('RIDE5');
-    expect(screen.getByText('Code RIDE5 saved and copied. It will be applied at checkout.')).toBeOnTheScreen();
+    expect(screen.getByText('Code RIDE5 saved and copied. It will be applied to your next order or ride.')).toBeOnTheScreen();
 
     await act(() => openPromoTarget(session, 'coupon', 'TACO20', () => false));
     expect(session.pendingCoupon).toBe('TACO20');
@@ -178,6 +178,6 @@ describe('openPromoTarget', () => {
     copy.mockRejectedValue(Object.assign(new Error('Write permission denied.'), { name: 'NotAllowedError' }));
     await act(() => openPromoTarget(session, 'coupon', 'TACO20'));
     expect(session.pendingCoupon).toBe('TACO20');
-    expect(screen.getByText('Code TACO20 saved and copied. It will be applied at checkout.')).toBeOnTheScreen();
+    expect(screen.getByText('Code TACO20 saved and copied. It will be applied to your next order or ride.')).toBeOnTheScreen();
   });
 });

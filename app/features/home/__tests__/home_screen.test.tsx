@@ -282,7 +282,7 @@ describe('banners', () => {
     await settle();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('TACO20');
     expect(session.pendingCoupon).toBe('TACO20');
-    expect(screen.getByText('Code TACO20 saved and copied. It will be applied at checkout.')).toBeOnTheScreen();
+    expect(screen.getByText('Code TACO20 saved and copied. It will be applied to your next order or ride.')).toBeOnTheScreen();
   });
 });
 
