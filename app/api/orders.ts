@@ -95,7 +95,11 @@ export function useRateOrderMutation(number: string) {
     mutationFn: async (body: JsonMap) => {
       await api.post(paths.orderAction(number, 'rate'), body);
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: orderKeys.detail(number) }),
+    // The order screen's query loads only when its poller asks (a closed order is no longer
+    // polled), so invalidating would refetch nothing: the followed order is fetched here instead.
+    onSuccess: async () => {
+      await client.getQueryCache().find({ queryKey: orderKeys.detail(number), exact: true })?.fetch();
+    },
   });
 }
 

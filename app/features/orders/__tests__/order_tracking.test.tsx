@@ -64,6 +64,23 @@ describe('OrderScreen rating', () => {
     await poll();
     expect(screen.queryByText(rateTitle)).toBeNull();
   });
+
+  test('a sent rating loads the closed order again: the rating card goes once the server says it is rated', async () => {
+    const { sent, routes } = await showOrder({
+      'GET /orders/D-1': reply('delivered', { is_open: false, can_rate: true, can_cancel: false }),
+      'POST /orders/D-1/rate': { status: 200, body: { ok: true } },
+    });
+    await fireEvent.press(await screen.findByRole('button', { name: en['rate.rate'] }));
+    expect(await screen.findByText(rateTitle)).toBeOnTheScreen();
+    const loads = sent('GET', '/orders/D-1').length;
+    routes['GET /orders/D-1'] = reply('delivered', { is_open: false, can_rate: false, can_cancel: false });
+    await fireEvent.press(screen.getAllByRole('button', { name: '5' })[0]!);
+    await fireEvent.press(screen.getByRole('button', { name: en['rate.send'] }));
+    await waitFor(() => expect(screen.queryByText(en['rate.card_title'])).toBeNull());
+    expect(sent('POST', '/orders/D-1/rate').map((r) => r.body)).toEqual([{ restaurant_rating: 5 }]);
+    expect(sent('GET', '/orders/D-1').length).toBe(loads + 1);
+    await waitFor(() => expect(screen.queryByText(rateTitle)).toBeNull());
+  });
 });
 
 describe('OrderScreen cancelling', () => {
