@@ -1,20 +1,18 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { Session } from '@app/state/session';
-import { createQueryClient } from './query_client';
+export { followsDataVersion } from './query_client';
 
-/** Set on a query (`meta: followsDataVersion`) whose answer goes stale when `Session.bump` raises the data version. */
-export const followsDataVersion = { followsDataVersion: true } as const;
-
-type Props = {
-  session: Session;
-  children: ReactNode;
-  /** A cache to use for the first customer (tests); made here when left out. */
-  client?: QueryClient;
+/** The holder of the signed-in customer's cache (the session): it makes a new one for each customer and says when. */
+export type CustomerCache = {
+  readonly queries: QueryClient;
+  subscribe(listener: () => void): () => void;
 };
 
-type _Cache = { customer: number; client: QueryClient };
+type Props = {
+  session: CustomerCache;
+  children: ReactNode;
+};
 
 let _active: QueryClient | null = null;
 
@@ -27,38 +25,21 @@ export function activeQueryClient(): QueryClient | null {
 }
 
 /**
- * The cache of server data for the signed-in customer. Each reset of the session (sign-out, a 401,
- * another customer signing in) starts a new, empty cache and clears the old one, so no customer
- * ever sees another's data. A raised data version marks the queries that follow it as stale, and
- * those on screen load again.
+ * Hands the signed-in customer's cache of server data to the views below. The session starts a
+ * new, empty cache with each reset (sign-out, a 401, another customer signing in); the old one is
+ * emptied here once the new one has taken its place, so no customer ever sees another's data.
  */
-export function CustomerQueryScope({ session, children, client }: Props) {
-  const customer = useSyncExternalStore(session.subscribe, () => session.customerGeneration);
-  const [cache, setCache] = useState<_Cache>(() => ({ customer, client: client ?? createQueryClient() }));
-  let current = cache;
-  if (cache.customer !== customer) {
-    current = { customer, client: createQueryClient() };
-    setCache(current);
-  }
+export function CustomerQueryScope({ session, children }: Props) {
+  const client = useSyncExternalStore(session.subscribe, () => session.queries);
 
-  // The old cache is emptied once the new one has taken its place.
   useEffect(() => {
-    const shown = current.client;
-    _active = shown;
+    _active = client;
     return () => {
-      if (_active === shown) _active = null;
-      void shown.cancelQueries();
-      shown.clear();
+      if (_active === client) _active = null;
+      void client.cancelQueries();
+      client.clear();
     };
-  }, [current.client]);
+  }, [client]);
 
-  const dataVersion = useSyncExternalStore(session.subscribe, () => session.dataVersion);
-  const lastVersion = useRef(dataVersion);
-  useEffect(() => {
-    if (lastVersion.current === dataVersion) return;
-    lastVersion.current = dataVersion;
-    void current.client.invalidateQueries({ predicate: (query) => query.meta?.followsDataVersion === true });
-  }, [dataVersion, current.client]);
-
-  return <QueryClientProvider client={current.client}>{children}</QueryClientProvider>;
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }

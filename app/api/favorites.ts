@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
 import { isJsonMap } from '@kit/api/json';
@@ -10,7 +10,23 @@ import { firstEntries } from '@app/models/json_readers';
 export const favoriteKeys = {
   /** The restaurants the server lists as the customer's favourites, in its order. */
   list: () => ['favorites'] as const,
+  /** The marks set on this run, by restaurant id: they stand over what the records say. */
+  marks: ['favorite-marks'] as const,
 };
+
+const _none: ReadonlyMap<number, boolean> = new Map();
+
+/** The favourite marks set on this run, by restaurant id. */
+export function cachedFavoriteMarks(client: QueryClient): ReadonlyMap<number, boolean> {
+  return client.getQueryData<ReadonlyMap<number, boolean>>(favoriteKeys.marks) ?? _none;
+}
+
+/** Sets one favourite mark in the cache. */
+export function putFavoriteMark(client: QueryClient, id: number, on: boolean): void {
+  const marks = new Map(cachedFavoriteMarks(client));
+  marks.set(id, on);
+  client.setQueryData<ReadonlyMap<number, boolean>>(favoriteKeys.marks, marks);
+}
 
 /** GET "/favorites"; entries that are not objects are skipped. */
 export async function fetchFavorites(api: ApiClient): Promise<Restaurant[]> {
@@ -20,7 +36,7 @@ export async function fetchFavorites(api: ApiClient): Promise<Restaurant[]> {
 
 /**
  * The customer's favourite restaurants, fetched when first shown and again on refresh or retry;
- * a heart changed meanwhile is applied by the screen from the session, not by fetching again.
+ * a heart changed meanwhile is applied by the screen from the marks, not by fetching again.
  */
 export function useFavoritesQuery() {
   const api = useApi();

@@ -1,10 +1,9 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
 import { Paged } from '@kit/models/paged';
 import type { InboxEntry } from '@kit/models/inbox_entry';
 import { InboxPage } from '@app/models/inbox_page';
-import type { Session } from '@app/state/session';
 import type { PagedSource } from './paged_source';
 import { useApi } from './use_api';
 
@@ -12,6 +11,8 @@ import { useApi } from './use_api';
 export const inboxKeys = {
   /** The notices, page by page in the server's order. */
   pages: () => ['inbox'] as const,
+  /** The count of unread notices the badges show. */
+  unread: ['unread'] as const,
 };
 
 /** GET "/inbox" for one page of notices. */
@@ -25,6 +26,20 @@ export async function fetchUnreadCount(api: ApiClient): Promise<number> {
   return new InboxPage(await api.getMap('/inbox')).unread;
 }
 
+/** The unread count in the cache; 0 until one is known. */
+export function cachedUnread(client: QueryClient): number {
+  return client.getQueryData<number>(inboxKeys.unread) ?? 0;
+}
+
+export function putCachedUnread(client: QueryClient, count: number): void {
+  client.setQueryData<number>(inboxKeys.unread, count);
+}
+
+/** Loads the unread count into the cache; a failure keeps the count held and is thrown. */
+export function loadUnread(client: QueryClient, api: ApiClient): Promise<number> {
+  return client.fetchQuery({ queryKey: inboxKeys.unread, queryFn: () => fetchUnreadCount(api), staleTime: 0 });
+}
+
 /** The notices for a paged list. */
 export function useInboxPages(): PagedSource<InboxEntry> {
   const api = useApi();
@@ -32,14 +47,19 @@ export function useInboxPages(): PagedSource<InboxEntry> {
 }
 
 /**
- * POST "/inbox/read": every notice is read, and the session's count clears. It ends even when the
+ * POST "/inbox/read": every notice is read, and the unread count clears. It ends even when the
  * screen that asked has closed; a failure keeps the count. The list on screen keeps its marks
  * until it loads again.
  */
-export function useMarkInboxReadMutation(session: Session) {
+export function useMarkInboxReadMutation() {
   const api = useApi();
+  const client = useQueryClient();
   return useMutation({
     mutationFn: () => api.post('/inbox/read'),
-    onSuccess: () => session.setUnread(0),
+    onSuccess: () => {
+      putCachedUnread(client, 0);
+      // Every notice is read now: the next opening loads the list afresh, the one on screen stays.
+      void client.invalidateQueries({ queryKey: inboxKeys.pages(), refetchType: 'none' });
+    },
   });
 }

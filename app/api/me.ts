@@ -1,10 +1,8 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
 
 import type { ApiClient } from '@kit/api/api_client';
 import type { JsonMap } from '@kit/api/json';
-import type { Me } from '@app/models/me';
-import type { Session } from '@app/state/session';
+import { Me } from '@app/models/me';
 import { replaceAll } from '@app/util/navigation';
 import { useApi } from './use_api';
 
@@ -18,15 +16,36 @@ export function fetchMe(api: ApiClient): Promise<JsonMap> {
   return api.getMap('/me');
 }
 
+const _records = new WeakMap<JsonMap, Me>();
+
+/** The `Me` of one cached record: the same object for as long as the record stays. */
+function _me(json: JsonMap | undefined): Me | null {
+  if (json === undefined) return null;
+  let me = _records.get(json);
+  if (me === undefined) {
+    me = new Me(json);
+    _records.set(json, me);
+  }
+  return me;
+}
+
+/** The customer's record in the cache; null until one has been loaded or handed in. */
+export function cachedMe(client: QueryClient): Me | null {
+  return _me(client.getQueryData<JsonMap>(meKeys.record));
+}
+
+/** The newest load of the record failed (an older record, if any, stays). */
+export function meLoadFailed(client: QueryClient): boolean {
+  return client.getQueryState(meKeys.record)?.status === 'error';
+}
+
 /**
- * Loads the customer's record again through the customer's cache and hands it to the session;
- * false when it failed. An answer that arrives after the customer changed is dropped with the cache
- * it was asked through.
+ * Loads the customer's record again into the customer's cache; false when it failed. An answer
+ * that arrives after the customer changed lands in that customer's cache, gone with it.
  */
-export async function refreshMe(client: QueryClient, api: ApiClient, session: Session): Promise<boolean> {
+export async function refreshMe(client: QueryClient, api: ApiClient): Promise<boolean> {
   try {
-    const record = await client.fetchQuery({ queryKey: meKeys.record, queryFn: () => fetchMe(api), staleTime: 0 });
-    session.setMe(record);
+    await client.fetchQuery({ queryKey: meKeys.record, queryFn: () => fetchMe(api), staleTime: 0 });
     return true;
   } catch {
     return false;
@@ -34,10 +53,10 @@ export async function refreshMe(client: QueryClient, api: ApiClient, session: Se
 }
 
 /** The profile's pull to refresh: the customer's record again; completes when it has ended. */
-export function useRefreshMe(session: Session): () => Promise<boolean> {
+export function useRefreshMe(): () => Promise<boolean> {
   const api = useApi();
   const client = useQueryClient();
-  return () => refreshMe(client, api, session);
+  return () => refreshMe(client, api);
 }
 
 /** POST "/me" with a name: the answer is the saved record. */
@@ -51,13 +70,18 @@ export function useSaveNameMutation() {
 }
 
 /**
- * A saved record is the session's at once, also when the form that sent it has closed meanwhile:
+ * A saved record is the cache's at once, also when the form that sent it has closed meanwhile:
  * the server has it, so the profile must show it.
  */
-function _saved(client: QueryClient, session: Session, record: JsonMap): void {
+function _saved(client: QueryClient, record: JsonMap): void {
   client.setQueryData(meKeys.record, record);
-  session.setMe(record);
 }
+
+/** What deleting the account ends on this device: the signed-in customer. */
+export type SignedInCustomer = {
+  readonly app: { readonly api: ApiClient };
+  reset(): void;
+};
 
 /** What POST "/me" takes from the profile form: the name and the e-mail (null for none). */
 export type ProfileBody = { name: string; email: string | null };
@@ -66,32 +90,32 @@ export type ProfileBody = { name: string; email: string | null };
 export type PasswordBody = { password: string; current_password?: string };
 
 /** POST "/me" with the name and the e-mail: the answer is the saved record. */
-export function useSaveProfileMutation(session: Session) {
+export function useSaveProfileMutation() {
   const api = useApi();
   const client = useQueryClient();
   return useMutation({
     mutationFn: (body: ProfileBody): Promise<JsonMap> => api.postMap('/me', body),
-    onSuccess: (record) => _saved(client, session, record),
+    onSuccess: (record) => _saved(client, record),
   });
 }
 
 /** The profile photo at a local path, sent as the multipart part "avatar": the answer is the saved record. */
-export function useUploadPhotoMutation(session: Session) {
+export function useUploadPhotoMutation() {
   const api = useApi();
   const client = useQueryClient();
   return useMutation({
     mutationFn: (path: string): Promise<JsonMap> => api.uploadMap({ avatar: path }),
-    onSuccess: (record) => _saved(client, session, record),
+    onSuccess: (record) => _saved(client, record),
   });
 }
 
 /** POST "/me" with a new password: the answer is the saved record. */
-export function useSavePasswordMutation(session: Session) {
+export function useSavePasswordMutation() {
   const api = useApi();
   const client = useQueryClient();
   return useMutation({
     mutationFn: (body: PasswordBody): Promise<JsonMap> => api.postMap('/me', body),
-    onSuccess: (record) => _saved(client, session, record),
+    onSuccess: (record) => _saved(client, record),
   });
 }
 
@@ -100,7 +124,7 @@ export function useSavePasswordMutation(session: Session) {
  * speaks. Once the server has deleted it, this device signs out and starts again at a fresh gate,
  * whichever screen shows by then.
  */
-export function useDeleteAccountMutation(session: Session) {
+export function useDeleteAccountMutation(session: SignedInCustomer) {
   const api = useApi();
   return useMutation({
     mutationFn: async (): Promise<void> => {
@@ -118,7 +142,7 @@ export function useDeleteAccountMutation(session: Session) {
  * when the stored copy cannot be cleared) and the session reset. Never fails, so a deleted account
  * can never stay signed in.
  */
-async function forgetDeletedAccount(session: Session): Promise<void> {
+async function forgetDeletedAccount(session: SignedInCustomer): Promise<void> {
   const api = session.app.api;
   try {
     await api.setToken(null);
@@ -137,18 +161,14 @@ export type MeRecordState = {
 };
 
 /**
- * The session's customer record; while the session has none (still loading, or its load failed)
- * it is loaded here, handed to the session and its failure given for a retry. `session` is the
- * watched one (`useSession`), so the view redraws when the record arrives.
+ * The customer's record from the cache; while there is none (still loading, or its load failed)
+ * it is loaded here and its failure given for a retry.
  */
-export function useMeRecord(session: Session): MeRecordState {
+export function useMeRecord(): MeRecordState {
   const api = useApi();
-  const me = session.me;
-  const query = useQuery({ queryKey: meKeys.record, queryFn: () => fetchMe(api), enabled: me === null });
-  const answer = query.data;
-  useEffect(() => {
-    if (me === null && answer !== undefined) session.setMe(answer);
-  }, [me, answer, session]);
+  // A record in the cache is the one to show; only a missing one is asked for.
+  const query = useQuery({ queryKey: meKeys.record, queryFn: () => fetchMe(api), staleTime: Infinity });
+  const me = _me(query.data);
   const failed = me === null && query.isError && !query.isFetching;
   return { me, error: failed ? query.error : null, retry: () => void query.refetch() };
 }

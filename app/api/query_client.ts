@@ -22,3 +22,11 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
+
+/** Set on a query (`meta: followsDataVersion`) whose answer goes stale when an order or a ride was placed or changed. */
+export const followsDataVersion = { followsDataVersion: true } as const;
+
+/** Marks the queries that follow the data version as stale; those on screen load again. */
+export function invalidateDataVersion(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ predicate: (query) => query.meta?.followsDataVersion === true });
+}

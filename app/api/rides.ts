@@ -11,7 +11,6 @@ import { ratingBody } from '@app/models/rating_body';
 import { Ride } from '@app/models/ride';
 import { RideQuote } from '@app/models/ride_quote';
 import type { StoredIntent } from '@app/state/stored_intent';
-import { useSession } from '@app/state/use_customer_scope';
 import { followsDataVersion } from './customer_query_scope';
 import { liveRecordHooks } from './live_record_hooks';
 import type { PagedSource } from './paged_source';
@@ -144,10 +143,9 @@ export async function bookRide(api: ApiClient, intent: StoredIntent, body: JsonM
  * Books a ride. The caller bumps the session once it is booked, which reloads every list keyed on
  * the data version (the rides list among them).
  */
-export function useBookRideMutation() {
+export function useBookRideMutation(intent: StoredIntent) {
   const api = useApi();
-  const session = useSession();
-  return useMutation({ mutationFn: (body: JsonMap) => bookRide(api, session.rideIntent, body) });
+  return useMutation({ mutationFn: (body: JsonMap) => bookRide(api, intent, body) });
 }
 
 /** GET "/rides/" + number + "/cancel-fee": what cancelling would cost now; 0 when the answer names no fee. */
@@ -178,12 +176,11 @@ export function rideAgainBody(ride: Ride): JsonMap {
 }
 
 /** Books the same trip again (POST "/rides"); the new ride is kept as its screen's summary. */
-export function useRideAgainMutation() {
+export function useRideAgainMutation(intent: StoredIntent) {
   const api = useApi();
-  const session = useSession();
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (ride: Ride) => bookRide(api, session.rideIntent, rideAgainBody(ride)),
+    mutationFn: (ride: Ride) => bookRide(api, intent, rideAgainBody(ride)),
     onSuccess: (next) => seedRideSummary(next, client),
   });
 }

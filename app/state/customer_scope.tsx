@@ -1,4 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { CustomerQueryScope } from '@app/api/customer_query_scope';
@@ -9,19 +8,18 @@ import type { Session } from './session';
 type Props = {
   session: Session;
   children: ReactNode;
-  /** The first customer's cache of server data (tests); made anew when left out. */
-  queryClient?: QueryClient;
 };
 
 /**
  * Publishes the one `Session` and its `Cart` to every view below it. Views that show them watch
  * with `useSession` or `useCart` and redraw on each change of that one object; handlers read once
- * with `useReadSession` or `useReadCart`. Below it, the signed-in customer's cache of server data.
+ * with `useReadSession` or `useReadCart`. Below it, the signed-in customer's cache of server data,
+ * which the session fronts.
  */
-export function CustomerScope({ session, children, queryClient }: Props) {
+export function CustomerScope({ session, children }: Props) {
   return (
     <CustomerScopeContext.Provider value={session}>
-      <CustomerQueryScope session={session} client={queryClient}>
+      <CustomerQueryScope session={session}>
         {children}
       </CustomerQueryScope>
     </CustomerScopeContext.Provider>

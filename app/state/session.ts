@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { hashKey, type QueryCacheNotifyEvent, type QueryClient } from '@tanstack/react-query';
 
 import type { JsonMap } from '@kit/api/json';
 import type { AppState } from '@kit/app_state/app_state';
@@ -6,12 +7,14 @@ import type { Settings } from '@kit/config/settings';
 import { LatLng } from '@kit/map/lat_lng';
 import { asInt } from '@kit/models/as_int';
 import { Observable, ObservableValue } from '@kit/util/observable';
-import { fetchAddresses } from '@app/api/addresses';
-import { fetchUnreadCount } from '@app/api/inbox';
-import { fetchMe } from '@app/api/me';
+import { addressKeys, cachedAddresses, loadAddresses, putCachedAddresses } from '@app/api/addresses';
+import { cachedFavoriteMarks, favoriteKeys, putFavoriteMark } from '@app/api/favorites';
+import { cachedUnread, inboxKeys, loadUnread, putCachedUnread } from '@app/api/inbox';
+import { cachedMe, meKeys, meLoadFailed, refreshMe } from '@app/api/me';
 import { paths } from '@app/api/paths';
+import { createQueryClient, invalidateDataVersion } from '@app/api/query_client';
 import { Address } from '@app/models/address';
-import { Me } from '@app/models/me';
+import type { Me } from '@app/models/me';
 import { readOr } from '@app/models/read_or';
 import type { Restaurant } from '@app/models/restaurant';
 import { appVersion } from '@app/util/app_version';
@@ -34,6 +37,30 @@ export type SessionOptions = {
   now?: () => number;
 };
 
+/** The cache entries the session fronts: its watchers hear of their changes. */
+const _frontedKeys = [meKeys.record, addressKeys.list, inboxKeys.unread, favoriteKeys.marks] as const;
+
+/** A new customer's cache; what the session fronts stays in it for the whole sign-in. */
+function _newCache(): QueryClient {
+  const client = createQueryClient();
+  for (const key of _frontedKeys) client.setQueryDefaults(key, { gcTime: Infinity });
+  return client;
+}
+
+/** What of each fronted entry the session's readings depend on: the record, the list with its state, the count, the marks. */
+const _readers: readonly ((client: QueryClient) => readonly unknown[])[] = [
+  (client) => [client.getQueryData(meKeys.record), meLoadFailed(client)],
+  (client) => [client.getQueryData(addressKeys.list), client.getQueryState(addressKeys.list)?.status ?? 'pending'],
+  (client) => [cachedUnread(client)],
+  (client) => [cachedFavoriteMarks(client)],
+];
+
+const _frontedHashes = _frontedKeys.map((key) => hashKey(key));
+
+function _fronted(event: QueryCacheNotifyEvent): number {
+  return _frontedHashes.indexOf(event.query.queryHash);
+}
+
 async function _store(key: string, value: string | null): Promise<void> {
   try {
     if (value === null) await AsyncStorage.removeItem(key);
@@ -44,9 +71,12 @@ async function _store(key: string, value: string | null): Promise<void> {
 }
 
 /**
- * The signed-in customer's state for the whole run: the customer record, the saved addresses and
- * the delivery point, the device's last position, the unread count, favourite marks, a coupon
- * waiting to be used, the home mode and tab, and the counters screens reload on. Owns the cart.
+ * The signed-in customer's state for the whole run. What the server holds (the customer record,
+ * the saved addresses, the unread count, favourite marks) lives in the customer's cache of server
+ * data, which the session makes anew for each customer and fronts: its readings come from that
+ * cache and its watchers hear when those entries change. The session itself keeps the customer's
+ * own choices: the delivery point, the device's last position, a coupon waiting to be used, the
+ * home mode and tab, and the counters screens reload on. Owns the cart.
  */
 export class Session extends Observable {
   readonly app: AppState;
@@ -62,34 +92,55 @@ export class Session extends Observable {
   /** A coupon code that checkout or ride booking takes over when it opens. */
   pendingCoupon: string | null = null;
 
-  private _me: Me | null = null;
-  private _addresses: readonly Address[] = [];
+  /** The signed-in customer's cache of server data; a new one with each reset. */
+  private _queries: QueryClient;
+  private _unwatch: () => void;
+  /** What the session last read of each fronted entry: only a change notifies. */
+  private _readings: (readonly unknown[])[];
   private _here: LatLng | null = null;
-  private _unread = 0;
   /** The start's unread count, under way or in (true once applied): it serves the first refresh that follows. */
   private _startUnread: Promise<boolean> | null = null;
   private _dataVersion = 0;
   private _addressVersion = 0;
-  private _favorites = new Map<number, boolean>();
   /** Counts the favourite changes of each restaurant: a roll-back belongs to the newest alone. */
   private _favoriteChanges = new Map<number, number>();
   private _started = false;
   private _addressId: number | null = null;
   private _useHere = false;
-  private _meFailed = false;
-  private _addressesFailed = false;
-  /** A load of the saved addresses has answered, or failed, for this customer. */
-  private _addressesKnown = false;
   private _retrying = false;
   private _lastRetry: number | null = null;
-  /** Raised by `reset`: answers to requests begun before it belong to the previous customer. */
-  private _generation = 0;
+  private _customer = 0;
   private readonly _now: () => number;
 
   constructor(app: AppState, options: SessionOptions = {}) {
     super();
     this.app = app;
     this._now = options.now ?? Date.now;
+    this._queries = _newCache();
+    this._readings = this._read(this._queries);
+    this._unwatch = this._watch(this._queries);
+  }
+
+  /** Follows the fronted entries of one cache; the session notifies when one of them changes. */
+  private _watch(client: QueryClient): () => void {
+    return client.getQueryCache().subscribe((event) => {
+      const at = _fronted(event);
+      if (at < 0 || client !== this._queries) return;
+      const reading = _readers[at](client);
+      const last = this._readings[at];
+      if (reading.every((part, i) => part === last[i])) return;
+      this._readings[at] = reading;
+      this.notify();
+    });
+  }
+
+  private _read(client: QueryClient): (readonly unknown[])[] {
+    return _readers.map((read) => read(client));
+  }
+
+  /** The signed-in customer's cache of server data, made anew by each `reset`. */
+  get queries(): QueryClient {
+    return this._queries;
   }
 
   // Onboarding -------------------------------------------------------------------------------
@@ -110,11 +161,11 @@ export class Session extends Observable {
   // Readings ---------------------------------------------------------------------------------
 
   get me(): Me | null {
-    return this._me;
+    return cachedMe(this._queries);
   }
 
   get addresses(): readonly Address[] {
-    return this._addresses;
+    return cachedAddresses(this._queries);
   }
 
   /** The device's last known position. */
@@ -123,7 +174,7 @@ export class Session extends Observable {
   }
 
   get unread(): number {
-    return this._unread;
+    return cachedUnread(this._queries);
   }
 
   /** Raised by `bump` and `reset`: lists reload when it changes. */
@@ -138,12 +189,12 @@ export class Session extends Observable {
 
   /** Favourite marks set on this run, by restaurant id. */
   get favorites(): ReadonlyMap<number, boolean> {
-    return this._favorites;
+    return cachedFavoriteMarks(this._queries);
   }
 
-  /** Raised by each `reset`: the customer whose data the app now holds; caches start over when it changes. */
+  /** Raised by each `reset`: the customer whose data the app now holds. */
   get customerGeneration(): number {
-    return this._generation;
+    return this._customer;
   }
 
   /** `start` has begun since the last reset. */
@@ -162,7 +213,7 @@ export class Session extends Observable {
   }
 
   get meFailed(): boolean {
-    return this._meFailed;
+    return meLoadFailed(this._queries);
   }
 
   /**
@@ -170,11 +221,12 @@ export class Session extends Observable {
    * then an empty list says nothing about the customer's addresses.
    */
   get addressesKnown(): boolean {
-    return this._addressesKnown;
+    const status = this._queries.getQueryState(addressKeys.list)?.status;
+    return status === 'success' || status === 'error';
   }
 
   get addressesFailed(): boolean {
-    return this._addressesFailed;
+    return this._queries.getQueryState(addressKeys.list)?.status === 'error';
   }
 
   get retrying(): boolean {
@@ -187,7 +239,7 @@ export class Session extends Observable {
 
   /** The customer record is loaded and its name is blank; a name that cannot be read is not asked for again. */
   get needsName(): boolean {
-    const me = this._me;
+    const me = this.me;
     return me !== null && readOr(() => me.name.trim() === '', false);
   }
 
@@ -201,59 +253,41 @@ export class Session extends Observable {
   async start(): Promise<void> {
     if (this._started) return;
     this._started = true;
-    const generation = this._generation;
+    // A reset meanwhile starts another customer's cache: this start is then over.
+    const queries = this._queries;
     const [storedId, storedHere] = await Promise.all([
       AsyncStorage.getItem(_addressKey),
       AsyncStorage.getItem(_hereKey),
     ]);
-    if (generation !== this._generation) return;
+    if (queries !== this._queries) return;
     this._addressId = asInt(storedId, null);
     this._useHere = storedHere === 'true';
     await Promise.all([this.cart.restore(), this.loadMe(), this.loadAddresses()]);
-    if (generation !== this._generation) return;
+    if (queries !== this._queries) return;
     this._startUnread = this._loadUnread();
     void this.registerDevice();
   }
 
-  /** GET "/me"; a failure keeps the old record and marks it for a retry. */
+  /** GET "/me" into the cache; a failure keeps the old record and marks it for a retry. */
   async loadMe(): Promise<void> {
-    const generation = this._generation;
-    try {
-      const json = await fetchMe(this.app.api);
-      if (generation === this._generation) this.setMe(json);
-    } catch {
-      if (generation === this._generation) this._meFailed = true;
-    }
+    await refreshMe(this._queries, this.app.api);
   }
 
   setMe(record: Readonly<JsonMap>): void {
-    this._me = new Me(record);
-    this._meFailed = false;
-    this.notify();
+    this._queries.setQueryData(meKeys.record, record);
   }
 
-  /** GET "/addresses"; a failure keeps the old list and marks it for a retry. */
+  /** GET "/addresses" into the cache; a failure keeps the old list and marks it for a retry. */
   async loadAddresses(): Promise<void> {
-    const generation = this._generation;
     try {
-      const addresses = await fetchAddresses(this.app.api);
-      if (generation === this._generation) this.setAddresses(addresses);
+      await loadAddresses(this._queries, this.app.api);
     } catch {
-      if (generation === this._generation) {
-        this._addressesFailed = true;
-        if (!this._addressesKnown) {
-          this._addressesKnown = true;
-          this.notify();
-        }
-      }
+      // The list stays; `addressesFailed` says so.
     }
   }
 
   setAddresses(list: readonly Address[]): void {
-    this._addresses = [...list];
-    this._addressesFailed = false;
-    this._addressesKnown = true;
-    this.notify();
+    putCachedAddresses(this._queries, list);
   }
 
   /**
@@ -270,12 +304,10 @@ export class Session extends Observable {
 
   /** GET "/inbox" for its unread count; true when the count was applied. */
   private async _loadUnread(): Promise<boolean> {
-    const generation = this._generation;
+    const queries = this._queries;
     try {
-      const unread = await fetchUnreadCount(this.app.api);
-      if (generation !== this._generation) return false;
-      this.setUnread(unread);
-      return true;
+      await loadUnread(queries, this.app.api);
+      return queries === this._queries;
     } catch {
       // The badge keeps its count.
       return false;
@@ -283,9 +315,7 @@ export class Session extends Observable {
   }
 
   setUnread(count: number): void {
-    if (count === this._unread) return;
-    this._unread = count;
-    this.notify();
+    putCachedUnread(this._queries, count);
   }
 
   /** Tells the server which app version this customer runs; the app has no push channel. */
@@ -300,15 +330,17 @@ export class Session extends Observable {
   /** Reloads what failed to load, at most once every 10 s, while signed in and after `start`. */
   async retryMissing(): Promise<void> {
     if (!this._started || this.app.api.token === null || this._retrying) return;
-    if (!this._meFailed && !this._addressesFailed) return;
+    const meFailed = this.meFailed;
+    const addressesFailed = this.addressesFailed;
+    if (!meFailed && !addressesFailed) return;
     const now = this._now();
     if (this._lastRetry !== null && now - this._lastRetry < _retryGapMs) return;
     this._lastRetry = now;
     this._retrying = true;
     try {
       const loads: Promise<void>[] = [];
-      if (this._meFailed) loads.push(this.loadMe());
-      if (this._addressesFailed) loads.push(this.loadAddresses());
+      if (meFailed) loads.push(this.loadMe());
+      if (addressesFailed) loads.push(this.loadAddresses());
       await Promise.all(loads);
     } finally {
       this._retrying = false;
@@ -320,7 +352,7 @@ export class Session extends Observable {
   /** The saved address deliveries go to; null when the device's position is used or none is saved. */
   get deliveryAddress(): Address | null {
     if (this._useHere && this._here !== null) return null;
-    const list = this._addresses;
+    const list = this.addresses;
     if (this._addressId !== null) {
       const chosen = list.find((address) => address.id === this._addressId);
       if (chosen !== undefined) return chosen;
@@ -357,26 +389,24 @@ export class Session extends Observable {
   /** Enters a created or edited address; a new default clears the others' default mark. */
   putAddress(address: Address): void {
     const id = address.id;
-    const at = this._addresses.findIndex((existing) => existing.id === id);
-    let list =
-      at >= 0
-        ? this._addresses.map((existing, i) => (i === at ? address : existing))
-        : [address, ...this._addresses];
+    const held = this.addresses;
+    const at = held.findIndex((existing) => existing.id === id);
+    let list = at >= 0 ? held.map((existing, i) => (i === at ? address : existing)) : [address, ...held];
     if (address.isDefault) {
       list = list.map((existing) =>
         existing === address || existing.id === id ? existing : new Address({ ...existing.json, is_default: false }),
       );
     }
-    this._addresses = list;
-    this.notify();
+    putCachedAddresses(this._queries, list);
   }
 
   /** Removes a deleted address; when it was the chosen one, the default or first address takes over. */
   dropAddress(id: number): void {
-    this._addresses = this._addresses.filter((address) => address.id !== id);
     if (this._addressId === id) this._addressId = null;
     this._addressVersion += 1;
-    this.notify();
+    const kept = this.addresses.filter((address) => address.id !== id);
+    if (kept.length === this.addresses.length) this.notify();
+    else putCachedAddresses(this._queries, kept);
   }
 
   setHere(position: LatLng | null): void {
@@ -387,7 +417,7 @@ export class Session extends Observable {
   // Favourites -------------------------------------------------------------------------------
 
   isFavorite(restaurant: Restaurant): boolean {
-    return this._favorites.get(restaurant.id) ?? restaurant.isFavorite;
+    return this.favorites.get(restaurant.id) ?? restaurant.isFavorite;
   }
 
   /**
@@ -396,19 +426,17 @@ export class Session extends Observable {
    * standing.
    */
   async setFavorite(id: number, on: boolean): Promise<void> {
-    const generation = this._generation;
-    const change = (this._favoriteChanges.get(id) ?? 0) + 1;
-    this._favoriteChanges.set(id, change);
-    this._favorites.set(id, on);
-    this.notify();
+    const queries = this._queries;
+    const changes = this._favoriteChanges;
+    const change = (changes.get(id) ?? 0) + 1;
+    changes.set(id, change);
+    putFavoriteMark(queries, id, on);
     try {
       if (on) await this.app.api.post(paths.restaurantFavorite(id));
       else await this.app.api.delete(paths.restaurantFavorite(id));
     } catch (error) {
-      if (generation === this._generation && this._favoriteChanges.get(id) === change) {
-        this._favorites.set(id, !on);
-        this.notify();
-      }
+      // Written to the cache the change began in: after a reset, the old customer's.
+      if (changes.get(id) === change) putFavoriteMark(queries, id, !on);
       throw error;
     }
   }
@@ -418,6 +446,7 @@ export class Session extends Observable {
   /** Lists reload: an order or a ride was placed or changed. */
   bump(): void {
     this._dataVersion += 1;
+    void invalidateDataVersion(this._queries);
     this.notify();
   }
 
@@ -437,21 +466,19 @@ export class Session extends Observable {
 
   /**
    * Forgets the signed-in customer and empties the cart. The device's position and the address
-   * choice stay. Answers to requests begun before are not applied.
+   * choice stay. The customer's cache of server data starts anew, empty: answers to requests begun
+   * before land in the previous one, which the customer scope empties.
    */
   reset(): void {
-    this._generation += 1;
-    this._me = null;
-    this._addresses = [];
-    this._unread = 0;
+    this._unwatch();
+    this._customer += 1;
+    this._queries = _newCache();
+    this._readings = this._read(this._queries);
+    this._unwatch = this._watch(this._queries);
     this._startUnread = null;
     this.pendingCoupon = null;
     this._started = false;
-    this._meFailed = false;
-    this._addressesFailed = false;
-    this._addressesKnown = false;
     this._lastRetry = null;
-    this._favorites = new Map();
     this._favoriteChanges = new Map();
     this.service.value = Service.eat;
     this.tab.value = 0;

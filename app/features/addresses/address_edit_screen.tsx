@@ -77,15 +77,14 @@ function _start(address: Address | null, session: Session) {
  */
 export function AddressEditScreen({ route }: Props) {
   const id = route.params.id;
-  const session = useSession();
   const { dn } = useDunrel();
   const { t } = useDunrelScope();
   const isSaved = id !== null && id >= 1;
-  const known = isSaved ? seededAddress(id, session) : null;
+  const known = isSaved ? seededAddress(id) : null;
   // Once the editor has its address it keeps it, also while a save or delete changes the list.
   const [opened, setOpened] = useState<Address | null | undefined>(isSaved ? (known ?? undefined) : null);
   // Opened by its address alone (a reload in the browser): the saved list names the address first.
-  const load = useAddressesQuery(session, opened === undefined);
+  const load = useAddressesQuery(opened === undefined);
   let editing = opened;
   if (editing === undefined && known !== null) editing = known;
   if (editing === undefined && load.data !== undefined) editing = load.data.find((address) => address.id === id) ?? undefined;

@@ -24,16 +24,18 @@ export function AddressesScreen() {
   const { dn } = useDunrel();
   const insets = useSafeAreaInsets();
   const session = useSession();
-  const load = useAddressesQuery(session);
+  const load = useAddressesQuery();
   const list = session.addresses;
   const reload = () => void load.refetch();
   const addNew = () => void openAddressEditor(null);
 
   let body;
+  // The newest load failed: a list written since (by a save or the session) does not make it an answer.
+  const failure = load.error ?? load.failureReason;
   if (list.length === 0 && load.isFetching) body = <LoadingState />;
-  else if (list.length === 0 && load.isError) {
+  else if (list.length === 0 && failure !== null) {
     body = (
-      <LoadErrorState error={load.error} onRetry={reload} />
+      <LoadErrorState error={failure} onRetry={reload} />
     );
   } else if (list.length > 0) {
     body = (

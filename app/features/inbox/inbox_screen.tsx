@@ -5,7 +5,6 @@ import type { InboxEntry } from '@kit/models/inbox_entry';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { useInboxPages, useMarkInboxReadMutation } from '@app/api/inbox';
-import { useReadSession } from '@app/state/use_customer_scope';
 import { PagedList } from '@app/widgets/paged_list';
 import { TopBar } from '@app/widgets/top_bar';
 import { InboxTile } from './inbox_tile';
@@ -22,9 +21,8 @@ const _inboxRow = (entry: InboxEntry) => <InboxTile entry={entry} />;
 export function InboxScreen() {
   const { t } = useDunrelScope();
   const { dn } = useDunrel();
-  const session = useReadSession();
   // Runs after the first page of each opening; it ends even after the screen closed.
-  const markRead = useMarkInboxReadMutation(session);
+  const markRead = useMarkInboxReadMutation();
 
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>

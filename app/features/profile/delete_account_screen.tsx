@@ -43,7 +43,7 @@ export function DeleteAccountScreen() {
   const session = useSession();
   const readSession = useReadSession();
   const flight = useSingleFlight();
-  const refreshMe = useRefreshMe(readSession);
+  const refreshMe = useRefreshMe();
   const confirmation = useTextController();
   const typed = useSyncExternalStore(confirmation.subscribe, confirmation.getText);
   const deleteAccount = useDeleteAccountMutation(readSession);

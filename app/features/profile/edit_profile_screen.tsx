@@ -69,8 +69,8 @@ function ProfileForm({ me }: { me: Me }) {
   const [errors, setErrors] = useState<_Errors>(_noErrors);
   const form = useSingleFlight();
   const photo = useSingleFlight();
-  const saveProfile = useSaveProfileMutation(readSession);
-  const uploadPhoto = useUploadPhotoMutation(readSession);
+  const saveProfile = useSaveProfileMutation();
+  const uploadPhoto = useUploadPhotoMutation();
   const isPhotoBusy = uploadPhoto.isPending;
   const shownName = readOr(() => me.name, '');
   const phone = readOr(() => me.phone, null);

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { useMeRecord } from '@app/api/me';
 import type { Me } from '@app/models/me';
-import { useSession } from '@app/state/use_customer_scope';
 import { FirstLoadState } from '@app/widgets/load_error_state';
 import { TopBar } from '@app/widgets/top_bar';
 
@@ -21,8 +20,7 @@ type Props = {
  */
 export function MeRecordGate({ title, children }: Props) {
   const { dn } = useDunrel();
-  const session = useSession();
-  const record = useMeRecord(session);
+  const record = useMeRecord();
   if (record.me !== null) return children(record.me);
   return (
     <View style={[styles.screen, { backgroundColor: dn.background }]}>

@@ -13,7 +13,6 @@ import { useSavePasswordMutation, type PasswordBody } from '@app/api/me';
 import { showFieldErrors } from '@app/features/auth/show_field_errors';
 import { useSingleFlight } from '@app/api/use_single_flight';
 import { readOr } from '@app/models/read_or';
-import { useReadSession } from '@app/state/use_customer_scope';
 import { pop } from '@app/util/navigation';
 import { TopBar } from '@app/widgets/top_bar';
 import { MeRecordGate } from './me_record_gate';
@@ -48,12 +47,11 @@ function PasswordForm({ hasPassword }: { hasPassword: boolean }) {
   const { t } = useDunrelScope();
   const { dn, text } = useDunrel();
   const insets = useSafeAreaInsets();
-  const readSession = useReadSession();
   const current = useTextController();
   const next = useTextController();
   const [errors, setErrors] = useState<_Errors>(_noErrors);
   const form = useSingleFlight();
-  const savePassword = useSavePasswordMutation(readSession);
+  const savePassword = useSavePasswordMutation();
 
   // `withCurrent` is what the form showed when the button was drawn.
   const save = async (withCurrent: boolean) => {

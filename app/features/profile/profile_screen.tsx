@@ -65,7 +65,7 @@ export function ProfileScreen() {
       replaceAll('Gate');
     },
   });
-  const refreshMe = useRefreshMe(readSession);
+  const refreshMe = useRefreshMe();
   const [refreshing, setRefreshing] = useState(false);
   const [version] = useState(appVersion);
   const me = session.me;

@@ -58,7 +58,7 @@ export function useRideActions(number: string, live: PolledQuery<Ride>): RideAct
   const api = useApi();
   const session = useReadSession();
   const cancelMutation = useCancelRideMutation(number);
-  const againMutation = useRideAgainMutation();
+  const againMutation = useRideAgainMutation(session.rideIntent);
   const sosMutation = useMutation({ mutationFn: () => sendSos(api, number) });
   // From the first tap to the end of its request, further taps start nothing: one fee request, one sheet, one cancel.
   const flight = useSingleFlight();

@@ -112,7 +112,7 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
   // The pickup is looked for as the screen opens.
   const locating = finder.isPending || finder.isIdle;
   const bookingRef = useRef(false);
-  const mutation = useBookRideMutation();
+  const mutation = useBookRideMutation(session.rideIntent);
 
   const trip = tripOf(pickup, dropoff, coupon);
   const query = useRideQuoteQuery(trip);

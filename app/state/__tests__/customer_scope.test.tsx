@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -97,6 +98,31 @@ test('cart watchers redraw on cart changes, session watchers on session changes,
   await act(async () => s.cart.add(detail, taco));
   await fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
   expect(read).toHaveBeenCalledWith(4);
+});
+
+test('views below the scope use the session’s cache; a reset hands them the next customer’s and empties the old one', async () => {
+  const s = session();
+  const seen: unknown[] = [];
+  function CacheUser() {
+    seen.push(useQueryClient());
+    return <Text>{`unread ${useSession().unread}`}</Text>;
+  }
+  await render(
+    <CustomerScope session={s}>
+      <CacheUser />
+    </CustomerScope>,
+  );
+  const first = s.queries;
+  expect(seen.at(-1)).toBe(first);
+  // A write to the cache is drawn by the views that watch the session.
+  await act(async () => first.setQueryData(['unread'], 5));
+  expect(screen.getByText('unread 5')).toBeTruthy();
+
+  await act(async () => s.reset());
+  expect(seen.at(-1)).toBe(s.queries);
+  expect(s.queries).not.toBe(first);
+  expect(first.getQueryCache().getAll()).toHaveLength(0);
+  expect(screen.getByText('unread 0')).toBeTruthy();
 });
 
 test('reading the session without a scope is a programming error', async () => {

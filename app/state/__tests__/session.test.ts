@@ -382,6 +382,65 @@ describe('favourites', () => {
   });
 });
 
+describe('the cache of server data', () => {
+  test('loads and writes go through the customer’s cache, and each change of what the session shows notifies once', async () => {
+    const { session } = await signedIn();
+    const heard = jest.fn();
+    session.subscribe(heard);
+    const me = hold('GET /me');
+    const loading = session.loadMe();
+    await me.reached;
+    // A load under way changes nothing the session shows.
+    expect(heard).not.toHaveBeenCalled();
+    me.release();
+    await loading;
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(session.queries.getQueryData<{ name: string }>(['me'])?.name).toBe('Maya Brooks');
+    expect(session.me).toBe(session.me);
+
+    // A write from outside the session (a saved profile) is what the session shows.
+    session.queries.setQueryData(['me'], { id: 1, name: 'Jo Park' });
+    expect([session.me?.name, heard.mock.calls.length]).toEqual(['Jo Park', 2]);
+    session.queries.setQueryData(['addresses'], [address(4)]);
+    expect([session.addresses.map((a) => a.id), session.addressesKnown, heard.mock.calls.length]).toEqual([[4], true, 3]);
+    // Entries the session does not front notify nobody.
+    session.queries.setQueryData(['orders'], { pages: [] });
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
+
+  test('a reset starts an empty cache; an answer to a load begun before lands in the old one', async () => {
+    const { session } = await signedIn();
+    await session.start();
+    const old = session.queries;
+    const addresses = hold('GET /addresses');
+    const loading = session.loadAddresses();
+    await addresses.reached;
+    session.reset();
+    addresses.release();
+    await loading;
+    expect(session.queries).not.toBe(old);
+    expect(session.queries.getQueryCache().getAll()).toHaveLength(0);
+    expect([session.me, session.addresses, session.addressesKnown]).toEqual([null, [], false]);
+    // Later writes to the old cache reach nobody.
+    const heard = jest.fn();
+    session.subscribe(heard);
+    old.setQueryData(['me'], { id: 9, name: 'Someone else' });
+    expect([session.me, heard.mock.calls.length]).toEqual([null, 0]);
+  });
+
+  test('bump marks the queries that follow the data version as stale, and only those', async () => {
+    const { session } = await signedIn({ token: false });
+    const queries = session.queries;
+    await queries.prefetchQuery({ queryKey: ['orders'], queryFn: () => 1, meta: { followsDataVersion: true } });
+    await queries.prefetchQuery({ queryKey: ['restaurants'], queryFn: () => 2 });
+    session.bump();
+    expect([queries.getQueryState(['orders'])?.isInvalidated, queries.getQueryState(['restaurants'])?.isInvalidated]).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
+
 describe('signOut', () => {
   test('tells the server, which then refuses the old token', async () => {
     const { session, api } = await signedIn();
