@@ -64,7 +64,8 @@ function reachable(target: Locator): Promise<boolean> {
 async function scrollToReach(page: Page, target: Locator): Promise<void> {
   await expect(sheet(page)).toBeVisible();
   const box = (await sheet(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 80);
+  // Over the middle of the sheet, where its scrolling content lies (a title may stay above it).
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect
     .poll(async () => {
       if (await reachable(target)) return true;
