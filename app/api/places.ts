@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import type { ApiClient } from '@kit/api/api_client';
 import { isJsonMap } from '@kit/api/json';
 import type { LatLng } from '@kit/map/lat_lng';
-import { PickedPlace } from '@app/features/places/picked_place';
+import { PickedPlace } from '@app/models/picked_place';
 import { asDoubleOrNull, asText, firstEntries } from '@app/models/json_readers';
 import { PlaceSuggestion } from '@app/models/place_suggestion';
 import { useApi } from './use_api';

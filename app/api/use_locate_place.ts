@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { LocationProblemName } from '@kit/location/location_problem';
 import type { LatLng } from '@kit/map/lat_lng';
-import { locate } from '@app/widgets/locate';
+import { locate } from '@app/util/locate';
 import { reverseOrNull } from './places';
 import { useApi } from './use_api';
 

@@ -1,4 +1,4 @@
-import { PickedPlace } from '@app/features/places/picked_place';
+import { PickedPlace } from '@app/models/picked_place';
 import type { Address } from '@app/models/address';
 import { newSessionToken } from '@app/util/format';
 

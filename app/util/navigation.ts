@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { FeedbackCenter } from '@kit/widgets/feedback/feedback_center';
-import type { PickedPlace } from '@app/features/places/picked_place';
+import type { PickedPlace } from '@app/models/picked_place';
 import type { Address } from '@app/models/address';
 
 /**

@@ -1,7 +1,7 @@
 import { fsi } from '@kit/util/fsi';
 import type { Address } from '@app/models/address';
 import { useCustomerFormat } from '@app/util/format';
-import { addressIcon } from './address_icon';
+import { addressIcon } from '@app/util/address_icon';
 import { ChoiceTile } from './choice_tile';
 
 type Props = {

@@ -9,7 +9,7 @@ import type { MarkerImage } from '@kit/map/map_icons';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { boundsOf } from '@app/util/format';
-import type { MapPoint } from './map_point';
+import type { MapPoint } from '@app/models/map_point';
 
 /** Space kept around fitted content, on every side when a number. */
 export type MapPadding = number | { left: number; top: number; right: number; bottom: number };

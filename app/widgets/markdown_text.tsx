@@ -6,8 +6,8 @@ import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import type { DunrelColors } from '@kit/theme/dunrel_colors';
 import { Launch } from '@kit/util/launch';
-import { parseMarkdown } from './parse_markdown';
-import type { MarkdownBlock, MarkdownSpan } from './parse_markdown';
+import { parseMarkdown } from '@app/util/parse_markdown';
+import type { MarkdownBlock, MarkdownSpan } from '@app/util/parse_markdown';
 
 type Props = {
   /** The whole mark-up text. */

@@ -12,7 +12,7 @@ import { LoadingState } from '@kit/widgets/states/loading_state';
 import { pagedQueryOptions, type PageLoader, type PageOf } from '@app/api/paged_source';
 import { PagedListRefresh } from './paged_list_refresh';
 import { RowBoundary } from './row_boundary';
-import { safeKey } from './safe_key';
+import { safeKey } from '@app/util/safe_key';
 import { LoadErrorState } from './load_error_state';
 
 export type { PageLoader, PageOf } from '@app/api/paged_source';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable as RNPressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { easeOut, nativeDriver } from './animation_driver';
+import { easeOut, nativeDriver } from '@app/util/animation_driver';
 
 type Props = {
   children: ReactNode;
@@ -20,7 +20,7 @@ type Props = {
 const _pressMs = 120;
 
 /** A tappable surface that shrinks slightly while it is pressed; its whole rectangle takes touches. */
-export function Pressable({ children, onPress, scale = 0.97, label, style }: Props) {
+export function PressableCard({ children, onPress, scale = 0.97, label, style }: Props) {
   const [size] = useState(() => new Animated.Value(1));
   const isPressedRef = useRef(false);
   const isShownRef = useRef(true);
@@ -54,7 +54,7 @@ export function Pressable({ children, onPress, scale = 0.97, label, style }: Pro
     );
   }
   return (
-    <RNPressable
+    <Pressable
       onPress={onPress}
       onPressIn={() => set(true)}
       onPressOut={() => set(false)}
@@ -63,7 +63,7 @@ export function Pressable({ children, onPress, scale = 0.97, label, style }: Pro
       style={style}
     >
       <Animated.View style={[styles.fill, { transform: [{ scale: size }] }]}>{children}</Animated.View>
-    </RNPressable>
+    </Pressable>
   );
 }
 

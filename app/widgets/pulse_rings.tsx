@@ -5,7 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { ColorMath } from '@kit/theme/color_math';
 import { useDunrel } from '@kit/theme/dunrel_context';
-import { easeOut } from './animation_driver';
+import { easeOut } from '@app/util/animation_driver';
 
 type Props = {
   children?: ReactNode;

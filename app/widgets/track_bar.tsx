@@ -4,7 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
-import { easeOutCubic } from './animation_driver';
+import { easeOutCubic } from '@app/util/animation_driver';
 
 type Props = {
   /** The progress, 0 to 1; other values are drawn at the nearer end. */

@@ -8,7 +8,7 @@ import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import type { Address } from '@app/models/address';
 import { useCustomerFormat } from '@app/util/format';
-import { addressIcon } from '@app/widgets/address_icon';
+import { addressIcon } from '@app/util/address_icon';
 import { IconBubble } from '@app/widgets/icon_bubble';
 
 type Props = { address: Address; onPress: () => void };

@@ -29,7 +29,7 @@ import {
 } from '@app/api/addresses';
 import { useLocatePlace } from '@app/api/use_locate_place';
 import { useSingleFlight } from '@app/api/use_single_flight';
-import type { PickedPlace } from '@app/features/places/picked_place';
+import type { PickedPlace } from '@app/models/picked_place';
 import type { Address } from '@app/models/address';
 import type { Session } from '@app/state/session';
 import { useReadSession, useSession } from '@app/state/use_customer_scope';

@@ -16,7 +16,7 @@ import type { RootStackParamList } from '@app/util/navigation';
 import { completeSignIn } from './auth_common';
 import { AuthScaffold } from './auth_scaffold';
 import { EmailField } from './email_field';
-import { showFieldErrors } from './show_field_errors';
+import { showFieldErrors } from '@app/util/show_field_errors';
 import { useSingleFlight } from '@app/api/use_single_flight';
 
 const _codeLength = 6;

@@ -9,7 +9,7 @@ import { useSaveNameMutation } from '@app/api/me';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { replaceAll } from '@app/util/navigation';
 import { AuthScaffold } from './auth_scaffold';
-import { showFieldErrors } from './show_field_errors';
+import { showFieldErrors } from '@app/util/show_field_errors';
 import { useSingleFlight } from '@app/api/use_single_flight';
 
 /** Asks a customer without a name for one, saves it and hands over to a fresh gate. */

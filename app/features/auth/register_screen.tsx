@@ -14,7 +14,7 @@ import { AuthScaffold } from './auth_scaffold';
 import { EmailField } from './email_field';
 import { LegalNote } from './legal_note';
 import { PasswordToggle } from './password_toggle';
-import { showFieldErrors } from './show_field_errors';
+import { showFieldErrors } from '@app/util/show_field_errors';
 import { useSingleFlight } from '@app/api/use_single_flight';
 
 /** The request body's keys; each field shows the messages under its key. */

@@ -20,14 +20,14 @@ import { DemoAccount } from '@app/util/demo_account';
 import { push } from '@app/util/navigation';
 import { CodePhone } from '@app/state/code_phone';
 import { codeResendSeconds } from './code_resend_seconds';
-import { easeOut, nativeDriver } from '@app/widgets/animation_driver';
+import { easeOut, nativeDriver } from '@app/util/animation_driver';
 import { BrandWordmark } from '@app/widgets/brand_wordmark';
 import { completeSignIn, fullPhone } from './auth_common';
 import { DemoHint } from './demo_hint';
 import { EmailField } from './email_field';
 import { LegalNote } from './legal_note';
 import { PasswordToggle } from './password_toggle';
-import { showFieldErrors } from './show_field_errors';
+import { showFieldErrors } from '@app/util/show_field_errors';
 import { useSingleFlight } from '@app/api/use_single_flight';
 
 /** The seconds before the code screen offers a new code. */

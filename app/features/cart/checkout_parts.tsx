@@ -24,7 +24,7 @@ import type { Quote } from '@app/models/quote';
 import type { QuoteProblem } from '@app/models/quote_problem';
 import type { Restaurant } from '@app/models/restaurant';
 import { useCustomerFormat } from '@app/util/format';
-import { addressIcon } from '@app/widgets/address_icon';
+import { addressIcon } from '@app/util/address_icon';
 import { ChoiceMark } from '@app/widgets/choice_mark';
 import { IconBubble } from '@app/widgets/icon_bubble';
 import { MoneyRows } from '@app/widgets/money_rows';

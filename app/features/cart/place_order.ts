@@ -5,7 +5,7 @@ import type { Settings } from '@kit/config/settings';
 import { errorText, type TextOr } from '@kit/widgets/feedback/error_text';
 import { cancelUnpaidOrder, sendOrder } from '@app/api/orders_place';
 import { fetchPaymentStatus, paymentPageAllowed } from '@app/api/payments';
-import { PaymentOutcome } from '@app/features/payment/payment_outcome';
+import { PaymentOutcome } from '@app/models/payment_outcome';
 import { isQuoteProblem } from '@app/api/quotes';
 import { Order } from '@app/models/order';
 import { QuoteProblem } from '@app/models/quote_problem';

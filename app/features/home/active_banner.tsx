@@ -10,7 +10,7 @@ import { ToonArt } from '@kit/widgets/toon_art';
 import type { Order } from '@app/models/order';
 import type { Ride } from '@app/models/ride';
 import { push } from '@app/util/navigation';
-import { Pressable } from '@app/widgets/pressable_card';
+import { PressableCard } from '@app/widgets/pressable_card';
 
 // Fixed colours of the active banner: the same in both themes.
 const _white = DunrelFixed.white;
@@ -45,7 +45,7 @@ export function ActiveBanner({ order, ride, more }: ActiveBannerProps) {
   };
   const chevron = state.textDirection === 'rtl' ? 'chevron-left' : 'chevron-right';
   return (
-    <Pressable onPress={open} scale={0.97} label={_namedByTexts ? undefined : status}>
+    <PressableCard onPress={open} scale={0.97} label={_namedByTexts ? undefined : status}>
       <View style={[styles.active, { backgroundColor: _activeCard }]}>
         <View style={[styles.activeArt, { backgroundColor: _lime }]}>
           <ToonArt name={art} size={36} />
@@ -68,7 +68,7 @@ export function ActiveBanner({ order, ride, more }: ActiveBannerProps) {
         </View>
         <DnIcon name={chevron} size={24} color={_white} />
       </View>
-    </Pressable>
+    </PressableCard>
   );
 }
 

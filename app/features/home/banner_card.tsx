@@ -13,7 +13,7 @@ import { fsi } from '@kit/util/fsi';
 import type { PromoBanner } from '@app/models/promo_banner';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { useIsShown } from '@app/util/use_is_shown';
-import { Pressable } from '@app/widgets/pressable_card';
+import { PressableCard } from '@app/widgets/pressable_card';
 import { bannerColors, type BannerColors } from './banner_colors';
 import { openPromoTarget } from './open_promo_target';
 
@@ -43,7 +43,7 @@ export function BannerCard({ banner }: BannerCardProps) {
   const onPress = action === 'none' ? null : () => void openPromoTarget(session, action, banner.target, () => isShown.current);
   const hasPicture = banner.image !== null && banner.image !== '';
   return (
-    <Pressable onPress={onPress} scale={0.97} label={hasPicture || !_namedByTexts ? banner.title : undefined} style={styles.cardHolder}>
+    <PressableCard onPress={onPress} scale={0.97} label={hasPicture || !_namedByTexts ? banner.title : undefined} style={styles.cardHolder}>
       <View style={[styles.card, { backgroundColor: colors.background }]}>
         <CoverImage
           url={banner.image}
@@ -53,7 +53,7 @@ export function BannerCard({ banner }: BannerCardProps) {
           fallback={<BannerFace banner={banner} colors={colors} />}
         />
       </View>
-    </Pressable>
+    </PressableCard>
   );
 }
 

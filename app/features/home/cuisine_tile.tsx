@@ -6,7 +6,7 @@ import { useDunrel } from '@kit/theme/dunrel_context';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import { ToonArt } from '@kit/widgets/toon_art';
-import { Pressable } from '@app/widgets/pressable_card';
+import { PressableCard } from '@app/widgets/pressable_card';
 
 const _black = DunrelFixed.black;
 
@@ -23,7 +23,7 @@ type CuisineTileProps = {
 export function CuisineTile({ name, art, icon, onPress }: CuisineTileProps) {
   const { dn, text } = useDunrel();
   return (
-    <Pressable onPress={onPress} scale={0.97} label={name} style={styles.tile}>
+    <PressableCard onPress={onPress} scale={0.97} label={name} style={styles.tile}>
       <View style={styles.tileColumn}>
         <View style={[styles.tileCircle, { backgroundColor: dn.surface, borderColor: dn.line }]}>
           {art !== null && art !== undefined && art !== '' ? (
@@ -36,7 +36,7 @@ export function CuisineTile({ name, art, icon, onPress }: CuisineTileProps) {
           {name}
         </Text>
       </View>
-    </Pressable>
+    </PressableCard>
   );
 }
 

@@ -26,7 +26,7 @@ import { BrandWordmark } from '@app/widgets/brand_wordmark';
 import { CountBadge } from '@app/widgets/count_badge';
 import { LocationProblemCard } from '@app/widgets/location_problem_card';
 import { PagedListRefresh } from '@app/widgets/paged_list_refresh';
-import { Pressable } from '@app/widgets/pressable_card';
+import { PressableCard } from '@app/widgets/pressable_card';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import { showAddressPicker } from '@app/features/addresses/show_address_picker';
 import { eatSlivers, openRestaurantSearch } from './eat_view';
@@ -320,7 +320,7 @@ function SearchCard({ onPress }: { onPress: () => void }) {
   const { t } = useDunrelScope();
   const { dn, text } = useDunrel();
   return (
-    <Pressable onPress={onPress} scale={0.985} label={t('home.search_hint')}>
+    <PressableCard onPress={onPress} scale={0.985} label={t('home.search_hint')}>
       <View style={[styles.search, { backgroundColor: dn.surface }]}>
         <DnIcon name="search" size={22} color={dn.muted} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={[text.bodyLarge, styles.searchText, { color: dn.muted }]}>
@@ -330,7 +330,7 @@ function SearchCard({ onPress }: { onPress: () => void }) {
           <DnIcon name="tune" size={20} color={dn.deep} />
         </View>
       </View>
-    </Pressable>
+    </PressableCard>
   );
 }
 

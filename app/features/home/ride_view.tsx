@@ -19,10 +19,10 @@ import type { Session } from '@app/state/session';
 import { useSession } from '@app/state/use_customer_scope';
 import { kmBetween, useCustomerFormat } from '@app/util/format';
 import { push } from '@app/util/navigation';
-import { addressIcon } from '@app/widgets/address_icon';
+import { addressIcon } from '@app/util/address_icon';
 import { LiveMap } from '@app/widgets/live_map';
-import { MapPoint } from '@app/widgets/map_point';
-import { Pressable } from '@app/widgets/pressable_card';
+import { MapPoint } from '@app/models/map_point';
+import { PressableCard } from '@app/widgets/pressable_card';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import { TouchTarget } from '@app/widgets/touch_target';
 import { KeptPlaces } from '@app/state/kept_places';
@@ -108,7 +108,7 @@ function WhereTo({ onPress, onLater }: { onPress: () => void; onLater: () => voi
   const narrow = useWindowDimensions().width < 360;
   return (
     <View>
-      <Pressable onPress={onPress} scale={0.985} label={t('home.where_to')}>
+      <PressableCard onPress={onPress} scale={0.985} label={t('home.where_to')}>
         <View style={[styles.whereCard, { backgroundColor: dn.surface, borderColor: dn.line }]}>
           <View style={[styles.mark, { backgroundColor: dn.lime, borderColor: dn.primary }]} />
           <Text numberOfLines={2} style={[text.titleLarge, styles.whereText]}>
@@ -117,7 +117,7 @@ function WhereTo({ onPress, onLater }: { onPress: () => void; onLater: () => voi
           {/* Room for the time chip, which lies over the card's end. */}
           <View style={[styles.chipRoom, { width: chipWidth + 8 }]} />
         </View>
-      </Pressable>
+      </PressableCard>
       <View style={styles.chipHolder} pointerEvents="box-none">
         <TouchTarget
           onPress={onLater}

@@ -9,7 +9,7 @@ import { useNearbyCarsQuery } from '@app/api/rides';
 import type { HomeData } from '@app/models/home_data';
 import type { NearbyCar } from '@app/models/nearby_car';
 import { useReadSession, useSession } from '@app/state/use_customer_scope';
-import { locate } from '@app/widgets/locate';
+import { locate } from '@app/util/locate';
 
 /** A failed feed load, kept as thrown. */
 export type FeedFailure = { readonly error: unknown };

@@ -30,7 +30,7 @@ import { DraggableSheet } from '@app/widgets/draggable_sheet';
 import { DriverCardView } from '@app/widgets/driver_card_view';
 import { IconBubble } from '@app/widgets/icon_bubble';
 import { LiveMap } from '@app/widgets/live_map';
-import { MapPoint } from '@app/widgets/map_point';
+import { MapPoint } from '@app/models/map_point';
 import { MoneyRows } from '@app/widgets/money_rows';
 import { PinCard } from '@app/widgets/pin_card';
 import { RowBoundary } from '@app/widgets/row_boundary';

@@ -22,8 +22,8 @@ import { Service, type ServiceName, type Session } from '@app/state/session';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat } from '@app/util/format';
 import { PagedList } from '@app/widgets/paged_list';
-import { Pressable } from '@app/widgets/pressable_card';
-import { easeOut, nativeDriver } from '@app/widgets/animation_driver';
+import { PressableCard } from '@app/widgets/pressable_card';
+import { easeOut, nativeDriver } from '@app/util/animation_driver';
 import { TopBar } from '@app/widgets/top_bar';
 import { openRide } from '@app/features/rides/open_ride';
 import { openOrder } from './open_order';
@@ -197,7 +197,7 @@ function OrderCard({ order }: { order: Order }) {
   const buttons = orderCardButtons(order);
   return (
     <DnCard padding={14}>
-      <Pressable onPress={() => openOrder(order)} scale={0.985}>
+      <PressableCard onPress={() => openOrder(order)} scale={0.985}>
         <View style={styles.row}>
           <ArtTile art={order.restaurantArt} image={order.restaurantLogo} size={54} radius={16} />
           <View style={styles.column}>
@@ -209,7 +209,7 @@ function OrderCard({ order }: { order: Order }) {
           </View>
           <StatusPill label={order.statusLabel} tone={statusTone(order.status)} />
         </View>
-      </Pressable>
+      </PressableCard>
       {buttons.length > 0 ? (
         <View style={[styles.line, styles.buttons]}>
           {buttons.map((button) => {

@@ -2,7 +2,7 @@ import type { ApiClient } from '@kit/api/api_client';
 import { Observable } from '@kit/util/observable';
 import { Poller, type Lifecycle } from '@kit/util/poller';
 import { fetchPaymentStatus } from '@app/api/payments';
-import { PaymentOutcome } from './payment_outcome';
+import { PaymentOutcome } from '@app/models/payment_outcome';
 
 const _pollMs = 3000;
 

@@ -11,7 +11,7 @@ import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { PulseRings } from '@app/widgets/pulse_rings';
-import type { PaymentOutcome } from './payment_outcome';
+import type { PaymentOutcome } from '@app/models/payment_outcome';
 import { PaymentWait } from './payment_wait';
 
 type Props = {

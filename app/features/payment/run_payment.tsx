@@ -2,7 +2,7 @@ import type { Lifecycle } from '@kit/util/poller';
 import { Launch } from '@kit/util/launch';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import { paymentPageAllowed } from '@app/api/payments';
-import { PaymentOutcome } from './payment_outcome';
+import { PaymentOutcome } from '@app/models/payment_outcome';
 import { PaymentWaitSheet } from './payment_wait_sheet';
 
 export type RunPaymentOptions = {

@@ -1,6 +1,6 @@
 import { KeptPlaces } from '@app/state/kept_places';
 import { isTopAwaited, pop, replace, type PlacePurpose } from '@app/util/navigation';
-import type { PickedPlace } from './picked_place';
+import type { PickedPlace } from '@app/models/picked_place';
 
 /**
  * Closes the place picker on top with the picked place, for the screen that opened it. A picker

@@ -21,10 +21,10 @@ import { placeKeys, useReversePlaceQuery } from '@app/api/places';
 import { useLocatePlace } from '@app/api/use_locate_place';
 import { useReadSession } from '@app/state/use_customer_scope';
 import type { RootStackParamList } from '@app/util/navigation';
-import { nativeDriver } from '@app/widgets/animation_driver';
+import { nativeDriver } from '@app/util/animation_driver';
 import { showLocationProblem } from '@app/widgets/show_location_problem';
 import { TopBar } from '@app/widgets/top_bar';
-import { PickedPlace } from './picked_place';
+import { PickedPlace } from '@app/models/picked_place';
 import { handBackPlace } from './hand_back_place';
 import { placePurposeTitle } from './place_purpose_title';
 

@@ -19,7 +19,7 @@ import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { DnAvatar } from '@kit/widgets/surfaces/dn_avatar';
 import { useSaveProfileMutation, useUploadPhotoMutation } from '@app/api/me';
-import { showFieldErrors } from '@app/features/auth/show_field_errors';
+import { showFieldErrors } from '@app/util/show_field_errors';
 import { useSingleFlight } from '@app/api/use_single_flight';
 import type { Me } from '@app/models/me';
 import { readOr } from '@app/models/read_or';

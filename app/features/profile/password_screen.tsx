@@ -10,7 +10,7 @@ import { Toast } from '@kit/widgets/feedback/toast';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { useSavePasswordMutation, type PasswordBody } from '@app/api/me';
-import { showFieldErrors } from '@app/features/auth/show_field_errors';
+import { showFieldErrors } from '@app/util/show_field_errors';
 import { useSingleFlight } from '@app/api/use_single_flight';
 import { readOr } from '@app/models/read_or';
 import { pop } from '@app/util/navigation';

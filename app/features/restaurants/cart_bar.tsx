@@ -7,7 +7,7 @@ import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { useCart } from '@app/state/use_customer_scope';
-import { Pressable } from '@app/widgets/pressable_card';
+import { PressableCard } from '@app/widgets/pressable_card';
 
 type Props = {
   /** Opens the cart. */
@@ -22,7 +22,7 @@ export function CartBar({ onPress }: Props) {
   const { ref: barRef, onLayout: measureBar } = useBottomBarRoom();
   const cart = useCart();
   return (
-    <Pressable onPress={onPress} label={t('cart.view')} scale={0.97}>
+    <PressableCard onPress={onPress} label={t('cart.view')} scale={0.97}>
       <View
         ref={barRef}
         onLayout={measureBar}
@@ -39,7 +39,7 @@ export function CartBar({ onPress }: Props) {
         </Text>
         <Text style={[DunrelFonts.withWeight(text.titleMedium, 800), styles.subtotal]}>{settings.money(cart.subtotal)}</Text>
       </View>
-    </Pressable>
+    </PressableCard>
   );
 }
 

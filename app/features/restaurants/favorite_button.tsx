@@ -11,7 +11,7 @@ import { Toast } from '@kit/widgets/feedback/toast';
 import { useSingleFlight } from '@app/api/use_single_flight';
 import type { Restaurant } from '@app/models/restaurant';
 import { useSession } from '@app/state/use_customer_scope';
-import { nativeDriver } from '@app/widgets/animation_driver';
+import { nativeDriver } from '@app/util/animation_driver';
 import { minTouchSize } from '@app/widgets/touch_target';
 
 type Props = {

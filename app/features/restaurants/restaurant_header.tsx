@@ -14,7 +14,7 @@ import { ToonArt } from '@kit/widgets/toon_art';
 import { readOr } from '@app/models/read_or';
 import type { Restaurant } from '@app/models/restaurant';
 import { pop } from '@app/util/navigation';
-import { nativeDriver } from '@app/widgets/animation_driver';
+import { nativeDriver } from '@app/util/animation_driver';
 import { FavoriteButton } from './favorite_button';
 
 /** The header's height below the status bar while expanded, and its bar's once collapsed. */

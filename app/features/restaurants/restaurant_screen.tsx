@@ -21,7 +21,7 @@ import type { Restaurant } from '@app/models/restaurant';
 import type { RestaurantDetail } from '@app/models/restaurant_detail';
 import { useReadCart, useReadSession } from '@app/state/use_customer_scope';
 import { push, type RootStackParamList } from '@app/util/navigation';
-import { easeOutCubic } from '@app/widgets/animation_driver';
+import { easeOutCubic } from '@app/util/animation_driver';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import { CartBar } from './cart_bar';
 import { CategoryTabs, tabStripHeight } from './category_tabs';

@@ -12,7 +12,7 @@ import { ToonArt } from '@kit/widgets/toon_art';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { readOr } from '@app/models/read_or';
 import type { Restaurant } from '@app/models/restaurant';
-import { Pressable } from '@app/widgets/pressable_card';
+import { PressableCard } from '@app/widgets/pressable_card';
 import { FavoriteButton } from './favorite_button';
 import { openRestaurant } from './open_restaurant';
 import { RestaurantMeta } from './restaurant_meta';
@@ -33,7 +33,7 @@ export function RestaurantTile({ restaurant, width }: Props) {
   const { width: screenWidth } = useWindowDimensions();
   return (
     <View style={{ width }}>
-    <Pressable
+    <PressableCard
       label={readOr(() => restaurant.name, '')}
       scale={0.97}
       onPress={() => void openRestaurant(restaurant.id, restaurant)}
@@ -77,7 +77,7 @@ export function RestaurantTile({ restaurant, width }: Props) {
         </View>
       </View>
       </View>
-    </Pressable>
+    </PressableCard>
       {/* Beside the tile's button, not inside it: one control is never nested in another. */}
       <View style={styles.heart}>
         <FavoriteButton restaurant={restaurant} onImage size={34} />

@@ -10,7 +10,7 @@ import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
 import type { Ride } from '@app/models/ride';
 import { LiveMap } from '@app/widgets/live_map';
 import { MapTopBar } from '@app/widgets/map_top_bar';
-import { MapPoint } from '@app/widgets/map_point';
+import { MapPoint } from '@app/models/map_point';
 import type { LiveRideFigures } from './live_ride_figures';
 
 /** The markers of a live ride: pickup, drop-off and, when its position is known, the driver turned by its heading. */

@@ -2,7 +2,7 @@ import type { JsonMap } from '@kit/api/json';
 import type { RideTrip } from '@app/api/rides';
 import type { RideQuote } from '@app/models/ride_quote';
 import type { VehicleOption } from '@app/models/vehicle_option';
-import type { PickedPlace } from '@app/features/places/picked_place';
+import type { PickedPlace } from '@app/models/picked_place';
 import type { ScheduleWindow } from '@app/features/cart/checkout_rules';
 
 /** A ride may be booked this long ahead at the earliest. */

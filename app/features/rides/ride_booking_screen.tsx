@@ -11,7 +11,7 @@ import { useSession } from '@app/state/use_customer_scope';
 import type { RootStackParamList } from '@app/util/navigation';
 import { LiveMap } from '@app/widgets/live_map';
 import { MapTopBar } from '@app/widgets/map_top_bar';
-import { MapPoint } from '@app/widgets/map_point';
+import { MapPoint } from '@app/models/map_point';
 import { BookingBar } from './booking_bar';
 import { PlaceRow } from './place_row';
 import { QuoteSection } from './quote_section';

@@ -13,7 +13,7 @@ import { useSingleFlight } from '@app/api/use_single_flight';
 import type { Ride } from '@app/models/ride';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { replace } from '@app/util/navigation';
-import { locate } from '@app/widgets/locate';
+import { locate } from '@app/util/locate';
 import { showCancelSheet } from '@app/features/orders/cancel_sheet';
 import { showSosSheet } from './sos_sheet';
 

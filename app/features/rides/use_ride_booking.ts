@@ -18,7 +18,7 @@ import { useCustomerFormat } from '@app/util/format';
 import { push, replace } from '@app/util/navigation';
 import { useIsShown } from '@app/util/use_is_shown';
 import { pickScheduledTime } from '@app/features/cart/pick_scheduled_time';
-import { PickedPlace } from '@app/features/places/picked_place';
+import { PickedPlace } from '@app/models/picked_place';
 import { KeptPlaces } from '@app/state/kept_places';
 import { showCouponSheet } from './coupon_sheet';
 import { showPaymentSheet } from './payment_sheet';

@@ -1,5 +1,5 @@
 import type { TopUpPayment } from '@app/api/wallet';
-import { PaymentOutcome } from '@app/features/payment/payment_outcome';
+import { PaymentOutcome } from '@app/models/payment_outcome';
 
 /** What the end of a top-up needs from the wallet tab that runs it. */
 export type TopUpDeps = {

@@ -8,7 +8,7 @@ import { DunrelColors } from '@kit/theme/dunrel_colors';
 import { renderWithKit } from '@kit/test_support/render_kit';
 import { boundsOf } from '@app/util/format';
 import { fitKeyFor, LiveMap } from '@app/widgets/live_map';
-import { MapPoint } from '@app/widgets/map_point';
+import { MapPoint } from '@app/models/map_point';
 
 const camera = jest.requireMock('react-native-maps').camera as Record<'animateCamera' | 'fitToCoordinates', jest.Mock>;
 

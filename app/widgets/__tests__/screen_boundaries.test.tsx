@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import en from '@assets/i18n/en.json';
 import { renderWithKit } from '@kit/test_support/render_kit';
 import { RootBoundary } from '@app/widgets/root_boundary';
-import { safeKey } from '@app/widgets/safe_key';
+import { safeKey } from '@app/util/safe_key';
 import { ScreenBoundary } from '@app/widgets/screen_boundary';
 
 /** Fails to draw while `broken.now` holds. */

@@ -7,7 +7,7 @@ import { DunrelColors } from '@kit/theme/dunrel_colors';
 import { renderWithKit } from '@kit/test_support/render_kit';
 import { ChoiceMark } from '@app/widgets/choice_mark';
 import { CountBadge } from '@app/widgets/count_badge';
-import { Pressable } from '@app/widgets/pressable_card';
+import { PressableCard } from '@app/widgets/pressable_card';
 import { QtyStepper } from '@app/widgets/qty_stepper';
 import { RoundAction } from '@app/widgets/round_action';
 import { TouchTarget } from '@app/widgets/touch_target';
@@ -142,12 +142,12 @@ describe('CountBadge', () => {
   });
 });
 
-describe('Pressable', () => {
+describe('PressableCard', () => {
   test('without onPress it is no button and takes no taps', async () => {
     await renderWithKit(
-      <Pressable label="Banner">
+      <PressableCard label="Banner">
         <Text>Promo</Text>
-      </Pressable>,
+      </PressableCard>,
     );
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByLabelText('Banner')).toBeOnTheScreen();
@@ -156,9 +156,9 @@ describe('Pressable', () => {
   test('pressing shrinks it to its scale over 120 ms and releasing brings it back', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     await renderWithKit(
-      <Pressable label="Search" scale={0.985} onPress={() => {}}>
+      <PressableCard label="Search" scale={0.985} onPress={() => {}}>
         <Text>Where to?</Text>
-      </Pressable>,
+      </PressableCard>,
     );
     const card = screen.getByRole('button', { name: 'Search' });
     await fireEvent(card, 'pressIn');
@@ -174,9 +174,9 @@ describe('Pressable', () => {
   test('with onPress it is one button with its label that runs the action', async () => {
     const onPress = jest.fn();
     await renderWithKit(
-      <Pressable label="Banner" onPress={onPress}>
+      <PressableCard label="Banner" onPress={onPress}>
         <Text>Promo</Text>
-      </Pressable>,
+      </PressableCard>,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Banner' }));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -8,7 +8,7 @@ import type { JsonMap } from '@kit/api/json';
 import { TokenStore } from '@kit/api/token_store';
 import { AppState } from '@kit/app_state/app_state';
 import { memorySecureStorage } from '@kit/test_support/memory_secure_storage';
-import { PaymentOutcome } from '@app/features/payment/payment_outcome';
+import { PaymentOutcome } from '@app/models/payment_outcome';
 import { CartLine } from '@app/models/cart_line';
 import { MenuItem } from '@app/models/menu_item';
 import { RestaurantDetail } from '@app/models/restaurant_detail';

@@ -5,7 +5,7 @@ import { renderCustomer } from '@app/test_support/render_customer';
 import { OrdersScreen } from '@app/features/orders/orders_screen';
 
 // As in the browser, animations run in JavaScript frame by frame (the phone's driver is not here).
-jest.mock('@app/widgets/animation_driver', () => ({ ...jest.requireActual('@app/widgets/animation_driver'), nativeDriver: false }));
+jest.mock('@app/util/animation_driver', () => ({ ...jest.requireActual('@app/util/animation_driver'), nativeDriver: false }));
 
 describe('OrdersScreen', () => {
   test('active orders come under their own title, and a data version change loads page 1 again', async () => {

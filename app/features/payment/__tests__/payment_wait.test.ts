@@ -4,7 +4,7 @@ import { memorySecureStorage } from '@kit/test_support/memory_secure_storage';
 import type { Lifecycle } from '@kit/util/poller';
 import { paymentPageAllowed } from '@app/api/payments';
 import { routesFetch, type FakeAnswer, type SeenRequest } from '@app/test_support/fake_routes';
-import { PaymentOutcome } from '../payment_outcome';
+import { PaymentOutcome } from '@app/models/payment_outcome';
 import { PaymentWait } from '../payment_wait';
 
 const foreground: Lifecycle = { subscribe: () => () => undefined };

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '@assets/i18n/en.json';
-import { PickedPlace } from '@app/features/places/picked_place';
+import { PickedPlace } from '@app/models/picked_place';
 import { PinPickerScreen } from '@app/features/places/pin_picker_screen';
 import { PlaceSearchScreen } from '@app/features/places/place_search_screen';
 import { KeptPlaces } from '@app/state/kept_places';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import en from '@assets/i18n/en.json';
 import { useRideSummary } from '@app/api/rides';
-import { PickedPlace } from '@app/features/places/picked_place';
+import { PickedPlace } from '@app/models/picked_place';
 import { KeptPlaces } from '@app/state/kept_places';
 import { PlaceSearchScreen } from '@app/features/places/place_search_screen';
 import { RideBookingScreen } from '@app/features/rides/ride_booking_screen';

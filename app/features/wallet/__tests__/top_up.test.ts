@@ -1,4 +1,4 @@
-import { PaymentOutcome } from '@app/features/payment/payment_outcome';
+import { PaymentOutcome } from '@app/models/payment_outcome';
 import { topUp, type TopUpDeps } from '@app/features/wallet/top_up';
 
 /** A wallet tab that records what the end of a top-up does. */

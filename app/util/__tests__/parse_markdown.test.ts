@@ -1,5 +1,5 @@
-import { isOpenableAddress, parseInline, parseMarkdown, trimWhiteSpace } from '@app/widgets/parse_markdown';
-import type { MarkdownBlock, MarkdownSpan } from '@app/widgets/parse_markdown';
+import { isOpenableAddress, parseInline, parseMarkdown, trimWhiteSpace } from '@app/util/parse_markdown';
+import type { MarkdownBlock, MarkdownSpan } from '@app/util/parse_markdown';
 
 const plain = (text: string): MarkdownSpan => ({ kind: 'plain', text });
 const para = (...texts: string[]): MarkdownBlock[] =>

@@ -10,7 +10,7 @@ import { Locator } from '@kit/location/locator';
 import type { LocationPlatform } from '@kit/location/locator';
 import { renderWithKit } from '@kit/test_support/render_kit';
 import { BrandWordmark } from '@app/widgets/brand_wordmark';
-import { locate } from '@app/widgets/locate';
+import { locate } from '@app/util/locate';
 import { showLocationProblem } from '@app/widgets/show_location_problem';
 import { LocationProblemCard } from '@app/widgets/location_problem_card';
 

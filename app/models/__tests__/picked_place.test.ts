@@ -1,4 +1,4 @@
-import { PickedPlace } from '@app/features/places/picked_place';
+import { PickedPlace } from '@app/models/picked_place';
 import { Address } from '@app/models/address';
 
 describe('PickedPlace', () => {
