@@ -48,6 +48,11 @@ export class CustomerFormat {
     return Dates.time(moment, this.locale);
   }
 
+  /** The bare time of day for a moment today; for any other day `when`, so the day is never lost. */
+  timeOrWhen(moment: Date): string {
+    return _sameDate(moment, this._now()) ? this.time(moment) : this.when(moment);
+  }
+
   day(moment: Date): string {
     return Dates.day(moment, this.locale);
   }

@@ -27,7 +27,7 @@ function Chip({ icon, label, onPress, tone }: ChipProps) {
       style={[styles.chip, narrow ? styles.narrowChip : null, { backgroundColor: dn.surface, borderColor: tone ?? dn.line }]}
     >
       <DnIcon name={icon} size={18} color={color} />
-      <Text numberOfLines={1} style={[text.labelMedium, narrow ? styles.narrowLabel : styles.chipLabel, { color }]}>
+      <Text numberOfLines={2} style={[text.labelMedium, narrow ? styles.narrowLabel : styles.chipLabel, styles.chipText, { color }]}>
         {label}
       </Text>
     </Pressable>
@@ -45,7 +45,7 @@ export function BookingBar({ booking }: { booking: RideBooking }) {
   const tone = promoTone(coupon, selected);
   const payment = format.paymentName(paymentMethod);
   const promo = coupon ?? t('ride.promo');
-  const when = scheduledFor === null ? t('ride.now') : format.time(scheduledFor);
+  const when = scheduledFor === null ? t('ride.now') : format.timeOrWhen(scheduledFor);
   const label =
     selected === null
       ? t('ride.book')
@@ -94,6 +94,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   chipLabel: { marginStart: 6, flexShrink: 1 },
+  // A scheduled time of another day wraps under its day instead of losing it.
+  chipText: { textAlign: 'center' },
   narrowChip: { flexDirection: 'column', paddingHorizontal: 4, paddingVertical: 4, gap: 2 },
   narrowLabel: { maxWidth: '100%' },
   book: { marginTop: 10 },

@@ -73,6 +73,14 @@ test.each([
   expect(at(9).when(moment)).toBe(en[key as keyof typeof en].replace(':time', Dates.time(moment, 'en')));
 });
 
+test.each([
+  ['later today, the bare time', new Date(2024, 4, 15, 21, 30), () => Dates.time(new Date(2024, 4, 15, 21, 30), 'en')],
+  ['tomorrow, with the day', new Date(2024, 4, 16, 9, 30), () => en['common.tomorrow_at'].replace(':time', Dates.time(new Date(2024, 4, 16, 9, 30), 'en'))],
+  ['in three days, its date', new Date(2024, 4, 18, 9, 30), () => Dates.dayTime(new Date(2024, 4, 18, 9, 30), 'en')],
+])('timeOrWhen %s', (_case, moment, expected) => {
+  expect(at(9).timeOrWhen(moment)).toBe(expected());
+});
+
 test('when of another day shows its day and time; of none, nothing', () => {
   const yesterday = new Date(2024, 4, 14, 20, 0);
   expect(at(9).when(yesterday)).toBe(Dates.dayTime(yesterday, 'en'));

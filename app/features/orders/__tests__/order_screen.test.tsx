@@ -35,6 +35,17 @@ describe('OrderScreen', () => {
     expect(screen.queryByText(thanks) !== null).toBe(shown);
   });
 
+  test.each([
+    ['on its way', 'picked_up', true, true],
+    ['delivered but still open', 'delivered', true, false],
+    ['delivered and closed', 'delivered', false, false],
+    ['cancelled', 'cancelled', false, false],
+  ])('the delivery code of an order %s: shown %s', async (_name, status, isOpen, shown) => {
+    await showOrder('D-1', false, { 'GET /orders/D-1': { status: 200, body: { ...orderJson(status, isOpen), delivery_code: '4821' } } });
+    expect(await screen.findByText(en['order.details'])).toBeOnTheScreen();
+    expect(screen.queryByText(en['order.code_title']) !== null).toBe(shown);
+  });
+
   test('opened with a seeded summary, it shows the summary at once and then the fresh order', async () => {
     let answer!: (reply: FakeReply) => void;
     const held = new Promise<FakeReply>((resolve) => (answer = resolve));

@@ -143,6 +143,16 @@ describe('LiveRideView', () => {
     expect(screen.queryByRole('button', { name: en['ride.cancel'] }) !== null).toBe(cancellable);
   });
 
+  test.each([
+    ['accepted', true],
+    ['arrived', true],
+    ['started', false],
+  ])('the pickup PIN while %s: shown %s', async (status, shown) => {
+    await showLive(rideJson(status, 1, { pin: '5182' }));
+    expect(screen.queryByText(en['ride.pin_title']) !== null).toBe(shown);
+    expect(screen.queryByLabelText('5 1 8 2') !== null).toBe(shown);
+  });
+
   test('without a link, a driver or a PIN: no share, no call, no driver card, no PIN card; the message and emergency stay', async () => {
     await showLive(rideJson('accepted', 1, { driver: null }));
     expect(screen.queryByRole('button', { name: en['ride.share'] })).toBeNull();

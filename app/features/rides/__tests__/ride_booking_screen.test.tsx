@@ -311,7 +311,7 @@ describe('RideBookingScreen: booking', () => {
     pickerAnswers(daysAhead(1), inside);
     await fireEvent.press(screen.getByRole('button', { name: en['ride.now'] }));
     await fireEvent.press(await screen.findByRole('radio', { name: en['ride.later'] }));
-    const chip = await screen.findByRole('button', { name: '9:30 AM' });
+    const chip = await screen.findByRole('button', { name: 'Tomorrow, 9:30 AM' });
     expect(bookButton()).toHaveTextContent(/^Schedule Economy · /);
     // Back to now, and later again: the last choice counts.
     await fireEvent.press(chip);
@@ -321,7 +321,7 @@ describe('RideBookingScreen: booking', () => {
     pickerAnswers(daysAhead(1), inside);
     await fireEvent.press(screen.getByRole('button', { name: en['ride.now'] }));
     await fireEvent.press(await screen.findByRole('radio', { name: en['ride.later'] }));
-    await screen.findByRole('button', { name: '9:30 AM' });
+    await screen.findByRole('button', { name: 'Tomorrow, 9:30 AM' });
     expect(bodies(view, '/rides/quote')).toHaveLength(1);
     await fireEvent.press(bookButton());
     await waitFor(() => expect(stackRoutes()).toEqual(['Gate', 'Ride']));
