@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { installClock, passTime } from './support/clock';
 import { expect, test, type DemoServer } from './support/fixtures';
+import { nearYou } from './support/screens';
 import { shown, signedIn } from './support/session';
 
 /** Where the browser says the device is: near the library downtown, away from every saved address. */
@@ -10,7 +11,6 @@ const device = { latitude: 30.2905, longitude: -97.7655 };
 
 test.use({ permissions: ['geolocation'], geolocation: device });
 
-const nearYou = (page: Page) => shown(page.getByRole('heading', { name: 'Near you' }));
 
 async function openPicker(page: Page): Promise<void> {
   await expect(nearYou(page)).toBeVisible();

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { installClock, passTime } from './support/clock';
 import { expect, test, type DemoServer } from './support/fixtures';
+import { button } from './support/screens';
 
 const api = () => process.env.DUNREL_E2E_API ?? '';
 
@@ -54,7 +55,6 @@ async function signedInWithCart(page: Page, names: string[] = ['Hand-cut fries',
   return bearer;
 }
 
-const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
 const placeOrder = (page: Page) => button(page, 'Place order');
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test, type DemoServer } from './support/fixtures';
-import { home } from './support/screens';
+import { home, nearYou } from './support/screens';
 import { api, shown, signedIn } from './support/session';
 import { walletAndProfileTabs } from './support/tabs';
 
@@ -29,7 +29,6 @@ async function tabNames(page: Page): Promise<(string | null)[]> {
   return page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
 }
 
-const nearYou = (page: Page) => shown(page.getByRole('heading', { name: 'Near you' }));
 
 test('the home tab shows the feed of the delivery point, and the banners move by themselves', async ({ openApp, page, demo }) => {
   await signedIn(page);

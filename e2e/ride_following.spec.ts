@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import { expect, test, type DemoServer } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { installClock, passTime } from './support/clock';
 import { advanceRide, createRide, openRideScreen, sosCalls } from './support/rides';
+import { button } from './support/screens';
 import { shown } from './support/session';
 
 const heading = (page: Page, name: string | RegExp) => shown(page.getByRole('heading', { name }));
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-
-async function bodies(demo: DemoServer, method: string, path: string): Promise<unknown[]> {
-  return (await demo.requests(method, path)).map((r) => r.body);
-}
 
 test('a ride without a driver: searching again books the same trip, whose screen takes the old one\'s place', async ({ page, demo }) => {
   const ride = await createRide({ status: 'no_driver', vehicle_type_id: 2, payment_method: 'cash' });
@@ -22,7 +18,7 @@ test('a ride without a driver: searching again books the same trip, whose screen
   await demo.clearLog();
   await button(page, 'Search again').click();
   await expect(heading(page, 'Finding you a driver')).toBeVisible();
-  expect(await bodies(demo, 'POST', '/rides')).toEqual([
+  expect(await demo.bodies('POST', '/rides')).toEqual([
     { pickup: ride.pickup, dropoff: ride.dropoff, vehicle_type_id: 2, payment_method: 'cash' },
   ]);
   await expect(page).not.toHaveURL(new RegExp(`/rides/${ride.number}`));
@@ -52,7 +48,7 @@ test('a searching ride is cancelled after the fee sheet; the screen shows it can
   await expect(button(page, 'Book another ride')).toBeVisible();
   const path = `/rides/${ride.number}`;
   expect(await demo.requests('GET', `${path}/cancel-fee`)).toHaveLength(1);
-  expect(await bodies(demo, 'POST', `${path}/cancel`)).toEqual([{ reason: 'Changed my plans' }]);
+  expect(await demo.bodies('POST', `${path}/cancel`)).toEqual([{ reason: 'Changed my plans' }]);
 
   // Closed: no more polls.
   const polls = (await demo.requests('GET', path)).length;
@@ -75,7 +71,7 @@ test('the emergency call sends once with the position and shows that help is on 
 
   const calls = await sosCalls();
   expect(calls.map((call) => [call.number, call.lat, call.lng])).toEqual([[ride.number, 30.2611, -97.7455]]);
-  expect(await bodies(demo, 'POST', `/rides/${ride.number}/sos`)).toEqual([{ lat: 30.2611, lng: -97.7455 }]);
+  expect(await demo.bodies('POST', `/rides/${ride.number}/sos`)).toEqual([{ lat: 30.2611, lng: -97.7455 }]);
   await button(page, 'Close').click();
   await expect(heading(page, 'Help is on the way')).toBeHidden();
 });

@@ -3,7 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import ar from '../assets/i18n/ar.json';
 import en from '../assets/i18n/en.json';
 import { expect, test } from './support/fixtures';
+import { placeCashOrder } from './support/orders';
 import { createRide } from './support/rides';
+import { button } from './support/screens';
 import { api, customerToken, shown } from './support/session';
 
 type Texts = Record<string, string>;
@@ -11,20 +13,9 @@ type Lookup = (key: string) => string;
 
 /** The newest sheet: one that is closing may still slide away beneath it. */
 const sheet = (page: Page) => page.getByTestId('dn-sheet').last();
-const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A name that starts with the text (before any argument). */
 const startsWith = (text: string) => new RegExp(`^${escaped(text.split(':')[0].trim())}`);
-
-/** Places a cash delivery from the taco bar for the demo customer; gives its number. */
-async function placeOrder(): Promise<string> {
-  const answer = await fetch(`${api()}/api/v1/orders`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await customerToken()}` },
-    body: JSON.stringify({ restaurant_id: 1, type: 'delivery', address_id: 11, items: [{ id: 101, quantity: 3, options: [10111] }], payment_method: 'cash' }),
-  });
-  return ((await answer.json()) as { order: { number: string } }).order.number;
-}
 
 /** A stored cart of two burger-bar sides, as the app keeps one. */
 async function storedCart(): Promise<string> {
@@ -125,7 +116,7 @@ const cases: SheetCase[] = [
   {
     name: 'cancelling an order',
     fixed: true,
-    prepare: async () => `/orders/${await placeOrder()}`,
+    prepare: async () => `/orders/${await placeCashOrder()}`,
     open: async (page, t) => {
       await button(page, t('order.cancel')).click();
       await cancelWithOtherText(page, t);

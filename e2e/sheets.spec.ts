@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type DemoServer } from './support/fixtures';
 import { createRide } from './support/rides';
-import { home } from './support/screens';
+import { button, home } from './support/screens';
 import { api, customerToken, shown, signedIn } from './support/session';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2689, longitude: -97.7421 } });
 
 const sheet = (page: Page) => page.getByTestId('dn-sheet');
-const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 
 type Owned = {
   name: string;

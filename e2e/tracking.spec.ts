@@ -3,19 +3,8 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { installClock, passTimeUntil } from './support/clock';
 import { expect, test, type DemoServer } from './support/fixtures';
-import { api, customerToken, shown, signedIn } from './support/session';
-
-/** Places a cash delivery of three brisket tacos from the taco bar for the demo customer; gives its number. */
-async function placeOrder(): Promise<string> {
-  const bearer = await customerToken();
-  const answer = await fetch(`${api()}/api/v1/orders`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
-    body: JSON.stringify({ restaurant_id: 1, type: 'delivery', address_id: 11, items: [{ id: 101, quantity: 3, options: [10111] }], payment_method: 'cash' }),
-  });
-  const { order } = (await answer.json()) as { order: { number: string } };
-  return order.number;
-}
+import { placeCashOrder } from './support/orders';
+import { api, shown, signedIn } from './support/session';
 
 /** The demo server moves the order one status on. */
 async function advance(number: string): Promise<void> {
@@ -41,12 +30,8 @@ const heading = (page: Page, name: string) => shown(page.getByRole('heading', { 
 /** The polls of the chat of order D-24817 the demo server received. */
 const chatPolls = (demo: DemoServer) => demo.requests('GET', '/orders/D-24817/messages');
 
-async function bodies(demo: DemoServer, method: string, path: string): Promise<unknown[]> {
-  return (await demo.requests(method, path)).map((r) => r.body);
-}
-
 test('an order is followed as the server moves it on; the orders tab reloads, and on delivery the rate sheet opens once by itself', async ({ page, demo, openApp }) => {
-  const number = await placeOrder();
+  const number = await placeCashOrder();
   await signedIn(page);
   await openApp();
   await page.getByRole('tab', { name: 'Orders' }).click();
@@ -82,13 +67,13 @@ test('an order is followed as the server moves it on; the orders tab reloads, an
   await expect(shown(page.getByText('Thank you for your rating!'))).toBeVisible();
   await expect(rateTitle).toBeHidden();
   await expect(shown(page.getByText('How was your order?'))).toBeHidden({ timeout: 5_000 });
-  expect(await bodies(demo, 'POST', `/orders/${number}/rate`)).toEqual([{ restaurant_rating: 5, restaurant_comment: 'Crispy and hot' }]);
+  expect(await demo.bodies('POST', `/orders/${number}/rate`)).toEqual([{ restaurant_rating: 5, restaurant_comment: 'Crispy and hot' }]);
   await expect(shown(page.getByRole('button', { name: 'Order again' }))).toBeVisible();
 });
 
 test('cancelling with a reason of the server, then another order with a text of its own', async ({ page, demo, openApp }) => {
-  const first = await placeOrder();
-  const second = await placeOrder();
+  const first = await placeCashOrder();
+  const second = await placeCashOrder();
   await openOrder(page, openApp, first);
   await shown(page.getByRole('button', { name: 'Cancel order' })).click();
   await expect(shown(page.getByRole('radio', { name: 'It is taking too long' }))).toBeVisible();
@@ -99,7 +84,7 @@ test('cancelling with a reason of the server, then another order with a text of 
   await expect(heading(page, 'Cancelled')).toBeVisible();
   await expect(shown(page.getByText('Your order was cancelled.'))).toBeVisible();
   await expect(shown(page.getByRole('button', { name: 'Cancel order' }))).toBeHidden();
-  expect(await bodies(demo, 'POST', `/orders/${first}/cancel`)).toEqual([{ reason: 'It is taking too long' }]);
+  expect(await demo.bodies('POST', `/orders/${first}/cancel`)).toEqual([{ reason: 'It is taking too long' }]);
   expect((await demo.requests('GET', '/cancel-reasons')).map((r) => r.query)).toEqual([{ for: 'customer_food' }]);
 
   await page.goto(page.url().replace(encodeURIComponent(first), encodeURIComponent(second)));
@@ -110,7 +95,7 @@ test('cancelling with a reason of the server, then another order with a text of 
   await shown(page.getByRole('button', { name: 'Cancel it' })).click();
   await expect(heading(page, 'Cancelled')).toBeVisible();
   await expect(shown(page.getByText('Wrong address')).first()).toBeVisible();
-  expect(await bodies(demo, 'POST', `/orders/${second}/cancel`)).toEqual([{ reason: 'Wrong address' }]);
+  expect(await demo.bodies('POST', `/orders/${second}/cancel`)).toEqual([{ reason: 'Wrong address' }]);
 });
 
 test('chat with the courier: a message arrives by polling; a quick reply and a typed message show once each', async ({ page, demo, openApp }) => {
@@ -140,7 +125,7 @@ test('chat with the courier: a message arrives by polling; a quick reply and a t
   await passTimeUntil(page, 4_000, async () => (await chatPolls(demo)).length >= polled + 3);
   await expect(log.getByText('Leave it at the door')).toHaveCount(1);
   await expect(log.getByText('Thank you!')).toHaveCount(1);
-  expect(await bodies(demo, 'POST', '/orders/D-24817/messages')).toEqual([{ body: 'Thank you!' }, { body: 'Leave it at the door' }]);
+  expect(await demo.bodies('POST', '/orders/D-24817/messages')).toEqual([{ body: 'Thank you!' }, { body: 'Leave it at the door' }]);
 });
 
 test('a sent message whose answer has no id shows once, brought by the poll at once', async ({ page, demo, openApp }) => {

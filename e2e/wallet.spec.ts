@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { button } from './support/screens';
 import { shown, signedIn } from './support/session';
 
-const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 
 /** The wallet tab of the demo customer, its balance drawn. */
 async function openWallet(page: Page): Promise<void> {

@@ -16,6 +16,11 @@ export class DemoServer {
     return (await this.log()).filter((r) => r.method === method && r.path === path);
   }
 
+  /** The bodies of the requests with `method` to `path`, in order. */
+  async bodies(method: string, path: string): Promise<unknown[]> {
+    return (await this.requests(method, path)).map((r) => r.body);
+  }
+
   async clearLog(): Promise<void> {
     await fetch(`${this.url}/__control/log`, { method: 'DELETE' });
   }

@@ -1,9 +1,17 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { shown } from './session';
+
 /** The sign-in screen, by the line under its title. */
 export function signIn(page: Page): Locator {
   return page.getByText('Sign in to order food and book rides.');
 }
+
+/** A button on screen, by its whole name when given as a string. */
+export const button = (page: Page, name: string | RegExp): Locator => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+
+/** The home feed's "Near you" section, by its heading. */
+export const nearYou = (page: Page): Locator => shown(page.getByRole('heading', { name: 'Near you' }));
 
 /** The home shell, by its home tab. */
 export function home(page: Page): Locator {
