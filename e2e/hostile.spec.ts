@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page, Request } from '@playwright/test';
 
 import { MANGLE_MODES, type MangleMode } from '../devserver/mangler';
 import { expect, test, webUrl } from './support/fixtures';
@@ -103,7 +103,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     reach: async (page) => {
       await tap(page.getByRole('tab', { name: 'Profile' }));
       await tap(shown(page.getByRole('button', { name: 'Edit profile', exact: true })));
-      await page.waitForTimeout(1_000);
+      await answerDrawn(page, '/me');
     },
   },
   {
@@ -139,7 +139,7 @@ const ENDPOINTS: readonly Endpoint[] = [
       const field = shown(page.getByRole('textbox', { name: 'Search for a place or address' }));
       await field.pressSequentially('capit', { timeout: 4_000 }).catch(() => undefined);
       // The answer is drawn; then back to the editor, one screen deep like the other rows.
-      await page.waitForTimeout(1_000);
+      await answerDrawn(page, '/places/search');
       await tap(shown(page.getByRole('button', { name: 'Back' })).first());
     },
   },
@@ -151,7 +151,7 @@ const ENDPOINTS: readonly Endpoint[] = [
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation({ latitude: 30.2905, longitude: -97.7655 });
       await newAddress(page);
-      await page.waitForTimeout(1_000);
+      await answerDrawn(page, '/places/reverse');
     },
   },
   {
@@ -165,7 +165,7 @@ const ENDPOINTS: readonly Endpoint[] = [
       await tap(shown(page.getByRole('button', { name: /^Lone Star Burger Bar/ })).first());
       await tap(shown(page.getByRole('button', { name: 'View cart' })));
       await tap(shown(page.getByRole('button', { name: 'Go to checkout' })));
-      await page.waitForTimeout(1_000);
+      await answerDrawn(page, '/cart/quote');
       for (let i = 0; i < 3; i++) await tap(shown(page.getByRole('button', { name: 'Back' })).first());
     },
   },
@@ -175,7 +175,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     also: ['long_lists', 'extreme_money'],
     reach: async (page) => {
       await rideBooking(page);
-      await page.waitForTimeout(1_000);
+      await answerDrawn(page, '/rides/quote');
     },
   },
   {
@@ -186,7 +186,7 @@ const ENDPOINTS: readonly Endpoint[] = [
       await rideBooking(page);
       const book = shown(page.getByRole('button', { name: /^Book Economy/ }));
       await tap(book);
-      await page.waitForTimeout(1_000);
+      await answerDrawn(page, '/rides');
       // A booking without an answer holds its screen until the request times out (20 s); meanwhile
       // the customer starts the app again.
       if ((await book.getAttribute('aria-disabled', { timeout: 1_000 }).catch(() => null)) === 'true') await start(page);
@@ -200,7 +200,7 @@ const ENDPOINTS: readonly Endpoint[] = [
       await openOrderCard(page, /^Barrio Taco Co\..*On the way/);
       await tap(shown(page.getByRole('button', { name: 'Message' })));
       // The answer is drawn; then back to the order, one screen deep like the other rows.
-      await page.waitForTimeout(1_000);
+      await answerDrawn(page, '/orders/D-24817/messages');
       await tap(shown(page.getByRole('button', { name: 'Back' })).first());
     },
   },
@@ -213,7 +213,7 @@ const ENDPOINTS: readonly Endpoint[] = [
       await tap(shown(page.getByRole('button', { name: 'Cancel order' })));
       const sheet = page.getByTestId('dn-sheet');
       await sheet.waitFor({ timeout: 3_000 }).catch(() => undefined);
-      await page.waitForTimeout(1_000);
+      await answerDrawn(page, '/cancel-reasons');
       await page.mouse.click(195, 40);
       await sheet.waitFor({ state: 'hidden', timeout: 3_000 }).catch(() => undefined);
     },
@@ -231,11 +231,18 @@ const ENDPOINTS: readonly Endpoint[] = [
       await tap(shown(page.getByRole('button', { name: '5', exact: true })).first());
       await tap(shown(page.getByRole('button', { name: 'Send rating' })));
       // The answer is drawn.
-      await page.waitForTimeout(1_000);
+      await answerDrawn(page, '/rides/R-90277/rate');
     },
   },
   // The ride screen, opened by its address over the home shell: the accepted sample ride.
-  { path: '/rides/R-90314', also: ['deep_nesting', 'combining_marks', 'extreme_money'], reach: (page) => page.goto(`${webUrl()}/rides/R-90314`, { waitUntil: 'commit' }).then(() => page.waitForTimeout(1_500)) },
+  {
+    path: '/rides/R-90314',
+    also: ['deep_nesting', 'combining_marks', 'extreme_money'],
+    reach: async (page) => {
+      await page.goto(`${webUrl()}/rides/R-90314`, { waitUntil: 'commit' });
+      await answerDrawn(page, '/rides/R-90314');
+    },
+  },
   {
     // The live ride's cancel asks for the fee first; a sheet that opens is closed again.
     path: '/rides/R-90314/cancel-fee',
@@ -258,7 +265,7 @@ const ENDPOINTS: readonly Endpoint[] = [
       await tap(shown(page.getByRole('button', { name: 'Get help' })));
       const sheet = page.getByTestId('dn-sheet');
       await sheet.waitFor({ timeout: 3_000 }).catch(() => undefined);
-      await page.waitForTimeout(1_000);
+      await answerDrawn(page, '/rides/R-90314/sos');
       await page.mouse.click(195, 40);
       await sheet.waitFor({ state: 'hidden', timeout: 3_000 }).catch(() => undefined);
     },
@@ -376,7 +383,52 @@ async function answersTap(page: Page): Promise<string | null> {
 async function freshPage(context: BrowserContext, errors: string[]): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error.message));
+  follow(page);
   return page;
+}
+
+type Asked = { path: string; answered: boolean };
+/** The requests under /api/v1 each page sent in its current case, by path. */
+const _asked = new WeakMap<Page, Asked[]>();
+/** The pages whose current case hangs its answers. */
+const _hanging = new WeakSet<Page>();
+
+function follow(page: Page): void {
+  const asked: Asked[] = [];
+  const entries = new Map<Request, Asked>();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (!pathname.startsWith('/api/v1/')) return;
+    const entry = { path: pathname.slice('/api/v1'.length), answered: false };
+    entries.set(request, entry);
+    asked.push(entry);
+  });
+  const end = (request: Request) => {
+    const entry = entries.get(request);
+    if (entry !== undefined) entry.answered = true;
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  _asked.set(page, asked);
+}
+
+/**
+ * Waits until the page has had the answers to its requests to `path` and drawn them; under a
+ * hanging rule, whose answer comes only when the rule ends, until one is under way. A screen
+ * that never asks is left to the checks after it.
+ */
+async function answerDrawn(page: Page, path: string): Promise<void> {
+  const asked = _asked.get(page) ?? [];
+  const ready = () => {
+    const mine = asked.filter((entry) => entry.path === path);
+    return mine.length > 0 && (_hanging.has(page) || mine.every((entry) => entry.answered));
+  };
+  await expect.poll(ready, { timeout: 5_000 }).toBe(true).catch(() => undefined);
+  await within(
+    page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))),
+    _tapMs,
+    undefined,
+  );
 }
 
 /** Mangles (or, with null, no longer mangles) the answers to the requests that carry `token`. */
@@ -399,7 +451,10 @@ async function start(page: Page): Promise<void> {
   await settled.first().waitFor({ timeout: 8_000 }).catch(() => undefined);
 }
 
-async function run(page: Page, endpoint: Endpoint, errors: string[]): Promise<Outcome> {
+async function run(page: Page, endpoint: Endpoint, mode: MangleMode, errors: string[]): Promise<Outcome> {
+  _asked.get(page)?.splice(0);
+  if (mode === 'hang') _hanging.add(page);
+  else _hanging.delete(page);
   await start(page);
   if (endpoint.reach !== undefined) {
     await within(endpoint.reach(page), 10_000, undefined);
@@ -438,7 +493,7 @@ async function runLane(browser: Browser, endpoints: readonly Endpoint[]): Promis
       for (const mode of modesOf(endpoint)) {
         errors.length = 0;
         await mangleRule(endpoint.path, mode, token);
-        const outcome = await run(page, endpoint, errors);
+        const outcome = await run(page, endpoint, mode, errors);
         await mangleRule(endpoint.path, null, token);
         const name = `${endpoint.path} ${mode}`;
         outcomes.push({ name, outcome });
