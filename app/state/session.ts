@@ -92,6 +92,11 @@ export class Session extends Observable {
   /** A coupon code that checkout or ride booking takes over when it opens. */
   pendingCoupon: string | null = null;
 
+  /** The screen that took over `code` lets go of it here, unless another code was left meanwhile. */
+  releasePendingCoupon(code: string | null): void {
+    if (this.pendingCoupon === code) this.pendingCoupon = null;
+  }
+
   /** The signed-in customer's cache of server data; a new one with each reset. */
   private _queries: QueryClient;
   private _unwatch: () => void;

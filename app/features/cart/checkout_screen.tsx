@@ -22,9 +22,9 @@ import { isQuoteProblem, useQuoteQuery } from '@app/api/quotes';
 import { useApi } from '@app/api/use_api';
 import { runPayment } from '@app/features/payment/run_payment';
 import type { Address } from '@app/models/address';
-import type { Session } from '@app/state/session';
 import { QuoteProblem } from '@app/models/quote_problem';
 import { useCart, useSession } from '@app/state/use_customer_scope';
+import { usePendingCoupon } from '@app/state/use_pending_coupon';
 import { useCustomerFormat } from '@app/util/format';
 import { pop, popToFirst, push } from '@app/util/navigation';
 import { useIsShown } from '@app/util/use_is_shown';
@@ -65,13 +65,6 @@ type _Requote = 'now' | 'pause' | 'none';
 
 const _tipPauseMs = 350;
 
-/** The code a coupon screen or promotion left for checkout, taken once (the session is not notified). */
-function _takePendingCoupon(session: Session): string | null {
-  const code = session.pendingCoupon;
-  session.pendingCoupon = null;
-  return code;
-}
-
 /** The text key of the one action that mends a problem, or null when none does. */
 function _problemActionKey(problem: QuoteProblem, later: boolean, hasAddress: boolean): string | null {
   if (problem.closed && !later) return 'checkout.schedule_instead';
@@ -100,9 +93,9 @@ export function CheckoutScreen() {
   const isShown = useIsShown();
   const navigation = useNavigation();
 
+  const coupon = usePendingCoupon(session);
   const [initial] = useState<_Choices>(() => {
     const restaurant = cart.restaurant;
-    const coupon = _takePendingCoupon(session);
     return {
       type: restaurant === null || restaurant.offersDelivery ? 'delivery' : 'pickup',
       address: session.deliveryAddress,

@@ -12,8 +12,8 @@ import { QuoteProblem } from '@app/models/quote_problem';
 import type { Ride } from '@app/models/ride';
 import type { RideQuote } from '@app/models/ride_quote';
 import type { VehicleOption } from '@app/models/vehicle_option';
-import type { Session } from '@app/state/session';
 import { useSession } from '@app/state/use_customer_scope';
+import { usePendingCoupon } from '@app/state/use_pending_coupon';
 import { useCustomerFormat } from '@app/util/format';
 import { push, replace } from '@app/util/navigation';
 import { useIsShown } from '@app/util/use_is_shown';
@@ -67,13 +67,6 @@ export type RideBooking = {
   book: () => Promise<void>;
 };
 
-/** The session's waiting coupon, taken over by the booking: the session lets go of it unnotified. */
-function _takeCoupon(session: Session): string | null {
-  const pending = session.pendingCoupon;
-  session.pendingCoupon = null;
-  return pending;
-}
-
 const _noRoute: readonly LatLng[] = [];
 
 /** The places a booking opens with, as `KeptPlaces` references. */
@@ -102,7 +95,7 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
     placeRefs.current = next;
     navigation.dispatch(CommonActions.setParams({ ...next }));
   };
-  const [coupon, setCoupon] = useState(() => _takeCoupon(session));
+  const [coupon, setCoupon] = useState(usePendingCoupon(session));
   const [paymentMethod, setPaymentMethod] = useState(() => (settings.payCash ? 'cash' : 'wallet'));
   const [scheduledFor, setScheduledFor] = useState<Date | null>(null);
   const [vehicleTypeId, setVehicleTypeId] = useState<number | null>(null);

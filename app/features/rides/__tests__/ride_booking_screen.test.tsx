@@ -1,5 +1,6 @@
 import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import en from '@assets/i18n/en.json';
@@ -82,6 +83,43 @@ describe('RideBookingScreen: places and the quote', () => {
     expect(bookButton()).toHaveTextContent(/^Book Economy · \$\d+\.\d\d$/);
     // The chip carries the code in force.
     expect(screen.getByRole('button', { name: 'RIDE5' })).toBeOnTheScreen();
+  });
+
+  test('keeps the waiting coupon when its first draw is thrown away and drawn again', async () => {
+    // A part beside the booking still loading, as a screen's code in the browser: the first draw
+    // of the booking never reaches the screen.
+    let arrive!: () => void;
+    let loaded = false;
+    const loading = new Promise<void>((resolve) => (arrive = resolve)).then(() => void (loaded = true));
+    function StillLoading() {
+      if (!loaded) throw loading;
+      return null;
+    }
+    function BookingBesideLoading(props: { route: { params: RootStackParamList['RideBooking'] } }) {
+      return (
+        <Suspense fallback={null}>
+          <RideBookingScreen {...props} />
+          <StillLoading />
+        </Suspense>
+      );
+    }
+    const view = await renderCustomer(<ScreenStack screens={{ RideBooking: BookingBesideLoading }} />, {
+      loadCustomer: true,
+      prepare: (session: Session) => {
+        session.pendingCoupon = 'RIDE5';
+      },
+    });
+    await act(async () => {
+      void push('RideBooking', { pickup: null, dropoff: KeptPlaces.keep(airport), schedule: false });
+    });
+    await act(async () => {
+      arrive();
+      await loading;
+    });
+    expect(await screen.findByText('Economy')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'RIDE5' })).toBeOnTheScreen();
+    expect(bodies(view, '/rides/quote')).toEqual([{ pickup: home, dropoff: airportAt, coupon: 'RIDE5' }]);
+    expect(view.session.pendingCoupon).toBeNull();
   });
 
   test.each([
