@@ -70,3 +70,24 @@ describe('BrandPin', () => {
     expect(await fills('dark')).toBe(light);
   });
 });
+
+describe('ToonArt in the browser', () => {
+  test.each([
+    ['burger', 'burger'],
+    ['Burger', 'bag'],
+    [null, 'bag'],
+    ['toString', 'bag'],
+  ])('named %p it is one image of the "%s" drawing, the same address for every copy', async (name, drawn) => {
+    const { ToonArt: WebToonArt, toonArtAddress } = jest.requireActual<typeof import('@kit/widgets/toon_art.web')>('@kit/widgets/toon_art.web');
+    const address = toonArtAddress(name);
+    expect(decodeURIComponent(address.replace(/^data:image\/svg\+xml;charset=utf-8,/, ''))).toBe(ArtAssets.markup(drawn));
+    expect(toonArtAddress(drawn)).toBe(address);
+    await render(
+      <View testID="art">
+        <WebToonArt name={name} size={46} />
+      </View>,
+    );
+    const image = screen.getByTestId('art').children[0];
+    expect(typeof image === 'string' ? image : image.props).toMatchObject({ src: address, width: 46, height: 46, alt: '' });
+  });
+});
