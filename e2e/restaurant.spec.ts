@@ -86,6 +86,36 @@ test('a home tile opens the restaurant: its facts at once, then the menu; the ta
   await expect(tab(page, 'Fries & shakes')).toHaveAttribute('aria-selected', 'true');
 });
 
+test('a menu of 300 dishes keeps only the rows near the screen in the page; its last tab brings the last section under the strip', async ({
+  openApp,
+  page,
+  demo,
+}) => {
+  await demo.set({ longMenu: 300 });
+  await signedIn(page);
+  await openApp();
+  await tile(page, 'Lone Star Burger Bar').click();
+  await expect(row(page, 'Dish 1 ')).toBeVisible();
+  await expect(tab(page, 'Category 15')).toHaveCount(1);
+  const dishes = page.getByRole('button', { name: /^(\d+× ?)?Dish \d+ / });
+  expect(await dishes.count()).toBeLessThan(150);
+
+  // The section was never drawn before the tap: its place comes from the heights above it.
+  await tab(page, 'Category 15').click();
+  await expect(tab(page, 'Category 15')).toHaveAttribute('aria-selected', 'true');
+  // The section begins 2 above the strip's bottom (its tabs stand 3 above it): its title sits 16 below.
+  await expect
+    .poll(async () => {
+      const strip = await tab(page, 'Category 15').boundingBox();
+      const box = await heading(page, 'Category 15').boundingBox();
+      return box === null ? null : Math.abs(box.y - (strip!.y + strip!.height + 3) - 16) <= 2;
+    })
+    .toBe(true);
+  await expect(row(page, 'Dish 281 ')).toBeVisible();
+  await expect(tab(page, 'Category 15')).toHaveAttribute('aria-selected', 'true');
+  expect(await dishes.count()).toBeLessThan(150);
+});
+
 test('a required group refuses the add until chosen; the cart bar counts, and the same choice twice is one line', async ({ openApp, page }) => {
   await signedIn(page);
   await openApp();

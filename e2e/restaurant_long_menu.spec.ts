@@ -21,7 +21,8 @@ test('a menu of 300 dishes opens and scrolls', async ({ openApp, page, demo }) =
   const summaryMs = Date.now() - began;
   await page.getByRole('heading', { name: 'Category 1', exact: true }).filter({ visible: true }).waitFor();
   const firstSectionMs = Date.now() - began;
-  await page.getByRole('heading', { name: 'Category 15', exact: true }).waitFor({ state: 'attached' });
+  // Only the sections near the screen are drawn; the strip names all of them.
+  await page.getByRole('tab', { name: 'Category 15', exact: true }).waitFor({ state: 'attached' });
   const allMs = Date.now() - began;
 
   // Scroll 6000 pixels by the wheel, a step a frame, and count the frames that took longer than 50 ms.
@@ -51,7 +52,7 @@ test('a menu of 300 dishes opens and scrolls', async ({ openApp, page, demo }) =
   console.log(
     [
       `summary on screen ${summaryMs} ms after the tap`,
-      `first section ${firstSectionMs} ms, all 15 sections ${allMs} ms`,
+      `first section ${firstSectionMs} ms, all 15 tabs ${allMs} ms`,
       `scrolling: ${gaps.length} frames, ${long} longer than 50 ms, longest ${Math.max(...gaps).toFixed(0)} ms`,
     ].join('\n'),
   );

@@ -85,8 +85,9 @@ export const MenuItemRow = memo(function MenuItemRow({ item, onPress }: Props) {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  column: { flex: 1 },
+  // Every row is as tall as the tallest content it can hold, so that the menu knows its heights.
+  row: { flexDirection: 'row', alignItems: 'center', height: 112 },
+  column: { flex: 1, maxHeight: 112, overflow: 'hidden' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, marginEnd: 6 },
   badgeText: { ...DunrelFonts.font('Onest', 700), fontSize: 12, lineHeight: 16 },

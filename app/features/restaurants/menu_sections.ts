@@ -44,18 +44,45 @@ export function sectionTarget(start: number | null, pinnedBottom: number, maxOff
   return Math.min(Math.max(0, start - pinnedBottom + 2), Math.max(0, maxOffset));
 }
 
-/**
- * How many sections, from `built` on, to draw in one go: whole sections up to `budget` items,
- * always at least one more while any is left.
- */
-export function sectionsToBuild(sections: readonly MenuSectionData[], built: number, budget: number): number {
-  let count = built;
-  let items = 0;
-  while (count < sections.length) {
-    const next = sections[count].items.length;
-    if (count > built && items + next > budget) break;
-    items += next;
-    count += 1;
-  }
-  return count;
+/** The spacing above a section's title, the title's one line and the gap under it. */
+export const sectionTitleHeight = 18 + 23 + 10;
+/** A menu row's height: its 112 of content, 12 of inner spacing each way and the card's border. */
+export const menuRowHeight = 112 + 24 + 2;
+/** The gap between two rows of a section. */
+export const menuRowGap = 10;
+
+/** One line of the menu list: a section's title, or one of its rows. */
+export type MenuEntry =
+  | { readonly kind: 'title'; readonly section: number }
+  | { readonly kind: 'row'; readonly section: number; readonly item: MenuItem; readonly isFirst: boolean };
+
+/** The menu as one list of titles and rows, with where each begins and how tall it is. */
+export type MenuLayout = {
+  readonly entries: readonly MenuEntry[];
+  /** From the top of the first section; an entry's length includes the gap above it. */
+  readonly offsets: readonly number[];
+  readonly lengths: readonly number[];
+  /** Where each section (its top spacing included) begins, from the top of the first section. */
+  readonly sectionOffsets: readonly number[];
+};
+
+/** Lays out the sections from the known heights of titles and rows, without drawing any. */
+export function menuLayout(sections: readonly MenuSectionData[]): MenuLayout {
+  const entries: MenuEntry[] = [];
+  const offsets: number[] = [];
+  const lengths: number[] = [];
+  const sectionOffsets: number[] = [];
+  let at = 0;
+  const add = (entry: MenuEntry, length: number) => {
+    entries.push(entry);
+    offsets.push(at);
+    lengths.push(length);
+    at += length;
+  };
+  sections.forEach((section, i) => {
+    sectionOffsets.push(at);
+    add({ kind: 'title', section: i }, sectionTitleHeight);
+    section.items.forEach((item, n) => add({ kind: 'row', section: i, item, isFirst: n === 0 }, n === 0 ? menuRowHeight : menuRowGap + menuRowHeight));
+  });
+  return { entries, offsets, lengths, sectionOffsets };
 }

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
   Animated,
+  FlatList,
   Platform,
-  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -26,8 +27,8 @@ import { RowBoundary } from '@app/widgets/row_boundary';
 import { CartBar } from './cart_bar';
 import { CategoryTabs, tabStripHeight } from './category_tabs';
 import { showItemSheet } from './item_sheet';
-import { MenuSection } from './menu_section';
-import { activeSectionAt, menuSections, sectionsToBuild, sectionTarget } from './menu_sections';
+import { MenuEntryView } from './menu_entry_view';
+import { activeSectionAt, menuLayout, menuSections, sectionTarget, type MenuEntry } from './menu_sections';
 import { collapsedAt, HeaderBackdrop, headerHeight, HeaderToolbar, toolbarHeight } from './restaurant_header';
 import { RestaurantInfo } from './restaurant_info';
 import { RestaurantReviews } from './restaurant_reviews';
@@ -38,15 +39,19 @@ type Props = {
 };
 
 const _jumpMs = 420;
-/** Menu items drawn per frame while a long menu builds. */
-const _itemsPerFrame = 40;
 const _native = Platform.OS !== 'web';
+
+function _entryKey(entry: MenuEntry, index: number): string {
+  return `${entry.kind}-${entry.section}-${index}`;
+}
 
 /**
  * One restaurant: the collapsing header, what it says of itself, its menu in sections under a
  * pinned strip of category tabs, its reviews, and the cart bar while the cart holds its items.
  * A summary handed over by the caller shows at once while GET "/restaurants/" + id loads the rest
- * for the delivery point of the moment the screen opened (or of the last retry).
+ * for the delivery point of the moment the screen opened (or of the last retry). The menu is one
+ * list of titles and rows of known heights: only the lines near the screen are drawn, and each
+ * section's start follows from the heights above it.
  */
 export function RestaurantScreen({ route }: Props) {
   const { id } = route.params;
@@ -65,23 +70,15 @@ export function RestaurantScreen({ route }: Props) {
 
   const sections = useMemo(() => (detail === null ? [] : menuSections(detail)), [detail]);
   const labels = useMemo(() => sections.map((s) => s.title ?? t('restaurant.popular')), [sections, t]);
-  // A long menu is drawn a few sections a frame: the first ones show at once, the rest follow.
-  const [building, setBuilding] = useState({ sections, count: sectionsToBuild(sections, 0, _itemsPerFrame) });
-  if (building.sections !== sections) setBuilding({ sections, count: sectionsToBuild(sections, 0, _itemsPerFrame) });
-  const built = building.sections === sections ? building.count : 0;
-  useEffect(() => {
-    if (built >= sections.length) return undefined;
-    const frame = requestAnimationFrame(() =>
-      setBuilding((was) => (was.sections === sections ? { sections, count: sectionsToBuild(sections, was.count, _itemsPerFrame) } : was)),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [built, sections]);
+  const layout = useMemo(() => menuLayout(sections), [sections]);
 
-  // Where the screen is scrolled and where each section starts, for the header and the tabs.
+  // Where the screen is scrolled and where the menu begins (below the header, the information
+  // block and the strip's room), for the header and the tabs.
   const [scroll] = useState(() => new _Scroll());
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<FlatList<MenuEntry>>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [stripAt, setStripAt] = useState<number | null>(null);
+  const [menuAt, setMenuAt] = useState<number | null>(null);
   const [isCollapsed, setCollapsed] = useState(false);
   // Every new menu starts on its first tab.
   const [tabs, setTabs] = useState({ sections, active: 0 });
@@ -91,6 +88,11 @@ export function RestaurantScreen({ route }: Props) {
     // The same tab again keeps the state as it is, so scrolling within a section draws nothing.
     (index: number) => setTabs((was) => (was.sections === sections && was.active !== index ? { sections, active: index } : was)),
     [sections],
+  );
+  // Each section's start in the scroll content, known once the content above the menu is laid out.
+  const starts = useMemo(
+    () => layout.sectionOffsets.map((offset) => (menuAt === null ? null : menuAt + offset)),
+    [layout, menuAt],
   );
 
   const pinnedTop = insets.top + toolbarHeight;
@@ -105,46 +107,32 @@ export function RestaurantScreen({ route }: Props) {
           scroll.scrolled(y);
           setCollapsed(y >= collapsedAt - 8);
           // While a tap's scroll runs, the tapped tab stays active.
-          const starts = scroll.startsOf(sections);
           if (scroll.isJumping() || starts.length === 0) return;
           setActive(activeSectionAt(starts, y, pinnedBottom));
         },
       }),
-    [scroll, scrollY, sections, pinnedBottom, setActive],
-  );
-
-  const measured = useCallback((index: number, start: number) => scroll.measured(sections, index, start), [scroll, sections]);
-  const sectionNode = useCallback((index: number, node: View | null) => scroll.node(sections, index, node), [scroll, sections]);
-  // Something above the sections changed size (the information block filling in, a picture, a
-  // font): a section that only moved reports no layout of its own, so all are measured again.
-  const contentBox = useRef<View>(null);
-  const stripRoom = useRef<View>(null);
-  const remeasure = useCallback(
-    () => scroll.remeasure(sections, contentBox.current, stripRoom.current, setStripAt),
-    [scroll, sections],
+    [scroll, scrollY, starts, pinnedBottom, setActive],
   );
 
   /** Scrolls section i under the pinned area; the tapped tab stays active until the scroll has settled. */
   const jumpTo = useCallback(
     async (i: number) => {
-      const targetOf = () => sectionTarget(scroll.startsOf(sections)[i] ?? null, pinnedBottom, scroll.maxOffset());
-      await remeasure();
-      const target = targetOf();
+      const target = sectionTarget(starts[i] ?? null, pinnedBottom, scroll.maxOffset());
       if (target === null) return;
       setActive(i);
       const to = (y: number) => {
         scroll.scrolled(y);
-        scroller.current?.scrollTo({ y, animated: false });
+        scroller.current?.scrollToOffset({ offset: y, animated: false });
       };
       await scroll.jump(target, _jumpMs, to, () => {
-        const again = targetOf();
+        // The list's end may have moved meanwhile (the cart bar's room).
+        const again = sectionTarget(starts[i] ?? null, pinnedBottom, scroll.maxOffset());
         if (again !== null && Math.abs(again - scroll.offset()) > 1) to(again);
       });
     },
-    [scroll, sections, pinnedBottom, setActive, remeasure],
+    [scroll, starts, pinnedBottom, setActive],
   );
   useEffect(() => scroll.shownUntilCleanup(), [scroll]);
-
   useEffect(() => scroll.show(detail), [scroll, detail]);
   const [openItem] = useState(() => (item: MenuItem) => {
     const shownDetail = scroll.shownDetail();
@@ -157,44 +145,29 @@ export function RestaurantScreen({ route }: Props) {
     else setAt(point);
   };
 
-  let content;
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<MenuEntry> | null | undefined, index: number) => ({
+      length: layout.lengths[index] ?? 0,
+      offset: (menuAt ?? 0) + (layout.offsets[index] ?? 0),
+      index,
+    }),
+    [layout, menuAt],
+  );
+  const renderEntry = useCallback(
+    ({ item: entry }: ListRenderItemInfo<MenuEntry>) => <MenuEntryView entry={entry} title={labels[entry.section] ?? ''} onPress={openItem} />,
+    [labels, openItem],
+  );
+
+  let content: ReactElement;
   if (detail !== null) {
-    content = (
-      <>
-        {sections.length === 0 ? (
-          <EmptyState art="empty-box" title={t('restaurant.menu_empty')} compact />
-        ) : (
-          <>
-            <View
-              ref={stripRoom}
-              style={styles.stripRoom}
-              onLayout={(event: LayoutChangeEvent) => setStripAt(event.nativeEvent.layout.y)}
-            />
-            {sections.slice(0, built).map((section, i) => (
-              <RowBoundary key={i} resetKey={section}>
-                <MenuSection
-                  index={i}
-                  title={labels[i]}
-                  items={section.items}
-                  onPress={openItem}
-                  onMeasured={measured}
-                  onNode={sectionNode}
-                />
-              </RowBoundary>
-            ))}
-          </>
-        )}
-        {detail.reviews.length > 0 && built >= sections.length ? (
-          <RowBoundary resetKey={detail}>
-            <RestaurantReviews detail={detail} />
-          </RowBoundary>
-        ) : null}
-      </>
-    );
+    content =
+      sections.length === 0 ? (
+        <EmptyState art="empty-box" title={t('restaurant.menu_empty')} compact />
+      ) : (
+        <View style={styles.stripRoom} onLayout={(event: LayoutChangeEvent) => setStripAt(event.nativeEvent.layout.y)} />
+      );
   } else if (query.error !== null && !query.isFetching) {
-    content = (
-      <LoadErrorState error={query.error} onRetry={retry} />
-    );
+    content = <LoadErrorState error={query.error} onRetry={retry} />;
   } else {
     content = (
       <View style={styles.loading}>
@@ -202,6 +175,28 @@ export function RestaurantScreen({ route }: Props) {
       </View>
     );
   }
+
+  const above = (
+    <View onLayout={(event: LayoutChangeEvent) => setMenuAt(event.nativeEvent.layout.height)}>
+      <HeaderBackdrop restaurant={restaurant} />
+      {restaurant !== null ? (
+        <RowBoundary resetKey={restaurant}>
+          <RestaurantInfo restaurant={restaurant} detail={detail} />
+        </RowBoundary>
+      ) : null}
+      {content}
+    </View>
+  );
+  const below = (
+    <>
+      {detail !== null && detail.reviews.length > 0 ? (
+        <RowBoundary resetKey={detail}>
+          <RestaurantReviews detail={detail} />
+        </RowBoundary>
+      ) : null}
+      <View style={{ height: hasBar ? 120 : 40 }} />
+    </>
+  );
 
   // The strip scrolls with the content until it reaches the header's bar, then stays there. Until
   // its room in the content is laid out, it waits right under the header.
@@ -215,24 +210,24 @@ export function RestaurantScreen({ route }: Props) {
 
   return (
     <View style={[styles.page, { backgroundColor: dn.background }]}>
-      <Animated.ScrollView
+      <Animated.FlatList
         ref={scroller}
+        data={layout.entries}
+        keyExtractor={_entryKey}
+        renderItem={renderEntry}
+        getItemLayout={getItemLayout}
+        extraData={menuAt}
+        ListHeaderComponent={above}
+        ListFooterComponent={below}
+        // A few rows a batch and a few screens either side keep each frame of a fling short.
+        initialNumToRender={8}
+        maxToRenderPerBatch={5}
+        windowSize={11}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onLayout={(event: LayoutChangeEvent) => scroll.laidOut(event.nativeEvent.layout.height)}
         onContentSizeChange={(_w: number, h: number) => scroll.contentSized(h)}
-      >
-        <View ref={contentBox} onLayout={() => void remeasure()}>
-          <HeaderBackdrop restaurant={restaurant} />
-          {restaurant !== null ? (
-            <RowBoundary resetKey={restaurant}>
-              <RestaurantInfo restaurant={restaurant} detail={detail} />
-            </RowBoundary>
-          ) : null}
-          {content}
-          <View style={{ height: hasBar ? 120 : 40 }} />
-        </View>
-      </Animated.ScrollView>
+      />
       {sections.length > 0 && detail !== null ? (
         <Animated.View style={[styles.strip, { transform: [{ translateY: stripY }] }]}>
           <CategoryTabs labels={labels} active={active} onPress={(i) => void jumpTo(i)} />
@@ -248,7 +243,7 @@ export function RestaurantScreen({ route }: Props) {
   );
 }
 
-/** The scroll view's measures, the sections' starts and a tab jump under way, kept outside rendering. */
+/** The list's measures and a tab jump under way, kept outside rendering. */
 class _Scroll {
   private _offset = 0;
   private _viewport = 0;
@@ -256,10 +251,6 @@ class _Scroll {
   private _jumping = false;
   private _isShown = true;
   private _detail: RestaurantDetail | null = null;
-  private _sections: unknown = null;
-  private _starts: (number | null)[] = [];
-  private _nodesOf: unknown = null;
-  private _nodes: (View | null)[] = [];
 
   scrolled(offset: number): void {
     this._offset = offset;
@@ -279,61 +270,6 @@ class _Scroll {
 
   maxOffset(): number {
     return Math.max(0, this._contentHeight - this._viewport);
-  }
-
-  /** Notes where section `index` of `sections` starts; another set of sections starts unmeasured. */
-  measured(sections: readonly unknown[], index: number, start: number): void {
-    if (this._sections !== sections) {
-      this._sections = sections;
-      this._starts = sections.map(() => null);
-    }
-    if (index < this._starts.length) this._starts[index] = start;
-  }
-
-  /** Keeps the view of section `index` of `sections`, to measure it again later. */
-  node(sections: readonly unknown[], index: number, node: View | null): void {
-    if (this._nodesOf !== sections) {
-      this._nodesOf = sections;
-      this._nodes = [];
-    }
-    this._nodes[index] = node;
-  }
-
-  /**
-   * Measures every kept section, and the strip's room, within the content box again; completes
-   * once each has answered (at once where the platform cannot measure).
-   */
-  remeasure(
-    sections: readonly unknown[],
-    content: View | null,
-    stripRoom: View | null,
-    onStrip: (y: number) => void,
-  ): Promise<void> {
-    if (content === null || this._nodesOf !== sections) return Promise.resolve();
-    const asked: Promise<void>[] = [];
-    const measure = (node: View | null, done: (y: number) => void) => {
-      if (node === null || typeof node.measureLayout !== 'function') return;
-      asked.push(
-        new Promise<void>((resolve) => {
-          node.measureLayout(
-            content,
-            (_x, y) => {
-              done(y);
-              resolve();
-            },
-            () => resolve(),
-          );
-        }),
-      );
-    };
-    this._nodes.forEach((node, i) => measure(node ?? null, (y) => this.measured(sections, i, y)));
-    measure(stripRoom, onStrip);
-    return Promise.all(asked).then(() => undefined);
-  }
-
-  /** The measured starts of `sections`; none measured yet while they are not the ones laid out. */
-  startsOf(sections: readonly unknown[]): readonly (number | null)[] {
-    return this._sections === sections ? this._starts : sections.map(() => null);
   }
 
   isJumping(): boolean {

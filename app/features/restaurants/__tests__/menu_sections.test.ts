@@ -1,4 +1,13 @@
-import { activeSectionAt, menuSections, sectionsToBuild, sectionTarget, type MenuSectionData } from '@app/features/restaurants/menu_sections';
+import {
+  activeSectionAt,
+  menuLayout,
+  menuRowGap,
+  menuRowHeight,
+  menuSections,
+  sectionTarget,
+  sectionTitleHeight,
+  type MenuSectionData,
+} from '@app/features/restaurants/menu_sections';
 import { RestaurantDetail } from '@app/models/restaurant_detail';
 
 describe('menu sections', () => {
@@ -42,12 +51,16 @@ describe('menu sections', () => {
     expect(sectionTarget(null, 200, 2000)).toBeNull();
   });
 
-  test('a long menu builds whole sections up to a budget of items a frame, at least one each time', () => {
+  test('the menu is laid out from the known heights: each section starts where the one above ends, empty ones too', () => {
     const of = (...counts: number[]): MenuSectionData[] => counts.map((n) => ({ title: 'x', items: Array.from({ length: n }, () => ({}) as never) }));
-    expect(sectionsToBuild(of(20, 20, 20, 20), 0, 40)).toBe(2);
-    expect(sectionsToBuild(of(20, 20, 20, 20), 2, 40)).toBe(4);
-    expect(sectionsToBuild(of(60, 10), 0, 40)).toBe(1);
-    expect(sectionsToBuild(of(0, 0, 0), 0, 40)).toBe(3);
-    expect(sectionsToBuild(of(5), 1, 40)).toBe(1);
+    const { entries, offsets, lengths, sectionOffsets } = menuLayout(of(2, 0, 1));
+    const row = menuRowHeight;
+    const later = menuRowGap + menuRowHeight;
+    expect(entries.map((e) => (e.kind === 'title' ? `t${e.section}` : `r${e.section}${e.isFirst ? '!' : ''}`))).toEqual(['t0', 'r0!', 'r0', 't1', 't2', 'r2!']);
+    expect(lengths).toEqual([sectionTitleHeight, row, later, sectionTitleHeight, sectionTitleHeight, row]);
+    // Every entry begins where the one before it ends.
+    offsets.forEach((offset, i) => expect(offset).toBe(i === 0 ? 0 : offsets[i - 1] + lengths[i - 1]));
+    expect(sectionOffsets).toEqual([0, sectionTitleHeight + row + later, 2 * sectionTitleHeight + row + later]);
+    expect(menuLayout([])).toEqual({ entries: [], offsets: [], lengths: [], sectionOffsets: [] });
   });
 });
