@@ -23,7 +23,14 @@ export function DnSheetBody({ children, footer, contentStyle, footerStyle, testI
   useEffect(() => revealFocus(scroll.current), []);
   return (
     <View style={styles.body} testID={testID}>
-      <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+      {/* Focusable, so that a keyboard can scroll content that holds nothing else to focus. */}
+      <ScrollView
+        ref={scroll}
+        focusable
+        style={styles.scroll}
+        contentContainerStyle={contentStyle}
+        keyboardShouldPersistTaps="handled"
+      >
         {children}
       </ScrollView>
       {footer !== undefined && footer !== null ? <View style={footerStyle ?? styles.footer}>{footer}</View> : null}
