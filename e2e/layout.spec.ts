@@ -183,3 +183,43 @@ test('a toast stands above the tab bar instead of over it', async ({ page }) => 
     return box === null ? Infinity : box.y + box.height;
   }).toBeLessThanOrEqual(tabBar.y);
 });
+
+test('in Arabic a title stands clear of the screen’s edge with or without a back button, and the chat’s name stands beside its avatar', async ({ page }) => {
+  await startIn(page, 'ar');
+  await page.goto(webUrl());
+  await expect(shown(page.getByRole('tab', { name: ar['tabs.home'], exact: true }))).toBeVisible();
+  const width = page.viewportSize()!.width;
+  /** The left and right edges of the letters themselves, not of the box they stand in. */
+  const inkOf = (name: string) =>
+    page.evaluate((text) => {
+      const node = Array.from(document.querySelectorAll('[role="heading"]')).find(
+        (element) => (element.textContent ?? '').replace(/[\u2066-\u2069]/g, '') === text && element.getBoundingClientRect().width > 0,
+      );
+      if (node === undefined) return null;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    }, name);
+
+  for (const [path, title] of [
+    ['orders', ar['orders.title']],
+    ['/cart', ar['cart.title']],
+  ] as const) {
+    if (path.startsWith('/')) await go(page, path);
+    else await shown(page.getByRole('tab', { name: ar['tabs.orders'], exact: true })).click();
+    await expect.poll(() => inkOf(title)).not.toBeNull();
+    const ink = (await inkOf(title))!;
+    // The title starts on the right in Arabic: 16 from the edge without a back button, past the button with one.
+    expect(width - ink.right, path).toBeGreaterThanOrEqual(16);
+    expect(ink.left, path).toBeGreaterThanOrEqual(16);
+  }
+
+  await go(page, '/chat/order/D-24817');
+  await expect.poll(() => inkOf('Luis R.')).not.toBeNull();
+  const name = (await inkOf('Luis R.'))!;
+  const avatar = (await shown(page.getByText('LR', { exact: true })).first().boundingBox())!;
+  // The avatar stands at the right, and the name begins just left of it.
+  expect(avatar.x - name.right).toBeLessThanOrEqual(30);
+  expect(avatar.x - name.right).toBeGreaterThanOrEqual(0);
+});

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar } from '@kit/theme/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,8 +24,20 @@ export function TopBar({ title, back = true, children }: Props) {
   return (
     <Appbar.Header role="banner" statusBarHeight={insets.top} style={{ backgroundColor: appBar.backgroundColor }} elevated={false}>
       {back ? <DnBackAction color={appBar.foregroundColor} onPress={() => void pop()} /> : null}
-      <Appbar.Content title={saneText(title, TEXT_LIMITS.line)} titleStyle={[appBar.titleStyle, startAligned]} />
+      <Appbar.Content
+        title={saneText(title, TEXT_LIMITS.line)}
+        titleStyle={[appBar.titleStyle, startAligned]}
+        style={children === undefined || children === null ? styles.insetBothSides : styles.insetStart}
+      />
       {children}
     </Appbar.Header>
   );
 }
+
+// The toolkit keeps 12 on the left of a title, which in a right-to-left layout is its end: the title
+// then stood against the screen's edge, or against the back button. These keep 12 at the layout's start
+// and, without actions, at its end.
+const styles = StyleSheet.create({
+  insetStart: { marginLeft: 0, marginStart: 12 },
+  insetBothSides: { marginLeft: 0, marginStart: 12, marginEnd: 12 },
+});
