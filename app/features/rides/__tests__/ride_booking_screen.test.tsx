@@ -142,9 +142,13 @@ describe('RideBookingScreen: places and the quote', () => {
     expect(await screen.findByText(en['ride.choose_places_title'])).toBeOnTheScreen();
     expect(view.sent('POST', '/rides/quote')).toHaveLength(0);
     expect(screen.getByRole('button', { name: en['ride.swap'] })).toBeDisabled();
+    // It looks disabled too, and comes back once both places are set.
+    expect(screen.getByRole('button', { name: en['ride.swap'] })).toHaveStyle({ opacity: 0.38 });
     await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${en['ride.dropoff']}`) }));
     await fireEvent.press(await screen.findByRole('button', { name: /^Work, / }));
     expect(await screen.findByText('Economy')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: en['ride.swap'] })).toBeEnabled();
+    expect(screen.getByRole('button', { name: en['ride.swap'] })).not.toHaveStyle({ opacity: 0.38 });
     expect(bodies(view, '/rides/quote')).toEqual([{ pickup: home, dropoff: work }]);
   });
 

@@ -37,7 +37,7 @@ export function DnIconButton({ icon, onPress, semanticLabel, foreground, backgro
       accessibilityRole="button"
       accessibilityLabel={semanticLabel}
       accessibilityState={{ disabled: !enabled }}
-      style={[styles.area, { width: area, height: area }]}
+      style={[styles.area, { width: area, height: area }, enabled ? null : styles.disabled]}
     >
       {({ pressed }) => (
         <View
@@ -60,4 +60,6 @@ const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pressed: { opacity: 0.12 },
+  // A button that takes no taps fades, as the theme's other disabled controls do.
+  disabled: { opacity: 0.38 },
 });
