@@ -16,13 +16,14 @@ type Props = {
   onAction?: (() => void) | null;
   /** Smaller illustration and less space. */
   compact?: boolean;
+  testID?: string;
 };
 
 /** An illustration with a title, an optional message and an optional action, centred. */
-export function EmptyState({ art, title, message, actionLabel, onAction, compact = false }: Props) {
+export function EmptyState({ art, title, message, actionLabel, onAction, compact = false, testID }: Props) {
   const { dn, text } = useDunrel();
   return (
-    <View style={[styles.box, { paddingVertical: compact ? 20 : 40 }]}>
+    <View style={[styles.box, { paddingVertical: compact ? 20 : 40 }]} testID={testID}>
       <View style={styles.column}>
         <ToonArt name={art} size={compact ? 84 : 120} />
         <DnText accessibilityRole="header" style={[text.titleLarge, styles.title]}>
