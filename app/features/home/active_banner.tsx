@@ -30,7 +30,7 @@ type ActiveBannerProps = {
 
 /** The dark card over the bottom of the home screen for the ride or order in progress; a tap opens it. */
 export function ActiveBanner({ order, ride, more }: ActiveBannerProps) {
-  const { text } = useDunrel();
+  const { text, isDark } = useDunrel();
   const { t, state } = useDunrelScope();
   if (ride === null && order === null) return null;
   const art = ride?.vehicleArt ?? order?.restaurantArt ?? 'bag';
@@ -46,7 +46,7 @@ export function ActiveBanner({ order, ride, more }: ActiveBannerProps) {
   const chevron = state.textDirection === 'rtl' ? 'chevron-left' : 'chevron-right';
   return (
     <PressableCard onPress={open} scale={0.97} label={_namedByTexts ? undefined : status}>
-      <View style={[styles.active, { backgroundColor: _activeCard }]}>
+      <View testID="active-banner" style={[styles.active, { backgroundColor: _activeCard }, isDark ? styles.activeOnDark : null]}>
         <View style={[styles.activeArt, { backgroundColor: _lime }]}>
           <ToonArt name={art} size={36} />
         </View>
@@ -82,6 +82,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     boxShadow: `0px 8px 20px ${ColorMath.withAlpha(_black, 0.22)}`,
   },
+  // On the dark theme's cards the dark green card would blend in: a lime rim sets it apart.
+  activeOnDark: { borderWidth: 1, borderColor: ColorMath.withAlpha(_lime, 0.45) },
   activeArt: { width: 48, height: 48, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   activeColumn: { flex: 1, marginStart: 12, marginEnd: 8 },
   activeRow: { flexDirection: 'row', alignItems: 'center' },

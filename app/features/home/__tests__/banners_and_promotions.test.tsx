@@ -2,9 +2,13 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
+import { renderWithKit } from '@kit/test_support/render_kit';
 import { PromoBanner } from '@app/models/promo_banner';
+import { Ride } from '@app/models/ride';
 import { CustomerScope } from '@app/state/customer_scope';
 import { renderCustomer } from '@app/test_support/render_customer';
+import { ActiveBanner } from '@app/features/home/active_banner';
 import { BannerCarousel, carouselTickMs, pageAt } from '@app/features/home/banner_carousel';
 import { openPromoTarget } from '@app/features/home/open_promo_target';
 import { InStack, openedRoutes } from './home_fixture';
@@ -179,5 +183,20 @@ describe('openPromoTarget', () => {
     await act(() => openPromoTarget(session, 'coupon', 'TACO20'));
     expect(session.pendingCoupon).toBe('TACO20');
     expect(screen.getByText('Code TACO20 saved and copied. It will be applied to your next order or ride.')).toBeOnTheScreen();
+  });
+});
+
+describe('the active banner', () => {
+  test.each([
+    ['light', false, 0],
+    ['dark', true, 1],
+  ])('on the %s theme keeps its own dark card, with a rim only on the dark one so it stands out from the cards behind it', async (_theme, dark, rim) => {
+    const ride = new Ride({ number: 'R-1', status: 'accepted', status_label: 'Driver on the way', vehicle_type: { name: 'Economy' }, dropoff: { address: 'Airport' } });
+    await renderWithKit(<ActiveBanner order={null} ride={ride} more={0} />, { dark });
+    expect(screen.getByText('Driver on the way')).toBeOnTheScreen();
+    const card = screen.getByTestId('active-banner');
+    expect(card).toHaveStyle({ backgroundColor: DunrelFixed.ink });
+    if (rim > 0) expect(card).toHaveStyle({ borderWidth: rim });
+    else expect(card).not.toHaveStyle({ borderWidth: 1 });
   });
 });
