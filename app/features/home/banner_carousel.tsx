@@ -18,6 +18,17 @@ export function pageAt(x: number, page: number, count: number, current: number):
   return validPage(Math.round(x / page), count);
 }
 
+/**
+ * The scroll offset that shows page `index` of `count` pages `page` wide in a pager `width` wide: the
+ * first page at the start edge, the last at the end edge, and every page between them centred.
+ */
+export function pageOffset(index: number, count: number, page: number, width: number): number {
+  if (index <= 0 || count < 2) return 0;
+  const end = Math.max(0, count * page - width);
+  if (index >= count - 1) return end;
+  return Math.min(end, Math.max(0, index * page - (width - page) / 2));
+}
+
 /** `index` as a page that exists: a whole number from 0 to `count - 1` (0 for anything unreadable). */
 export function validPage(index: number, count: number): number {
   if (count <= 0 || !Number.isFinite(index)) return 0;
@@ -44,6 +55,7 @@ export function BannerCarousel({ banners, height = bannerCardHeight }: BannerCar
   const indexRef = useRef(0);
   const countRef = useRef(banners.length);
   const pageRef = useRef(width * 0.9);
+  const widthRef = useRef(width);
   const pagerRef = useRef<ScrollView | null>(null);
   const count = banners.length;
   const page = width * 0.9;
@@ -51,6 +63,7 @@ export function BannerCarousel({ banners, height = bannerCardHeight }: BannerCar
   useEffect(() => {
     countRef.current = count;
     pageRef.current = page;
+    widthRef.current = width;
   });
 
   const show = (next: number) => {
@@ -78,7 +91,7 @@ export function BannerCarousel({ banners, height = bannerCardHeight }: BannerCar
       if (pager === null || n < 2 || !(pageRef.current > 0)) return;
       const next = (validPage(indexRef.current, n) + 1) % n;
       show(next);
-      pager.scrollTo({ x: next * pageRef.current, animated: true });
+      pager.scrollTo({ x: pageOffset(next, n, pageRef.current, widthRef.current), animated: true });
     }, carouselTickMs);
     return () => clearInterval(timer);
   }, [isMoving]);
@@ -111,7 +124,7 @@ export function BannerCarousel({ banners, height = bannerCardHeight }: BannerCar
     const next = validPage(indexRef.current + step, count);
     if (next === indexRef.current) return;
     show(next);
-    pagerRef.current?.scrollTo({ x: next * page, animated: true });
+    pagerRef.current?.scrollTo({ x: pageOffset(next, count, page, width), animated: true });
   };
 
   return (
@@ -121,8 +134,7 @@ export function BannerCarousel({ banners, height = bannerCardHeight }: BannerCar
         testID="banner-pager"
         horizontal
         showsHorizontalScrollIndicator={false}
-        snapToInterval={page}
-        snapToAlignment="start"
+        snapToOffsets={banners.map((_banner, i) => pageOffset(i, count, page, width))}
         decelerationRate="fast"
         disableIntervalMomentum
         onScroll={scrolled}

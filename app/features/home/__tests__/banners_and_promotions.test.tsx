@@ -9,7 +9,7 @@ import { Ride } from '@app/models/ride';
 import { CustomerScope } from '@app/state/customer_scope';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { ActiveBanner } from '@app/features/home/active_banner';
-import { BannerCarousel, carouselTickMs, pageAt } from '@app/features/home/banner_carousel';
+import { BannerCarousel, carouselTickMs, pageAt, pageOffset } from '@app/features/home/banner_carousel';
 import { openPromoTarget } from '@app/features/home/open_promo_target';
 import { InStack, openedRoutes } from './home_fixture';
 
@@ -77,8 +77,8 @@ describe('the carousel', () => {
     jest.useFakeTimers();
     await renderCustomer(<BannerCarousel banners={three} />);
     const pager = screen.getByTestId('banner-pager');
-    const page = pager.props.snapToInterval as number;
-    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: page * 2, y: 0 } } });
+    const offsets = pager.props.snapToOffsets as number[];
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: offsets[2], y: 0 } } });
     expect(pageShown()).toBe(3);
     await tick();
     expect(pageShown()).toBe(1);
@@ -109,6 +109,19 @@ describe('the carousel', () => {
     ['an unreadable page', 300, Number.NaN, 1],
   ])('the page of %s is a page that exists', (_name, x, page, expected) => {
     expect(pageAt(x, page, 3, 1)).toBe(expected);
+  });
+
+  test.each([
+    ['the first page starts at the start edge', 0, 3, 0],
+    ['a middle page stands centred', 1, 3, 351 - 19.5],
+    ['the last page ends at the end edge', 2, 3, 3 * 351 - 390],
+    ['the second of two is the last', 1, 2, 2 * 351 - 390],
+  ])('%s', (_name, index, count, offset) => {
+    // Pages 351 wide (90 % of 390), each card inset 6 on both sides between the ends.
+    expect(pageOffset(index, count, 351, 390)).toBeCloseTo(offset);
+    if (index > 0 && index < count - 1) expect(index * 351 + 351 / 2 - pageOffset(index, count, 351, 390)).toBeCloseTo(390 / 2);
+    // Every offset still reads back as its own page.
+    expect(pageAt(pageOffset(index, count, 351, 390), 351, count, 0)).toBe(index);
   });
 
   test('a banner without an action is not a button but still shows its title', async () => {
