@@ -33,7 +33,7 @@ describe('following a ride on the demo server', () => {
     expect(accepted.pin).toMatch(/^\d{4}$/);
 
     expect(await advance(number)).toMatchObject({ status: 'arrived', driver: { lat: 30.2501, lng: -97.7496 } });
-    expect(await advance(number)).toMatchObject({ status: 'started', is_open: true });
+    expect(await advance(number)).toMatchObject({ status: 'started', is_open: true, pin: null });
     const done = await advance(number);
     expect(done).toMatchObject({ status: 'completed', is_open: false, can_rate: true, can_tip: true, tip: 0, payment_status: 'paid' });
     expect(Object.keys(done.timeline as Json)).toEqual(['searching', 'accepted', 'arrived', 'started', 'completed']);

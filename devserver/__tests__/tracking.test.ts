@@ -36,11 +36,11 @@ describe('following orders on the demo server', () => {
   test('a delivery advances placed → accepted → ready → picked_up → delivered; cancel and rate follow its status; the courier moves', async () => {
     const { call, order } = setUp();
     const number = await placeDelivery(call);
-    const seen: [string, boolean, boolean][] = [];
+    const seen: [string, boolean, boolean, boolean][] = [];
     let first = null as Order | null;
     for (let i = 0; i < 5; i++) {
       const o = await order(number);
-      seen.push([o.status, o.canCancel, o.canRate]);
+      seen.push([o.status, o.canCancel, o.canRate, o.deliveryCode !== null]);
       if (o.status === 'picked_up') {
         first = o;
         const later = await order(number);
@@ -49,11 +49,11 @@ describe('following orders on the demo server', () => {
       await call('POST', `/__control/orders/${number}/advance`, {}, null);
     }
     expect(seen).toEqual([
-      ['placed', true, false],
-      ['accepted', true, false],
-      ['ready', false, false],
-      ['picked_up', false, false],
-      ['delivered', false, true],
+      ['placed', true, false, false],
+      ['accepted', true, false, true],
+      ['ready', false, false, true],
+      ['picked_up', false, false, true],
+      ['delivered', false, true, false],
     ]);
     expect(first?.driverActive).toBe(true);
     const rated = await call('POST', `/api/v1/orders/${number}/rate`, { restaurant_rating: 5 });

@@ -139,7 +139,9 @@ export function moveRide(state: DemoState, ride: Json, to: string): void {
     const vehicle = _vehicleOf(ride);
     const current = typeof ride.driver === 'object' && ride.driver !== null ? (ride.driver as Json) : _driver;
     ride.driver = { ...current, vehicle: { ...((current.vehicle as Json | undefined) ?? {}), type: vehicle.name, art: vehicle.art } };
-    if (ride.pin === null || ride.pin === undefined) ride.pin = String(1000 + (Number(number.replace(/\D/g, '')) % 9000));
+    // The PIN is for the pickup: once the trip has started it is no longer sent.
+    if (to === 'started') ride.pin = null;
+    else if (ride.pin === null || ride.pin === undefined) ride.pin = String(1000 + (Number(number.replace(/\D/g, '')) % 9000));
     ride.unread_messages = Number(ride.unread_messages ?? 0);
     if (Number(ride.fare ?? 0) <= 0) {
       const km = Number(ride.distance_km ?? 0);

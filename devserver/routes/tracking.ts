@@ -136,6 +136,8 @@ export function advanceOrder(state: DemoState, order: Json): boolean {
     _book(state).legs.set(String(order.number), 0);
   }
   if (next === 'delivered') {
+    // The hand-over code has done its work.
+    order.delivery_code = null;
     order.is_open = false;
     order.can_rate = true;
     if (order.payment_method === 'cash') order.payment_status = 'paid';

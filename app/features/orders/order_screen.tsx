@@ -228,8 +228,7 @@ function OrderContent({ order, justPlaced, cancelling, onCancel, onRate, onReord
   const { dn, text } = useDunrel();
   const format = useCustomerFormat();
   const money = (value: number) => settings.money(value);
-  // The code is for the hand-over: once the order is delivered or closed there is nothing left to check.
-  const code = order.isOpen && order.status !== 'delivered' ? order.deliveryCode : null;
+  const code = order.deliveryCode;
   const driver = order.driver;
   const driverPhone = driver?.phone ?? null;
   const restaurantPhone = order.restaurantPhone;

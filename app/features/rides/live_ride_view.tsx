@@ -36,8 +36,7 @@ export function LiveRideView({ ride, busy, onCancel, onSos }: Props) {
   const sharing = useRef(false);
   const figures = liveRideFigures(ride);
   const driver = ride.driver;
-  // The PIN is for the pickup; once the trip has started it has done its work.
-  const pin = figures.inTrip ? null : ride.pin;
+  const pin = ride.pin;
   const url = ride.shareUrl;
 
   // One share sheet at a time; its outcome is not read.

@@ -35,13 +35,14 @@ describe('OrderScreen', () => {
     expect(screen.queryByText(thanks) !== null).toBe(shown);
   });
 
+  // The server decides how long a hand-over code stands: the screen shows whatever code it sends.
   test.each([
-    ['on its way', 'picked_up', true, true],
-    ['delivered but still open', 'delivered', true, false],
-    ['delivered and closed', 'delivered', false, false],
-    ['cancelled', 'cancelled', false, false],
-  ])('the delivery code of an order %s: shown %s', async (_name, status, isOpen, shown) => {
-    await showOrder('D-1', false, { 'GET /orders/D-1': { status: 200, body: { ...orderJson(status, isOpen), delivery_code: '4821' } } });
+    ['on its way', 'picked_up', true, '4821', true],
+    ['on its way, without a code', 'picked_up', true, '', false],
+    ['delivered and closed, the server still sending it', 'delivered', false, '4821', true],
+    ['delivered and closed, the server no longer sending it', 'delivered', false, null, false],
+  ])('the delivery code of an order %s: shown %s', async (_name, status, isOpen, code, shown) => {
+    await showOrder('D-1', false, { 'GET /orders/D-1': { status: 200, body: { ...orderJson(status, isOpen), delivery_code: code } } });
     expect(await screen.findByText(en['order.details'])).toBeOnTheScreen();
     expect(screen.queryByText(en['order.code_title']) !== null).toBe(shown);
   });

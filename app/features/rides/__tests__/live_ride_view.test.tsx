@@ -143,12 +143,13 @@ describe('LiveRideView', () => {
     expect(screen.queryByRole('button', { name: en['ride.cancel'] }) !== null).toBe(cancellable);
   });
 
+  // The server decides how long the pickup PIN stands: the view shows whatever PIN it sends.
   test.each([
-    ['accepted', true],
-    ['arrived', true],
-    ['started', false],
-  ])('the pickup PIN while %s: shown %s', async (status, shown) => {
-    await showLive(rideJson(status, 1, { pin: '5182' }));
+    ['accepted', '5182', true],
+    ['arrived', '5182', true],
+    ['started', null, false],
+  ])('the pickup PIN while %s (sent: %s): shown %s', async (status, pin, shown) => {
+    await showLive(rideJson(status, 1, { pin }));
     expect(screen.queryByText(en['ride.pin_title']) !== null).toBe(shown);
     expect(screen.queryByLabelText('5 1 8 2') !== null).toBe(shown);
   });
