@@ -78,7 +78,8 @@ test('a ride booked for later shows as scheduled and is listed on the orders tab
   await sheet.getByRole('button', { name: '9:30 AM' }).click();
   // Then where to: a saved address.
   await shown(page.getByRole('button', { name: /^Work, / })).click();
-  await expect(shown(page.getByRole('button', { name: '9:30 AM', exact: true }))).toBeVisible();
+  // The chip names the day of a ride booked for another day.
+  await expect(shown(page.getByRole('button', { name: 'Tomorrow, 9:30 AM', exact: true }))).toBeVisible();
   await expect(bookButton(page)).toHaveText(/^Schedule Economy · /);
   await bookButton(page).click();
 
