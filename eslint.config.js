@@ -4,6 +4,12 @@ const tseslint = require('typescript-eslint');
 const globals = require('globals');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
+// The toolkit's root module loads every one of its components: its parts come from kit/src/theme/paper_parts.ts.
+const _paperRoot = {
+  name: 'react-native-paper',
+  message: 'Import the part from kit/src/theme/paper_parts.ts, or its types from react-native-paper/lib/typescript.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -60,11 +66,20 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['app/**', 'kit/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [_paperRoot] }],
+    },
+  },
+  {
     files: ['kit/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/app/**', 'app/*', '@app/*'], message: 'The kit knows nothing of the app.' }] },
+        {
+          paths: [_paperRoot],
+          patterns: [{ group: ['**/app/**', 'app/*', '@app/*'], message: 'The kit knows nothing of the app.' }],
+        },
       ],
     },
   },

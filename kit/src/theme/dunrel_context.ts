@@ -1,5 +1,5 @@
 import { useTheme } from '@kit/theme/paper_theming';
-import type { MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper/lib/typescript/types';
 
 import { DunrelColors } from './dunrel_colors';
 import { DunrelTheme, TypeRoles } from './dunrel_theme';

@@ -1,5 +1,5 @@
 import { configureFonts, MD3DarkTheme, MD3LightTheme } from '@kit/theme/paper_theming';
-import type { MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper/lib/typescript/types';
 import type { ViewStyle } from 'react-native';
 
 import { DunrelColors } from './dunrel_colors';

@@ -2,7 +2,7 @@
 // The toolkit's parts the app draws, each loaded from its own file: the package's root module loads every
 // one of its components at start. The types are the package's own declarations. Its theme alone is in
 // paper_theming.ts, which the first frame needs without any of these.
-import type * as Paper from 'react-native-paper';
+import type * as Paper from 'react-native-paper/lib/typescript';
 
 
 export const ActivityIndicator = (require('react-native-paper/src/components/ActivityIndicator') as { default: typeof Paper.ActivityIndicator }).default;

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The toolkit's theme, loaded from its own files without any of its components (see paper_parts.ts).
-import type * as Paper from 'react-native-paper';
+import type * as Paper from 'react-native-paper/lib/typescript';
 
 export const { useTheme } = require('react-native-paper/src/core/theming') as { useTheme: typeof Paper.useTheme };
 export const configureFonts = (require('react-native-paper/src/styles/fonts') as { default: typeof Paper.configureFonts }).default;

@@ -1,5 +1,5 @@
 import { useTheme } from '@kit/theme/paper_theming';
-import type { MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper/lib/typescript/types';
 
 import { DunrelTheme } from './dunrel_theme';
 import type { DunrelComponents, DunrelThemeData } from './dunrel_theme';
