@@ -20,7 +20,6 @@ import { openRestaurant } from '@app/features/restaurants/open_restaurant';
 import type { Restaurant } from '@app/models/restaurant';
 import { useCart } from '@app/state/use_customer_scope';
 import { pop, popBackTo, push } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { TopBar } from '@app/widgets/top_bar';
 import { CartLineTile } from './cart_line_tile';
 import { minimumShortfall } from './cart_rules';
@@ -41,7 +40,6 @@ export function CartScreen() {
   const { ref: barRef, onLayout: measureBar } = useBottomBarRoom();
   const insets = useSafeAreaInsets();
   const cart = useCart();
-  const isShown = useIsShown();
   const restaurant = cart.restaurant;
 
   if (cart.isEmpty || restaurant === null) {
@@ -72,7 +70,8 @@ export function CartScreen() {
       cancel: t('common.cancel'),
       danger: true,
     });
-    if (confirmed && isShown.current) cart.clear();
+    // Left meanwhile, the dialog answers false.
+    if (confirmed) cart.clear();
   };
 
   return (

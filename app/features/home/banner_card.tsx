@@ -11,11 +11,9 @@ import { CoverImage } from '@kit/widgets/images/cover_image';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { fsi } from '@kit/util/fsi';
 import type { PromoBanner } from '@app/models/promo_banner';
-import { useReadSession } from '@app/state/use_customer_scope';
-import { useIsShown } from '@app/util/use_is_shown';
 import { PressableCard } from '@app/widgets/pressable_card';
 import { bannerColors, type BannerColors } from './banner_colors';
-import { openPromoTarget } from './open_promo_target';
+import { useOpenPromoTarget } from './use_open_promo_target';
 
 const _white = DunrelFixed.white;
 
@@ -35,12 +33,11 @@ const _namedByTexts = Platform.OS === 'web';
 /** One promotion: its picture, or its title, subtitle, code chip and illustration; a tap acts on it. */
 export function BannerCard({ banner }: BannerCardProps) {
   const theme = useDunrel();
-  const session = useReadSession();
-  const isShown = useIsShown();
+  const openPromo = useOpenPromoTarget();
   const { width: screenWidth } = useWindowDimensions();
   const colors = bannerColors(theme, banner.style);
   const action = banner.action;
-  const onPress = action === 'none' ? null : () => void openPromoTarget(session, action, banner.target, () => isShown.current);
+  const onPress = action === 'none' ? null : () => openPromo(action, banner.target);
   const hasPicture = banner.image !== null && banner.image !== '';
   return (
     <PressableCard onPress={onPress} scale={0.97} label={hasPicture || !_namedByTexts ? banner.title : undefined} style={styles.cardHolder}>

@@ -1,6 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { Toast } from '@kit/widgets/feedback/toast';
 import { Launch } from '@kit/util/launch';
 import type { Session } from '@app/state/session';
 import { openRestaurant } from '@app/features/restaurants/open_restaurant';
@@ -16,22 +15,17 @@ function _wholeNumber(text: string): number | null {
 /**
  * Carries out a promotion's action: opens a restaurant by its id, keeps a coupon code for checkout
  * and ride booking (and copies it), or opens an http or https page in the browser. Anything else,
- * and an empty target, does nothing. Completes once the action is done; for a coupon, after the
- * clipboard write, whose refusal keeps the code and the toast. The toast shows only while
- * `isShown` says the caller is still on screen.
+ * and an empty target, does nothing. Completes once the action is done, with the coupon code kept
+ * (for the caller to announce) or null; for a coupon, after the clipboard write, whose refusal
+ * keeps the code all the same.
  */
-export async function openPromoTarget(
-  session: Session,
-  action: string,
-  target: string | null | undefined,
-  isShown: () => boolean = () => true,
-): Promise<void> {
-  if (target === null || target === undefined || target === '') return;
+export async function openPromoTarget(session: Session, action: string, target: string | null | undefined): Promise<string | null> {
+  if (target === null || target === undefined || target === '') return null;
   switch (action) {
     case 'restaurant': {
       const id = _wholeNumber(target);
       if (id !== null) void openRestaurant(id);
-      return;
+      return null;
     }
     case 'coupon': {
       session.pendingCoupon = target;
@@ -40,13 +34,12 @@ export async function openPromoTarget(
       } catch {
         // The browser may refuse the clipboard: the code is kept for checkout all the same.
       }
-      if (isShown()) Toast.show(session.app.texts.t('coupons.saved', { code: target }));
-      return;
+      return target;
     }
     case 'link':
       void Launch.web(target);
-      return;
+      return null;
     default:
-      return;
+      return null;
   }
 }

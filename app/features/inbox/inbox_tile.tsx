@@ -11,13 +11,10 @@ import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import { DnText } from '@kit/widgets/dn_text';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { asText } from '@app/models/json_readers';
-import type { Session } from '@app/state/session';
-import { useReadSession } from '@app/state/use_customer_scope';
 import { useCustomerFormat } from '@app/util/format';
 import { push } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { IconBubble } from '@app/widgets/icon_bubble';
-import { openPromoTarget } from '@app/features/home/open_promo_target';
+import { useOpenPromoTarget } from '@app/features/home/use_open_promo_target';
 
 /** Fixed: notices without a look of their own are amber in both themes. */
 /** Fixed: unread notices are tinted lime. */
@@ -44,11 +41,7 @@ function _look(kind: string, dn: DunrelColors): { icon: DnIconName; tone: string
  * What a tap on the notice opens: its order, its ride, a coupon, or a restaurant or web page; null
  * when it points at nothing. The first of these that the notice names decides.
  */
-function _targetOf(
-  session: Session,
-  entry: InboxEntry,
-  isShown: () => boolean = () => true,
-): (() => void) | null {
+function _targetOf(entry: InboxEntry, openPromo: (action: string, target: string) => void): (() => void) | null {
   const data = entry.data;
   const order = asText(data.order);
   if (order !== null) return () => void push('Order', { number: order, justPlaced: false, last: true });
@@ -59,7 +52,7 @@ function _targetOf(
   if (target === null) return null;
   if (action === 'coupon') return () => void push('Coupons', { code: target });
   if (action === 'restaurant' || action === 'link') {
-    return () => void openPromoTarget(session, action, target, isShown);
+    return () => openPromo(action, target);
   }
   return null;
 }
@@ -73,11 +66,10 @@ export function InboxTile({ entry }: Props) {
   const { t } = useDunrelScope();
   const { dn, text } = useDunrel();
   const format = useCustomerFormat();
-  const session = useReadSession();
-  const isShown = useIsShown();
+  const openPromo = useOpenPromoTarget();
   const look = _look(entry.kind, dn);
   const isUnread = !entry.read;
-  const open = InboxTile.targetOf(session, entry, () => isShown.current);
+  const open = InboxTile.targetOf(entry, openPromo);
   return (
     <DnCard
       padding={14}

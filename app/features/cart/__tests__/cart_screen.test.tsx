@@ -1,4 +1,4 @@
-import type { RouteProp } from '@react-navigation/native';
+import { StackActions, type RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -74,6 +74,17 @@ describe('CartScreen', () => {
     await fireEvent.press(confirms[confirms.length - 1]);
     expect(session.cart.isEmpty).toBe(true);
     expect(await screen.findByText(en['cart.empty_title'])).toBeOnTheScreen();
+  });
+
+  test('a cart left while its clear dialog is open keeps its lines, and the dialog goes with it', async () => {
+    const { session } = await openCart(0, 8, ['Restaurants']);
+    await fireEvent.press(screen.getByRole('button', { name: en['cart.clear'] }));
+    await screen.findByRole('button', { name: en['common.cancel'] });
+    // A way off the screen other than the back, which the open dialog would take first.
+    await act(async () => navigatorKey.dispatch(StackActions.pop()));
+    expect(await screen.findByText('opened Restaurants')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: en['common.cancel'] })).not.toBeOnTheScreen();
+    expect(session.cart.isNotEmpty).toBe(true);
   });
 
   test.each<[string, ('Restaurant' | 'Restaurants')[], string[]]>([

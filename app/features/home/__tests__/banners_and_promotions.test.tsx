@@ -178,24 +178,61 @@ describe('openPromoTarget', () => {
     expect(openedRoutes()).toEqual([]);
   });
 
-  test('a coupon is kept for checkout, copied and announced; not announced once the caller has gone', async () => {
+  test('a coupon is kept for checkout and copied, and its code is given back to announce', async () => {
     const { session, copy } = await mount();
-    await act(() => openPromoTarget(session, 'coupon', 'RIDE5'));
+    let kept: string | null = null;
+    await act(async () => {
+      kept = await openPromoTarget(session, 'coupon', 'RIDE5');
+    });
+    expect(kept).toBe('RIDE5');
     expect(session.pendingCoupon).toBe('RIDE5');
     expect(copy).toHaveBeenCalledWith('RIDE5');
-    expect(screen.getByText('Code RIDE5 saved and copied. It will be applied to your next order or ride.')).toBeOnTheScreen();
-
-    await act(() => openPromoTarget(session, 'coupon', 'TACO20', () => false));
-    expect(session.pendingCoupon).toBe('TACO20');
-    expect(screen.queryByText(/Code TACO20/)).not.toBeOnTheScreen();
   });
 
-  test('a clipboard that refuses the write keeps the coupon and the toast', async () => {
+  test('a clipboard that refuses the write keeps the coupon', async () => {
     const { session, copy } = await mount();
     copy.mockRejectedValue(Object.assign(new Error('Write permission denied.'), { name: 'NotAllowedError' }));
-    await act(() => openPromoTarget(session, 'coupon', 'TACO20'));
+    let kept: string | null = null;
+    await act(async () => {
+      kept = await openPromoTarget(session, 'coupon', 'TACO20');
+    });
+    expect(kept).toBe('TACO20');
     expect(session.pendingCoupon).toBe('TACO20');
-    expect(screen.getByText('Code TACO20 saved and copied. It will be applied to your next order or ride.')).toBeOnTheScreen();
+  });
+});
+
+describe('a coupon banner', () => {
+  const saved = 'Code TACO20 saved and copied. It will be applied to your next order or ride.';
+  const coupon = banner('Taco Tuesday', { action: 'coupon', target: 'TACO20' });
+
+  test.each<[string, (release: (done: boolean) => void) => void]>([
+    ['a copied code', (release) => release(true)],
+    ['a clipboard that refuses the write', (release) => release(false)],
+  ])('a tap keeps the code and announces it, with %s', async (_case, settle) => {
+    let release: (done: boolean) => void = () => undefined;
+    jest.spyOn(Clipboard, 'setStringAsync').mockImplementation(
+      () => new Promise<boolean>((resolve, reject) => (release = (done) => (done ? resolve(true) : reject(new Error('Write permission denied.'))))),
+    );
+    const view = await renderCustomer(<BannerCarousel banners={[coupon]} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Taco Tuesday' }));
+    expect(view.session.pendingCoupon).toBe('TACO20');
+    await act(async () => settle(release));
+    expect(await screen.findByText(saved)).toBeOnTheScreen();
+  });
+
+  test('a banner gone before the clipboard answered announces nothing, and the code stays kept', async () => {
+    let release: () => void = () => undefined;
+    jest.spyOn(Clipboard, 'setStringAsync').mockImplementation(() => new Promise<boolean>((resolve) => (release = () => resolve(true))));
+    const view = await renderCustomer(<BannerCarousel banners={[coupon]} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Taco Tuesday' }));
+    await view.rerender(
+      <CustomerScope session={view.session}>
+        <></>
+      </CustomerScope>,
+    );
+    await act(async () => release());
+    expect(view.session.pendingCoupon).toBe('TACO20');
+    expect(screen.queryByText(saved)).not.toBeOnTheScreen();
   });
 });
 
