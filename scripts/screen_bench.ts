@@ -7,39 +7,16 @@
 // stands a commit in for the working tree.
 import { serve } from '@hono/node-server';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import type { Server } from 'node:http';
 import { join } from 'node:path';
 
 import { createDemoServer } from '../devserver/server';
 import { serveSite } from '../devserver/static_site';
 import { chromiumPath } from '../e2e/support/chromium';
+import { BenchWork, commandOption, freePort, median, repoRoot as root, sourcesAt } from './bench_support';
 import { exportWeb } from './web_export';
 
-const root = join(__dirname, '..');
 const slowdown = 4;
-
-function _option(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-async function _freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
-
-function _median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 type Demo = ReturnType<typeof createDemoServer>;
 /** One measured run: figures by name. */
@@ -198,44 +175,37 @@ async function _token(demo: Demo): Promise<string> {
 
 const scenarios: Record<string, Scenario> = { wallet, menu, live };
 
-/** The app's sources at a commit, in a folder of their own that shares this repo's installed packages. */
-function _sourcesAt(ref: string, dir: string): void {
-  mkdirSync(dir, { recursive: true });
-  execSync(`git archive ${ref} | tar -x -C ${JSON.stringify(dir)}`, { cwd: root, stdio: 'inherit' });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-}
-
 async function main(): Promise<void> {
   const name = process.argv[2] ?? '';
   const scenario = scenarios[name];
   if (scenario === undefined) throw new Error(`name one of: ${Object.keys(scenarios).join(', ')}`);
-  const rounds = Number(_option('--rounds') ?? 7);
-  const beforeRef = _option('--before');
-  const afterRef = _option('--after');
-  const work = mkdtempSync(join(tmpdir(), 'dunrel-bench-'));
-  const servers: Server[] = [];
+  const rounds = Number(commandOption('--rounds') ?? 7);
+  const beforeRef = commandOption('--before');
+  const afterRef = commandOption('--after');
+  const work = new BenchWork('dunrel-bench-');
+  const { dir, servers } = work;
   try {
-    const apiPort = await _freePort();
-    const sitePorts = [await _freePort(), await _freePort()];
+    const apiPort = await freePort();
+    const sitePorts = [await freePort(), await freePort()];
     // The demo server answers the pages of the builds only.
     const demo = createDemoServer(undefined, { origins: sitePorts.map((port) => `http://127.0.0.1:${port}`) });
     servers.push(serve({ fetch: demo.app.fetch, port: apiPort, hostname: '127.0.0.1' }) as Server);
     const env = { DUNREL_API_URL: `http://127.0.0.1:${apiPort}` };
     const builds: [string, string][] = [['now', root]];
     if (afterRef !== undefined) {
-      const src = join(work, 'src-after');
-      _sourcesAt(afterRef, src);
+      const src = join(dir, 'src-after');
+      sourcesAt(afterRef, src);
       builds[0] = [`now (${afterRef})`, src];
     }
     if (beforeRef !== undefined) {
-      const src = join(work, 'src-before');
-      _sourcesAt(beforeRef, src);
+      const src = join(dir, 'src-before');
+      sourcesAt(beforeRef, src);
       builds.push([`before (${beforeRef})`, src]);
     }
     const urls: Record<string, string> = {};
     for (const [label, src] of builds) {
       console.log(`Building ${label} for the web ...`);
-      const out = join(work, `out-${Object.keys(urls).length}`);
+      const out = join(dir, `out-${Object.keys(urls).length}`);
       exportWeb(out, env, src);
       const port = sitePorts[Object.keys(urls).length];
       servers.push(await serveSite(out, port));
@@ -260,21 +230,17 @@ async function main(): Promise<void> {
     const labels = Object.keys(figures);
     for (const label of labels) {
       for (const [key, values] of Object.entries(figures[label])) {
-        console.log(`${label.padEnd(22)} ${key}: median ${_median(values).toFixed(2)} (${values.map((v) => v.toFixed(1)).join(' ')})`);
+        console.log(`${label.padEnd(22)} ${key}: median ${median(values).toFixed(2)} (${values.map((v) => v.toFixed(1)).join(' ')})`);
       }
     }
     if (labels.length === 2) {
       for (const key of Object.keys(figures[labels[0]])) {
-        const ratio = _median(figures[labels[0]][key]) / _median(figures[labels[1]][key]);
+        const ratio = median(figures[labels[0]][key]) / median(figures[labels[1]][key]);
         console.log(`now / before  ${key}: ${ratio.toFixed(2)}`);
       }
     }
   } finally {
-    for (const server of servers) {
-      server.closeAllConnections?.();
-      await new Promise((resolve) => server.close(resolve));
-    }
-    rmSync(work, { recursive: true, force: true });
+    await work.close();
   }
 }
 

@@ -6,42 +6,26 @@
 //   npm run startup [-- --rounds 9] [-- --also REF: the app at a git commit too, in the same rounds]
 import { serve } from '@hono/node-server';
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { join } from 'node:path';
 
 import { demoTexts } from '../devserver/data/texts';
 import { createDemoServer } from '../devserver/server';
 import { serveSite } from '../devserver/static_site';
 import { chromiumPath } from '../e2e/support/chromium';
+import { BenchWork, commandOption, freePort, median, repoRoot as root, sourcesAt } from './bench_support';
 import { exportWeb } from './web_export';
 
-const root = join(__dirname, '..');
 /** A restaurant of the demo customer's home screen. */
 const _firstRestaurant = 'Lone Star Burger Bar';
 /** The onboarding's first title in English, as the demo server words it. */
 const _onboardingTitle = demoTexts.en['onboarding.eat_title'];
 
-function _option(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
 function _rounds(): number {
   const at = process.argv.indexOf('--rounds');
   const value = at >= 0 ? Number(process.argv[at + 1]) : 9;
   return Number.isInteger(value) && value >= 1 ? value : 9;
-}
-
-async function _freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
 }
 
 /** A blank app of the SDK this repo installs: one Text, built from this repo's own packages. */
@@ -131,43 +115,35 @@ async function _timeTo(browser: import('@playwright/test').Browser, visit: _Visi
   }
 }
 
-function _median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 async function main(): Promise<void> {
   const rounds = _rounds();
-  const work = mkdtempSync(join(tmpdir(), 'dunrel-startup-'));
-  const servers: Server[] = [];
+  const work = new BenchWork('dunrel-startup-');
+  const { dir, servers } = work;
   try {
-    const apiPort = await _freePort();
+    const apiPort = await freePort();
     const apiUrl = `http://127.0.0.1:${apiPort}`;
 
     console.log('Building the app and a blank Expo app for the web ...');
     const builds: [string, string][] = [];
-    const blankSrc = join(work, 'src-blank');
+    const blankSrc = join(dir, 'src-blank');
     _blankProject(blankSrc);
     builds.push(['blank', blankSrc]);
     builds.push(['app', root]);
     // `--also REF`: the app as it was at a git commit, measured in the same rounds.
-    const also = _option('--also');
+    const also = commandOption('--also');
     if (also !== undefined) {
-      const src = join(work, 'src-also');
-      mkdirSync(src, { recursive: true });
-      execSync(`git archive ${also} | tar -x -C ${JSON.stringify(src)}`, { cwd: root, stdio: 'inherit' });
-      symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'), 'dir');
+      const src = join(dir, 'src-also');
+      sourcesAt(also, src);
       builds.push([`app@${also}`, src]);
     }
     const ports: number[] = [];
-    for (let i = 0; i < builds.length; i++) ports.push(await _freePort());
+    for (let i = 0; i < builds.length; i++) ports.push(await freePort());
     // The demo server answers the pages of the app's builds only.
     const { app } = createDemoServer(undefined, { origins: ports.slice(1).map((port) => `http://127.0.0.1:${port}`) });
     servers.push(serve({ fetch: app.fetch, port: apiPort, hostname: '127.0.0.1' }) as Server);
     const urls: Record<string, string> = {};
     for (const [i, [name, src]] of builds.entries()) {
-      const out = join(work, `out-${name.replace(/\W/g, '_')}`);
+      const out = join(dir, `out-${name.replace(/\W/g, '_')}`);
       exportWeb(out, name === 'blank' ? { DUNREL_API_URL: undefined } : { DUNREL_API_URL: apiUrl }, src);
       const port = ports[i];
       servers.push(await serveSite(out, port));
@@ -203,19 +179,15 @@ async function main(): Promise<void> {
     } finally {
       await browser.close();
     }
-    const blank = _median(times.blank);
+    const blank = median(times.blank);
     for (const name of names) console.log(`${name.padEnd(34)} (ms): ${times[name].map((t) => t.toFixed(0)).join(' ')}`);
     console.log(`CPU slowed ${_slowdown}x; median of the blank app's first text: ${blank.toFixed(0)} ms`);
     for (const name of names.slice(1)) {
-      const ours = _median(times[name]);
+      const ours = median(times[name]);
       console.log(`  ${name}: ${ours.toFixed(0)} ms, ratio ${(ours / blank).toFixed(2)}`);
     }
   } finally {
-    for (const server of servers) {
-      server.closeAllConnections?.();
-      await new Promise((resolve) => server.close(resolve));
-    }
-    rmSync(work, { recursive: true, force: true });
+    await work.close();
   }
 }
 
