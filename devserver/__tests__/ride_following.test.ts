@@ -1,17 +1,9 @@
-import { DEMO_CUSTOMER_ID, issueToken } from '../data/customers';
-import { createDemoServer } from '../server';
-import { demoCaller } from '../test_support/demo_calls';
-
-const host = 'http://demo.test';
+import { demoCustomerCalls } from '../test_support/demo_calls';
 
 type Json = Record<string, unknown>;
 
 function setUp() {
-  const { app, state } = createDemoServer();
-  const token = issueToken(state, DEMO_CUSTOMER_ID);
-  const caller = demoCaller(app);
-  const call = (method: string, path: string, body?: unknown) => caller(method, `${host}/api/v1${path}`, token, body);
-  const control = (method: string, path: string, body?: unknown) => caller(method, `${host}/__control${path}`, null, body);
+  const { state, call, control } = demoCustomerCalls();
   /** A new ride of the demo customer, searching unless `status` says otherwise. */
   const newRide = async (body: Json = {}) => (await control('POST', '/rides', body)).body;
   const advance = async (number: string, to?: string) => (await control('POST', `/rides/${number}/advance`, to === undefined ? {} : { to })).body;

@@ -1,18 +1,10 @@
-import { DEMO_CUSTOMER_ID, issueToken } from '../data/customers';
-import { createDemoServer } from '../server';
-import { demoCaller } from '../test_support/demo_calls';
-
-const host = 'http://demo.test';
+import { demoCustomerCalls, demoHost as host } from '../test_support/demo_calls';
 
 type Json = Record<string, unknown>;
 
 /** A fresh demo server (balance 24.50) with the demo customer's calls and the control routes. */
 function setUp() {
-  const { app, state } = createDemoServer();
-  const token = issueToken(state, DEMO_CUSTOMER_ID);
-  const caller = demoCaller(app);
-  const call = (method: string, path: string, body?: unknown) => caller(method, `${host}/api/v1${path}`, token, body);
-  const control = (method: string, path: string, body?: unknown) => caller(method, `${host}/__control${path}`, null, body);
+  const { app, call, control } = demoCustomerCalls();
   const wallet = async () => (await call('GET', '/wallet')).body as { balance: number; transactions: Json[] };
   return { app, call, control, wallet };
 }
