@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { installClock, passTime } from './support/clock';
 import { expect, test, type DemoServer } from './support/fixtures';
-import { button } from './support/screens';
+import { button, openPaymentPage } from './support/screens';
 
 const api = () => process.env.DUNREL_E2E_API ?? '';
 
@@ -158,15 +158,7 @@ test('the wallet pays when its balance covers the total, and says so when it doe
 /** Chooses the online payment and places the order; resolves with the payment page the app opened. */
 async function payOnline(page: Page): Promise<Page> {
   await shown(page.getByRole('radio', { name: /^Online payment/ })).click();
-  const opened = page.waitForEvent('popup', { timeout: 5_000 }).catch(() => null);
-  await button(page, 'Pay and order').click();
-  await expect(shown(page.getByText('Waiting for your payment'))).toBeVisible();
-  const popup = await opened;
-  if (popup !== null) return popup;
-  // A page opened after the order's answer may be refused as a pop-up: the sheet's button is a real tap.
-  const again = page.waitForEvent('popup');
-  await button(page, 'Open the payment page').click();
-  return again;
+  return openPaymentPage(page, 'Pay and order');
 }
 
 test('an online payment made on the demo payment page opens the order', async ({ openApp, page, demo }) => {

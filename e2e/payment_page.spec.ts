@@ -1,11 +1,9 @@
-import type { Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { expect, test, webUrl } from './support/fixtures';
+import { button, openPaymentPage } from './support/screens';
 import { shown, signedIn } from './support/session';
-
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 
 /**
  * A payment page on this machine that tries to send the tab that opened it to a page of its own,
@@ -47,16 +45,7 @@ test('a payment page gets no hold on the app: its tab stays with the app while t
     await shown(page.getByRole('tab', { name: 'Wallet' })).click();
     await button(page, 'Top up').click();
     await button(page, '$20.00').click();
-    const opened = page.waitForEvent('popup', { timeout: 5_000 }).catch(() => null);
-    await button(page, 'Continue to payment').click();
-    await expect(shown(page.getByText('Waiting for your payment'))).toBeVisible();
-    let payment = await opened;
-    if (payment === null) {
-      // A page opened after the server's answer may be refused as a pop-up: the sheet's button is a real tap.
-      const again = page.waitForEvent('popup');
-      await button(page, 'Open the payment page').click();
-      payment = await again;
-    }
+    const payment = await openPaymentPage(page, 'Continue to payment');
     await expect(payment).toHaveTitle('opener: none');
     expect(hostile.taken()).toBe(0);
     expect(new URL(page.url()).origin).toBe(new URL(webUrl()).origin);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { button } from './support/screens';
+import { button, openPaymentPage } from './support/screens';
 import { shown, signedIn } from './support/session';
 
 
@@ -22,16 +22,7 @@ test('a preset paid on the demo payment page grows the balance and heads the his
   await button(page, '$20.00').click();
   await expect(shown(page.getByRole('textbox', { name: 'Amount' }))).toHaveValue('20');
 
-  const opened = page.waitForEvent('popup', { timeout: 5_000 }).catch(() => null);
-  await button(page, 'Continue to payment').click();
-  await expect(shown(page.getByText('Waiting for your payment'))).toBeVisible();
-  let payment = await opened;
-  if (payment === null) {
-    // A page opened after the server's answer may be refused as a pop-up: the sheet's button is a real tap.
-    const again = page.waitForEvent('popup');
-    await button(page, 'Open the payment page').click();
-    payment = await again;
-  }
+  const payment = await openPaymentPage(page, 'Continue to payment');
   await expect(payment.getByText('Wallet top-up: $20.00')).toBeVisible();
   await payment.getByRole('button', { name: 'Pay $20.00' }).click();
   await expect(payment.getByText('Payment paid')).toBeVisible();

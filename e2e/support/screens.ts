@@ -10,6 +10,22 @@ export function signIn(page: Page): Locator {
 /** A button on screen, by its whole name when given as a string. */
 export const button = (page: Page, name: string | RegExp): Locator => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 
+/**
+ * Presses the button that starts a payment and resolves with the payment page the app opened, once
+ * the app waits for it. A page opened after the server's answer may be refused as a pop-up: then the
+ * waiting sheet's own button is a real tap.
+ */
+export async function openPaymentPage(page: Page, pay: string): Promise<Page> {
+  const opened = page.waitForEvent('popup', { timeout: 5_000 }).catch(() => null);
+  await button(page, pay).click();
+  await expect(shown(page.getByText('Waiting for your payment'))).toBeVisible();
+  const popup = await opened;
+  if (popup !== null) return popup;
+  const again = page.waitForEvent('popup');
+  await button(page, 'Open the payment page').click();
+  return again;
+}
+
 /** The home feed's "Near you" section, by its heading. */
 export const nearYou = (page: Page): Locator => shown(page.getByRole('heading', { name: 'Near you' }));
 
