@@ -92,6 +92,19 @@ async function cancelWithOtherText(page: Page, t: Lookup): Promise<void> {
   await expect.poll(() => reachable(field)).toBe(true);
 }
 
+/** A sheet of choices opened from the profile by the row named `row`; picking the last choice closes it. */
+function profileChoice(name: string, row: string): SheetCase {
+  return {
+    name,
+    open: async (page, t) => {
+      await shown(page.getByRole('tab', { name: t('tabs.profile') })).click();
+      await button(page, startsWith(t(row))).click();
+    },
+    last: (page) => sheet(page).getByRole('radio').last(),
+    pressed: closes,
+  };
+}
+
 const cases: SheetCase[] = [
   {
     name: 'opening hours',
@@ -189,24 +202,8 @@ const cases: SheetCase[] = [
     last: (page, t) => sheet(page).getByRole('button', { name: t('common.close') }),
     pressed: closes,
   },
-  {
-    name: 'the language',
-    open: async (page, t) => {
-      await shown(page.getByRole('tab', { name: t('tabs.profile') })).click();
-      await button(page, startsWith(t('profile.language'))).click();
-    },
-    last: (page) => sheet(page).getByRole('radio').last(),
-    pressed: closes,
-  },
-  {
-    name: 'the appearance',
-    open: async (page, t) => {
-      await shown(page.getByRole('tab', { name: t('tabs.profile') })).click();
-      await button(page, startsWith(t('profile.theme'))).click();
-    },
-    last: (page) => sheet(page).getByRole('radio').last(),
-    pressed: closes,
-  },
+  profileChoice('the language', 'profile.language'),
+  profileChoice('the appearance', 'profile.theme'),
   {
     name: 'the wallet top-up',
     fixed: true,
