@@ -8,6 +8,7 @@ import { Toast } from '@kit/widgets/feedback/toast';
 import { isQuoteProblem } from '@app/api/quotes';
 import { seedRideSummary, useBookRideMutation, useRideQuoteQuery, type RideTrip } from '@app/api/rides';
 import { useLocatePlace } from '@app/api/use_locate_place';
+import { useSingleFlight } from '@app/api/use_single_flight';
 import { QuoteProblem } from '@app/models/quote_problem';
 import type { Ride } from '@app/models/ride';
 import type { RideQuote } from '@app/models/ride_quote';
@@ -16,7 +17,6 @@ import { useSession } from '@app/state/use_customer_scope';
 import { usePendingCoupon } from '@app/state/use_pending_coupon';
 import { useCustomerFormat } from '@app/util/format';
 import { push, replace } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { pickScheduledTime } from '@app/features/cart/pick_scheduled_time';
 import { PickedPlace } from '@app/models/picked_place';
 import { KeptPlaces } from '@app/state/kept_places';
@@ -83,7 +83,6 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
   const { t, settings } = useDunrelScope();
   const format = useCustomerFormat();
   const navigation = useNavigation();
-  const shown = useIsShown();
   const [pickup, setPickup] = useState<PickedPlace | null>(() => KeptPlaces.find(given.pickup, session.addresses));
   const [dropoff, setDropoff] = useState<PickedPlace | null>(() => KeptPlaces.find(given.dropoff, session.addresses));
   // The places chosen here, named in the route (and so in the browser's address) by reference.
@@ -100,12 +99,13 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
   const [scheduledFor, setScheduledFor] = useState<Date | null>(null);
   const [vehicleTypeId, setVehicleTypeId] = useState<number | null>(null);
   const [bookProblem, setBookProblem] = useState<QuoteProblem | null>(null);
-  const [booking, setBooking] = useState(false);
   const finder = useLocatePlace((point) => session.setHere(point));
   // The pickup is looked for as the screen opens.
   const locating = finder.isPending || finder.isIdle;
-  const bookingRef = useRef(false);
   const mutation = useBookRideMutation(session.rideIntent);
+  // One booking request at a time, marked before it leaves.
+  const flight = useSingleFlight();
+  const isBooking = flight.isBusy;
 
   const trip = tripOf(pickup, dropoff, coupon);
   const query = useRideQuoteQuery(trip);
@@ -146,9 +146,9 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (bookingRef.current) event.preventDefault();
+        if (isBooking()) event.preventDefault();
       }),
-    [navigation],
+    [navigation, isBooking],
   );
 
   /** The places or the code changed to `next`: a new quote (the same trip is asked for again). */
@@ -167,7 +167,7 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
       biasLat: at.latitude,
       biasLng: at.longitude,
     });
-    if (place === undefined || !shown.current) return;
+    if (place === undefined) return;
     const now = latest.current;
     const ref = KeptPlaces.keep(place);
     if (isPickup) setPickup(place);
@@ -194,19 +194,20 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
       rangeKey: 'ride.schedule_range',
       format,
       t,
-      isShown: () => shown.current,
+      // The phone's own pickers are no sheets of this screen.
+      isShown: () => navigation.isFocused(),
     });
     if (chosen !== null) setScheduledFor(chosen);
   };
 
   const choosePayment = async () => {
     const method = await showPaymentSheet(latest.current.paymentMethod, settings, session.me, format, t);
-    if (method !== undefined && shown.current) setPaymentMethod(method);
+    if (method !== undefined) setPaymentMethod(method);
   };
 
   const chooseCoupon = async () => {
     const typed = await showCouponSheet(latest.current.coupon);
-    if (typed === undefined || !shown.current) return;
+    if (typed === undefined) return;
     const code = promoFrom(typed);
     setCoupon(code);
     const now = latest.current;
@@ -215,7 +216,7 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
 
   const chooseWhen = async () => {
     const later = await showTimeSheet(latest.current.scheduledFor, format, t);
-    if (later === undefined || !shown.current) return;
+    if (later === undefined) return;
     if (later) void pickTime();
     else setScheduledFor(null);
   };
@@ -229,7 +230,7 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
   const book = async () => {
     const now = latest.current;
     const option = now.selected;
-    if (now.pickup === null || now.dropoff === null || option === null || bookingRef.current) return;
+    if (now.pickup === null || now.dropoff === null || option === null || flight.isBusy()) return;
     if (now.paymentMethod === 'wallet') {
       const me = session.me;
       if (me !== null && settings.roundMoney(me.walletBalance) < settings.roundMoney(option.total)) {
@@ -237,36 +238,34 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
         return;
       }
     }
-    bookingRef.current = true;
-    setBooking(true);
-    try {
-      const body = bookingBody({
-        pickup: now.pickup,
-        dropoff: now.dropoff,
-        vehicleTypeId: option.vehicleTypeId,
-        paymentMethod: now.paymentMethod,
-        coupon: now.coupon,
-        scheduledFor: now.scheduledFor,
-      });
-      const ride = await mutation.mutateAsync(body);
-      session.bump();
-      if (!shown.current) return;
-      // The booking may now leave the stack.
-      bookingRef.current = false;
-      // A ride without a number has no screen to follow it on.
-      if (ride.number === '') Toast.show(t('common.error'), { error: true });
-      else openRide(ride);
-    } catch (failure) {
-      if (!shown.current) return;
-      if (isQuoteProblem(failure) && failure.code !== 'busy' && failure.code !== 'balance') {
-        setBookProblem(QuoteProblem.from(failure));
-      } else {
-        Toast.error(failure);
-      }
-    } finally {
-      bookingRef.current = false;
-      if (shown.current) setBooking(false);
-    }
+    const body = bookingBody({
+      pickup: now.pickup,
+      dropoff: now.dropoff,
+      vehicleTypeId: option.vehicleTypeId,
+      paymentMethod: now.paymentMethod,
+      coupon: now.coupon,
+      scheduledFor: now.scheduledFor,
+    });
+    const booked: { ride: Ride | null } = { ride: null };
+    await flight.run(mutation, body, {
+      onSuccess: (ride) => {
+        session.bump();
+        booked.ride = ride;
+      },
+      onError: (failure) => {
+        if (isQuoteProblem(failure) && failure.code !== 'busy' && failure.code !== 'balance') {
+          setBookProblem(QuoteProblem.from(failure));
+        } else {
+          Toast.error(failure);
+        }
+      },
+    });
+    // The flight has ended, so the booking may now leave the stack.
+    const ride = booked.ride;
+    if (ride === null) return;
+    // A ride without a number has no screen to follow it on.
+    if (ride.number === '') Toast.show(t('common.error'), { error: true });
+    else openRide(ride);
   };
 
   // On opening: the pickup is looked for; after the first frame the time (when asked for), then
@@ -287,10 +286,9 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
     });
     const frame = requestAnimationFrame(() => {
       void (async () => {
-        if (!shown.current) return;
         if (schedule) await pickTime();
-        if (!shown.current) return;
-        if (latest.current.dropoff === null) await pick(false);
+        // The search is a screen of its own: it opens only over this one.
+        if (navigation.isFocused() && latest.current.dropoff === null) await pick(false);
       })();
     });
     return () => cancelAnimationFrame(frame);
@@ -311,7 +309,7 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
     coupon,
     paymentMethod,
     scheduledFor,
-    booking,
+    booking: flight.busy,
     route,
     requote,
     pick,

@@ -370,4 +370,19 @@ describe('RideBookingScreen: booking', () => {
     expect(bodies(view, '/rides')).toEqual([expect.objectContaining({ scheduled_for: inside.toISOString() })]);
     expect(screen.getByText(/: scheduled$/)).toBeOnTheScreen();
   });
+
+  test('left while the phone\u2019s date picker is open, the booking asks for no time and opens no drop-off search', async () => {
+    open.mockReset();
+    let answer: AndroidNativeProps['onChange'];
+    open.mockImplementation((props: AndroidNativeProps) => {
+      answer = props.onChange;
+    });
+    await openBooking(null, {}, true);
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    await fireEvent.press(screen.getByRole('button', { name: en['common.back'] }));
+    await waitFor(() => expect(stackRoutes()).toEqual(['Gate']));
+    await act(async () => answer?.({ type: 'set', nativeEvent: { timestamp: 0, utcOffset: 0 } }, daysAhead(1)));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(stackRoutes()).toEqual(['Gate']);
+  });
 });
