@@ -1,20 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorMath } from '@kit/theme/color_math';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 
 type Props = {
-  /** The height of the screen the sheet lies over. */
-  screenHeight: number;
   /** Share of the screen the sheet covers when it opens; it is never dragged lower. */
   minShare: number;
   /** Share of the screen the sheet covers at most. */
   maxShare: number;
-  /** The safe-area inset at the bottom of the screen, kept clear below the list's last row. */
-  bottomInset: number;
-  /** The list's padding: at the sides, above its first row and below its last (besides `bottomInset`). */
+  /** The list's padding: at the sides, above its first row and below its last (besides the screen's bottom inset). */
   padding: { sides: number; top: number; bottom: number };
   /** Names the sheet's content for assistive technology. */
   label: string;
@@ -97,8 +94,11 @@ class _Drag {
  * from where it opens (never lower) up to its highest; once there, the list scrolls, and a drag
  * down with the list at its top lowers the sheet again.
  */
-export function DraggableSheet({ screenHeight, minShare, maxShare, bottomInset, padding, label, landmark = 'region', color, children }: Props) {
+export function DraggableSheet({ minShare, maxShare, padding, label, landmark = 'region', color, children }: Props) {
   const { dn } = useDunrel();
+  const { height: screenHeight } = useWindowDimensions();
+  // Kept clear below the list's last row.
+  const bottomInset = useSafeAreaInsets().bottom;
   const low = screenHeight * minShare;
   const high = screenHeight * maxShare;
   const [drag] = useState(() => new _Drag(low, high));

@@ -184,10 +184,8 @@ function LiveLayout({ order, children }: { order: Order; children: React.ReactNo
         ) : null}
       </View>
       <DraggableSheet
-        screenHeight={height}
         minShare={0.6}
         maxShare={0.95}
-        bottomInset={insets.bottom}
         padding={_sheetPadding}
         label={t('order.title_number', { number: order.number })}
         landmark="main"

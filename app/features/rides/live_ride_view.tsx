@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
@@ -31,7 +30,6 @@ type Props = {
 export function LiveRideView({ ride, busy, onCancel, onSos }: Props) {
   const { t, settings } = useDunrelScope();
   const { dn, text } = useDunrel();
-  const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const sharing = useRef(false);
   const figures = liveRideFigures(ride);
@@ -58,10 +56,8 @@ export function LiveRideView({ ride, busy, onCancel, onSos }: Props) {
     <View style={[styles.page, { backgroundColor: dn.background }]}>
       <LiveRideMap ride={ride} figures={figures} height={height / 2} onShare={share} />
       <DraggableSheet
-        screenHeight={height}
         minShare={0.56}
         maxShare={0.92}
-        bottomInset={insets.bottom}
         padding={_sheetPadding}
         label={t('ride.sheet')}
       >
