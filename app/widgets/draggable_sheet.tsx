@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ColorMath } from '@kit/theme/color_math';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
+import { bottomSheetFrame } from './bottom_sheet_frame';
 
 type Props = {
   /** Share of the screen the sheet covers when it opens; it is never dragged lower. */
@@ -157,16 +158,7 @@ export function DraggableSheet({ minShare, maxShare, padding, label, landmark = 
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    boxShadow: `0px -4px 16px ${ColorMath.withAlpha(DunrelFixed.black, 0.14)}`,
-    overflow: 'hidden',
-  },
+  sheet: { ...bottomSheetFrame, boxShadow: `0px -4px 16px ${ColorMath.withAlpha(DunrelFixed.black, 0.14)}` },
   // A full touch height; in the browser a drag from it selects no text (a selection would end the drag).
   grip: { height: 48, marginBottom: -14, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
   handle: { width: 40, height: 5, borderRadius: 3 },

@@ -9,6 +9,7 @@ import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { useSession } from '@app/state/use_customer_scope';
 import type { RootStackParamList } from '@app/util/navigation';
+import { bottomSheetFrame } from '@app/widgets/bottom_sheet_frame';
 import { LiveMap } from '@app/widgets/live_map';
 import { MapTopBar } from '@app/widgets/map_top_bar';
 import { MapPoint } from '@app/models/map_point';
@@ -102,16 +103,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
   map: { position: 'absolute', top: 0, left: 0, right: 0 },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    overflow: 'hidden',
-    boxShadow: `0px -4px 20px ${ColorMath.withAlpha(DunrelFixed.black, 0.1)}`,
-  },
+  sheet: { ...bottomSheetFrame, boxShadow: `0px -4px 20px ${ColorMath.withAlpha(DunrelFixed.black, 0.1)}` },
   list: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rule: { height: 1, marginStart: 28 },
