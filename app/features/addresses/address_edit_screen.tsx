@@ -17,7 +17,6 @@ import { confirmDialog } from '@kit/widgets/feedback/confirm_dialog';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
-import { EmptyState } from '@kit/widgets/states/empty_state';
 import { LoadingState } from '@kit/widgets/states/loading_state';
 import { ToonArt } from '@kit/widgets/toon_art';
 import {
@@ -33,8 +32,9 @@ import type { PickedPlace } from '@app/models/picked_place';
 import type { Address } from '@app/models/address';
 import type { Session } from '@app/state/session';
 import { useReadSession, useSession } from '@app/state/use_customer_scope';
-import { pop, popToFirst, push, type RootStackParamList } from '@app/util/navigation';
+import { pop, push, type RootStackParamList } from '@app/util/navigation';
 import { LoadErrorState } from '@app/widgets/load_error_state';
+import { NotFoundState } from '@app/widgets/not_found_state';
 import { showLocationProblem } from '@app/widgets/show_location_problem';
 import { TopBar } from '@app/widgets/top_bar';
 
@@ -92,15 +92,7 @@ export function AddressEditScreen({ route }: Props) {
   if (editing !== undefined) return <AddressEditor editing={editing} />;
   let body = <LoadingState />;
   if (load.data !== undefined) {
-    body = (
-      <EmptyState
-        art="empty-search"
-        title={t('address.not_found_title')}
-        message={t('address.not_found_text')}
-        actionLabel={t('common.back_home')}
-        onAction={popToFirst}
-      />
-    );
+    body = <NotFoundState title={t('address.not_found_title')} message={t('address.not_found_text')} />;
   } else if (load.isError) {
     body = <LoadErrorState error={load.error} onRetry={() => void load.refetch()} />;
   }
