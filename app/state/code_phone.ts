@@ -1,15 +1,9 @@
+import { TabStorage } from '@app/util/tab_storage';
+
 /** Where the number outlives a reload of the tab (the browser); gone with the tab. */
 const _storeKey = 'dunrel.customer.code_phone';
 
 let _phone: string | null | undefined;
-
-function _tabStorage(): Storage | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The phone number the last sign-in code went to, as the server confirmed it: the code screen
@@ -18,32 +12,18 @@ function _tabStorage(): Storage | null {
 export const CodePhone = {
   remember(phone: string): void {
     _phone = phone;
-    try {
-      _tabStorage()?.setItem(_storeKey, phone);
-    } catch {
-      // Kept for this run only.
-    }
+    TabStorage.set(_storeKey, phone);
   },
 
   /** The number, or null when no code was sent in this tab. */
   get(): string | null {
-    if (_phone === undefined) {
-      try {
-        _phone = _tabStorage()?.getItem(_storeKey) ?? null;
-      } catch {
-        _phone = null;
-      }
-    }
+    if (_phone === undefined) _phone = TabStorage.get(_storeKey);
     return _phone === '' ? null : _phone;
   },
 
   /** Forgets the number (after a sign-in, and in tests). */
   clear(): void {
     _phone = null;
-    try {
-      _tabStorage()?.removeItem(_storeKey);
-    } catch {
-      // Nothing was kept.
-    }
+    TabStorage.remove(_storeKey);
   },
 };

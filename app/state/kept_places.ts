@@ -1,6 +1,7 @@
 import { PickedPlace } from '@app/models/picked_place';
 import type { Address } from '@app/models/address';
 import { newSessionToken } from '@app/util/format';
+import { TabStorage } from '@app/util/tab_storage';
 
 /** Where kept places outlive a reload of the tab (the browser); gone with the tab. */
 const _storeKey = 'dunrel.customer.kept_places';
@@ -9,17 +10,9 @@ const _maxKept = 20;
 
 type _Kept = { readonly key: string; readonly address: string; readonly lat: number; readonly lng: number };
 
-function _tabStorage(): Storage | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-  } catch {
-    return null;
-  }
-}
-
 function _read(): _Kept[] {
   try {
-    const json: unknown = JSON.parse(_tabStorage()?.getItem(_storeKey) ?? '[]');
+    const json: unknown = JSON.parse(TabStorage.get(_storeKey) ?? '[]');
     if (!Array.isArray(json)) return [];
     return json.filter(
       (entry): entry is _Kept =>
@@ -53,11 +46,7 @@ export const KeptPlaces = {
     const key = newSessionToken().slice(0, 16);
     const kept = [..._all(), { key, address: place.address, lat: place.lat, lng: place.lng }].slice(-_maxKept);
     _memory = kept;
-    try {
-      _tabStorage()?.setItem(_storeKey, JSON.stringify(kept));
-    } catch {
-      // Kept for this run only.
-    }
+    TabStorage.set(_storeKey, JSON.stringify(kept));
     return `place:${key}`;
   },
 
@@ -85,10 +74,6 @@ export const KeptPlaces = {
   /** Forgets every kept place (tests). */
   clear(): void {
     _memory = [];
-    try {
-      _tabStorage()?.removeItem(_storeKey);
-    } catch {
-      // Nothing was kept.
-    }
+    TabStorage.remove(_storeKey);
   },
 };
