@@ -114,7 +114,6 @@ export class Session extends Observable {
   private _useHere = false;
   private _retrying = false;
   private _lastRetry: number | null = null;
-  private _customer = 0;
   private readonly _now: () => number;
 
   constructor(app: AppState, options: SessionOptions = {}) {
@@ -195,11 +194,6 @@ export class Session extends Observable {
   /** Favourite marks set on this run, by restaurant id. */
   get favorites(): ReadonlyMap<number, boolean> {
     return cachedFavoriteMarks(this._queries);
-  }
-
-  /** Raised by each `reset`: the customer whose data the app now holds. */
-  get customerGeneration(): number {
-    return this._customer;
   }
 
   /** `start` has begun since the last reset. */
@@ -476,7 +470,6 @@ export class Session extends Observable {
    */
   reset(): void {
     this._unwatch();
-    this._customer += 1;
     this._queries = _newCache();
     this._readings = this._read(this._queries);
     this._unwatch = this._watch(this._queries);
