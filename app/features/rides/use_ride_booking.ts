@@ -250,6 +250,8 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
     await flight.run(mutation, body, {
       onSuccess: (ride) => {
         session.bump();
+        // A ride without a number has no screen to follow it on: the booking fails as a bad answer would.
+        if (ride.number === '') throw new Error('The booked ride has no number.');
         booked.ride = ride;
       },
       onError: (failure) => {
@@ -261,11 +263,7 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
       },
     });
     // The flight has ended, so the booking may now leave the stack.
-    const ride = booked.ride;
-    if (ride === null) return;
-    // A ride without a number has no screen to follow it on.
-    if (ride.number === '') Toast.show(t('common.error'), { error: true });
-    else openRide(ride);
+    if (booked.ride !== null) openRide(booked.ride);
   };
 
   // On opening: the pickup is looked for; after the first frame the time (when asked for), then

@@ -339,6 +339,19 @@ describe('RideBookingScreen: booking', () => {
     }
   });
 
+  test.each([
+    ['names no number', { status: 'searching' }],
+    ['names its number as an object', { number: { text: 'R-77/1' }, status: 'searching' }],
+  ])('an accepted booking whose answer %s says so and keeps the booking screen', async (_, body) => {
+    const view = await openBooking(airport, { routes: { 'POST /rides': { status: 200, body } } });
+    await screen.findByText('Economy');
+    await fireEvent.press(bookButton());
+    expect(await screen.findByText(en['common.error'])).toBeOnTheScreen();
+    expect(stackRoutes()).toEqual(['Gate', 'RideBooking']);
+    expect(view.sent('POST', '/rides')).toHaveLength(1);
+    await waitFor(() => expect(bookButton()).toBeEnabled());
+  });
+
   test('asked to schedule, the pickers come first; a time outside the window is refused, one inside is booked in UTC', async () => {
     const inside = daysAhead(1, 9, 30);
     pickerAnswers(daysAhead(5), daysAhead(5, 9, 30));
