@@ -1,4 +1,4 @@
-const _retryMs = 2000;
+import { loadUntilArrived } from './util/load_until_arrived';
 
 /**
  * The root view and the session. In the browser they are a file of their own, fetched while the splash is
@@ -7,13 +7,7 @@ const _retryMs = 2000;
 export async function loadRootView(): Promise<typeof import('./root_view')> {
   // The gate's screens are fetched beside it, so the first of them to show does not wait for the gate.
   _preloadGateScreens();
-  for (;;) {
-    try {
-      return await import('./root_view');
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, _retryMs));
-    }
-  }
+  return loadUntilArrived(() => import('./root_view'));
 }
 
 function _preloadGateScreens(): void {

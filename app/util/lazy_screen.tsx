@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 
-const _retryMs = 2000;
+import { loadUntilArrived } from './load_until_arrived';
 
 /**
  * A screen whose code arrives in a file of its own the first time it is drawn (in the browser; the
@@ -8,13 +8,5 @@ const _retryMs = 2000;
  * nearest `Suspense` shows its stand-in.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => {
-    for (;;) {
-      try {
-        return { default: await load() };
-      } catch {
-        await new Promise((resolve) => setTimeout(resolve, _retryMs));
-      }
-    }
-  });
+  return lazy(async () => ({ default: await loadUntilArrived(load) }));
 }
