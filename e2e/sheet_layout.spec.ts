@@ -92,6 +92,28 @@ async function cancelWithOtherText(page: Page, t: Lookup): Promise<void> {
   await expect.poll(() => reachable(field)).toBe(true);
 }
 
+/** The cancel sheet of a record opened at `prepare`'s path by its button `cancelKey`, with "other" and a long text. */
+function cancelling(record: string, prepare: () => Promise<string>, cancelKey: string): SheetCase {
+  return {
+    name: `cancelling ${record}`,
+    fixed: true,
+    prepare,
+    open: async (page, t) => {
+      await button(page, t(cancelKey)).click();
+      await cancelWithOtherText(page, t);
+    },
+    last: (page, t) => sheet(page).getByRole('button', { name: t('cancel.keep') }),
+    pressed: closes,
+  };
+}
+
+/** The home screen, with the stored cart the app restores. */
+async function withStoredCart(page: Page): Promise<string> {
+  const cart = await storedCart();
+  await page.addInitScript((stored) => localStorage.setItem('dunrel.customer.cart', stored), cart);
+  return '/';
+}
+
 /** A sheet of choices opened from the profile by the row named `row`; picking the last choice closes it. */
 function profileChoice(name: string, row: string): SheetCase {
   return {
@@ -126,17 +148,7 @@ const cases: SheetCase[] = [
     // Nothing chosen yet: the required group is marked.
     pressed: async (page) => expect(sheet(page).getByTestId('group-missing')).toBeVisible(),
   },
-  {
-    name: 'cancelling an order',
-    fixed: true,
-    prepare: async () => `/orders/${await placeCashOrder()}`,
-    open: async (page, t) => {
-      await button(page, t('order.cancel')).click();
-      await cancelWithOtherText(page, t);
-    },
-    last: (page, t) => sheet(page).getByRole('button', { name: t('cancel.keep') }),
-    pressed: closes,
-  },
+  cancelling('an order', async () => `/orders/${await placeCashOrder()}`, 'order.cancel'),
   {
     name: 'rating an order',
     fixed: true,
@@ -152,11 +164,7 @@ const cases: SheetCase[] = [
   {
     name: 'the time picker',
     fixed: true,
-    prepare: async (page) => {
-      const cart = await storedCart();
-      await page.addInitScript((stored) => localStorage.setItem('dunrel.customer.cart', stored), cart);
-      return '/';
-    },
+    prepare: withStoredCart,
     open: async (page, t) => {
       await openCheckout(page, t);
       await shown(page.getByRole('radio', { name: startsWith(t('checkout.later')) })).click();
@@ -168,11 +176,7 @@ const cases: SheetCase[] = [
   },
   {
     name: 'the checkout address',
-    prepare: async (page) => {
-      const cart = await storedCart();
-      await page.addInitScript((stored) => localStorage.setItem('dunrel.customer.cart', stored), cart);
-      return '/';
-    },
+    prepare: withStoredCart,
     open: async (page, t) => {
       await openCheckout(page, t);
       await button(page, new RegExp(`, ${escaped(t('common.change'))}$`)).click();
@@ -180,17 +184,7 @@ const cases: SheetCase[] = [
     last: (page, t) => sheet(page).getByRole('button', { name: t('address.add') }),
     pressed: closes,
   },
-  {
-    name: 'cancelling a ride',
-    fixed: true,
-    prepare: async () => `/rides/${(await createRide()).number}`,
-    open: async (page, t) => {
-      await button(page, t('ride.cancel')).click();
-      await cancelWithOtherText(page, t);
-    },
-    last: (page, t) => sheet(page).getByRole('button', { name: t('cancel.keep') }),
-    pressed: closes,
-  },
+  cancelling('a ride', async () => `/rides/${(await createRide()).number}`, 'ride.cancel'),
   {
     name: 'the emergency call',
     fixed: true,
