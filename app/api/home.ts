@@ -3,22 +3,20 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import type { ApiClient } from '@kit/api/api_client';
 import type { LatLng } from '@kit/map/lat_lng';
 import { HomeData } from '@app/models/home_data';
+import { followsDataVersion } from './query_client';
 import { useApi } from './use_api';
 
 /** What the feed of the home screen depends on besides the point. */
 export type HomeFeedKey = {
-  /** The session's data counter: a change on the server side the feed shows. */
-  dataVersion: number;
   /** The session's address counter: the delivery point was chosen again. */
   addressVersion: number;
   at: LatLng;
   locale: string;
 };
 
-/** The cache keys of the home feed: the two counters, the point and the language. */
+/** The cache keys of the home feed: the address counter, the point and the language. */
 export const homeKeys = {
-  feed: ({ dataVersion, addressVersion, at, locale }: HomeFeedKey) =>
-    ['home', dataVersion, addressVersion, at.latitude, at.longitude, locale] as const,
+  feed: ({ addressVersion, at, locale }: HomeFeedKey) => ['home', addressVersion, at.latitude, at.longitude, locale] as const,
 };
 
 /** GET "/home" for a point, as `HomeData`. */
@@ -27,8 +25,9 @@ export async function fetchHome(api: ApiClient, at: LatLng): Promise<HomeData> {
 }
 
 /**
- * The feed for `key`: loaded once per key, so any change outside the key only redraws. While the
- * feed of a new key loads, the last feed stays on screen; an answer for an older key never shows.
+ * The feed for `key`: loaded once per key, and again when the data version rises (an order or a
+ * ride changed), so any other change only redraws. While the feed of a new key loads, the last feed
+ * stays on screen; an answer for an older key never shows.
  */
 export function useHomeQuery(key: HomeFeedKey, enabled: boolean) {
   const api = useApi();
@@ -39,5 +38,6 @@ export function useHomeQuery(key: HomeFeedKey, enabled: boolean) {
     enabled,
     staleTime: Infinity,
     placeholderData: keepPreviousData,
+    meta: followsDataVersion,
   });
 }

@@ -31,8 +31,8 @@ const _noCars: readonly NearbyCar[] = [];
 
 /**
  * What the home screen shows of the server's feed for the delivery point. The feed is named by the
- * data and address counters, the point and the language: a change of any of them loads it again,
- * any other change of the session only redraws, and an answer for a point the session has left
+ * address counter, the point and the language: a change of any of them loads it again, as does a
+ * rise of the data version; any other change of the session only redraws, and an answer for a point the session has left
  * never shows. Opened with neither a delivery address nor a device position, it looks for the
  * position once, quietly, and without one shows the feed of the settings' map centre.
  */
@@ -57,10 +57,7 @@ export function useHomeFeed(locateDevice: () => Promise<LocationResult> = locate
   const isLocated = !needsPosition || (position !== null && (found === null || session.here !== null));
 
   const at = session.point;
-  const feed = useHomeQuery(
-    { dataVersion: session.dataVersion, addressVersion: session.addressVersion, at, locale: app.locale },
-    isLocated,
-  );
+  const feed = useHomeQuery({ addressVersion: session.addressVersion, at, locale: app.locale }, isLocated);
   const cars = useNearbyCarsQuery(at);
 
   // After a feed was shown, a failed load for a newer key keeps it on screen, as a failed reload does.
