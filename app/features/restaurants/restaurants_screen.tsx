@@ -83,7 +83,6 @@ export function RestaurantsScreen({ route }: Props) {
   const [openNow, setOpenNow] = useState(false);
   const [freeDelivery, setFreeDelivery] = useState(false);
   const [offers, setOffers] = useState(false);
-  const isShown = useRef(true);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelDebounce = () => {
@@ -91,20 +90,15 @@ export function RestaurantsScreen({ route }: Props) {
     debounce.current = null;
   };
 
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-      cancelDebounce();
-    };
-  }, []);
+  // A search typed just before leaving is never asked for.
+  useEffect(() => cancelDebounce, []);
 
   const typed = (value: string) => {
     setHasText(value !== '');
     cancelDebounce();
     debounce.current = setTimeout(() => {
       debounce.current = null;
-      if (isShown.current) setQ(value.trim());
+      setQ(value.trim());
     }, _debounceMs);
   };
 
@@ -131,7 +125,7 @@ export function RestaurantsScreen({ route }: Props) {
 
   const pickSort = async () => {
     const chosen = await _chooseSort(sort, t);
-    if (chosen !== undefined && isShown.current) setSort(chosen);
+    if (chosen !== undefined) setSort(chosen);
   };
 
   const point = session.point;
