@@ -19,15 +19,13 @@ import { EmptyState } from '@kit/widgets/states/empty_state';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { seedOrderSummary } from '@app/api/orders';
 import { isQuoteProblem, useQuoteQuery } from '@app/api/quotes';
-import { useApi } from '@app/api/use_api';
-import { runPayment } from '@app/features/payment/run_payment';
+import { useSingleFlight } from '@app/api/use_single_flight';
 import type { Address } from '@app/models/address';
 import { QuoteProblem } from '@app/models/quote_problem';
 import { useCart, useSession } from '@app/state/use_customer_scope';
 import { usePendingCoupon } from '@app/state/use_pending_coupon';
 import { useCustomerFormat } from '@app/util/format';
 import { pop, popToFirst, push } from '@app/util/navigation';
-import { useIsShown } from '@app/util/use_is_shown';
 import { FormBlock } from '@app/widgets/form_block';
 import { TopBar } from '@app/widgets/top_bar';
 import { showCheckoutAddressSheet } from './checkout_address_sheet';
@@ -44,9 +42,10 @@ import {
   type FulfilmentType,
   type PaymentMethod,
 } from './checkout_rules';
-import { placeOrder } from './place_order';
+import type { PlaceShown } from './place_order';
 import { pickScheduledTime } from './pick_scheduled_time';
 import { showTipDialog } from './tip_dialog';
+import { usePlaceOrderMutation } from './use_place_order_mutation';
 
 /** The choices of this checkout; the quote is asked for the ones last handed to it. */
 type _Choices = {
@@ -82,15 +81,13 @@ function _problemActionKey(problem: QuoteProblem, later: boolean, hasAddress: bo
  * place button is enabled only while the shown quote is fresh and nothing is wrong.
  */
 export function CheckoutScreen() {
-  const { t, tOr, settings } = useDunrelScope();
+  const { t, settings } = useDunrelScope();
   const { dn, text } = useDunrel();
   const { ref: barRef, onLayout: measureBar } = useBottomBarRoom();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const cart = useCart();
-  const api = useApi();
   const format = useCustomerFormat();
-  const isShown = useIsShown();
   const navigation = useNavigation();
 
   const coupon = usePendingCoupon(session);
@@ -113,10 +110,15 @@ export function CheckoutScreen() {
   const [quoted, setQuoted] = useState(initial);
   const [pending, setPending] = useState(false);
   const [orderProblem, setOrderProblem] = useState<{ problem: QuoteProblem; answerKey: string } | null>(null);
-  const [placing, setPlacing] = useState(false);
+  // What the address editor closed with: taken up when the checkout draws again, which a checkout
+  // that has gone meanwhile never does.
+  const [fromEditor, setFromEditor] = useState<{ address: Address | null } | null>(null);
+  const placing = useSingleFlight();
+  const placeRequest = usePlaceOrderMutation();
   const choicesRef = useRef(initial);
   const quotedRef = useRef(initial);
-  const placingRef = useRef(false);
+  // While an order is being placed the checkout keeps its place, until the order screen takes over.
+  const holdsPlace = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const bodyFor = (c: _Choices): JsonMap | null => {
@@ -153,14 +155,13 @@ export function CheckoutScreen() {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (placingRef.current) event.preventDefault();
+        if (holdsPlace.current) event.preventDefault();
       }),
     [navigation],
   );
 
   /** Hands the current choices to the quote; the same body as before is asked for again. */
   const applyChoices = (askAgain: boolean) => {
-    if (!isShown.current) return;
     const next = choicesRef.current;
     const nextBody = bodyFor(next);
     const same = JSON.stringify(nextBody) === JSON.stringify(bodyFor(quotedRef.current));
@@ -203,6 +204,26 @@ export function CheckoutScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [waitsForAddresses, addressesKnown]);
 
+  // The sheet makes way for the address editor and is back when the editor closes without an address.
+  const pickAddress = async () => {
+    const chosen = await showCheckoutAddressSheet(session, choicesRef.current.address, t);
+    if (chosen === undefined) return;
+    if (chosen !== 'add') {
+      change({ address: chosen }, 'now');
+      return;
+    }
+    const address = await push('AddressEdit', { id: null });
+    setFromEditor({ address: address ?? null });
+  };
+
+  useEffect(() => {
+    if (fromEditor === null) return;
+    if (fromEditor.address !== null) change({ address: fromEditor.address }, 'now');
+    else void pickAddress();
+    // Once for each close of the editor.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fromEditor]);
+
   const restaurant = cart.restaurant;
   if (cart.isEmpty || restaurant === null) {
     return (
@@ -244,20 +265,6 @@ export function CheckoutScreen() {
     settings,
   );
 
-  // The sheet makes way for the address editor and is back when the editor closes without an address.
-  const pickAddress = async () => {
-    for (;;) {
-      const chosen = await showCheckoutAddressSheet(session, choicesRef.current.address, t);
-      if (chosen === undefined || !isShown.current) return;
-      const address = chosen === 'add' ? await push('AddressEdit', { id: null }) : chosen;
-      if (!isShown.current) return;
-      if (address !== undefined && address !== null) {
-        change({ address }, 'now');
-        return;
-      }
-    }
-  };
-
   const pickTime = async () => {
     const candidate = await pickScheduledTime({
       window: scheduleWindow(new Date(), settings),
@@ -265,7 +272,6 @@ export function CheckoutScreen() {
       rangeKey: 'checkout.schedule_range',
       format,
       t,
-      isShown: () => isShown.current,
     });
     if (candidate !== null) change({ later: true, scheduledFor: candidate }, 'now');
   };
@@ -273,7 +279,7 @@ export function CheckoutScreen() {
   const otherTip = async () => {
     const c = choicesRef.current;
     const typed = await showTipDialog(tipInitialText(c.tip, c.customTip), settings.currencySymbol, t);
-    if (typed === null || !isShown.current) return;
+    if (typed === null) return;
     change({ tip: typed, customTip: true }, 'pause');
   };
 
@@ -301,38 +307,41 @@ export function CheckoutScreen() {
     else if ((p.code === 'item_unavailable' || p.code === 'option_unavailable') && p.id !== null) removeItem(p.id);
   };
 
-  const place = async () => {
-    if (quote === null || !ready || placingRef.current) return;
-    const quoteBodyNow = bodyFor(choicesRef.current);
-    if (quoteBodyNow === null) return;
-    const method = methodStillOffered(choicesRef.current.payment, settings);
-    placingRef.current = true;
-    setPlacing(true);
-    await placeOrder({
-      api,
-      session,
-      settings,
-      t,
-      tOr,
-      body: orderBody(quoteBodyNow, method, noteController.text),
-      payment: method,
-      total: quote.total,
-      isShown: () => isShown.current,
-      runPayment: (id, url) => runPayment(id, url),
-      toast: (message, isError) => Toast.show(message, { error: isError }),
-      showProblem: (p) => setOrderProblem({ problem: p, answerKey: priced.answerKey }),
-      requote: () => requote('now'),
-      openOrder: (order, unconfirmed) => {
-        placingRef.current = false;
+  /** What the checkout shows of an attempt's end; the flight drops it once the checkout has gone. */
+  const showEnd = (shown: PlaceShown) => {
+    switch (shown.kind) {
+      case 'toast':
+        if (shown.requote) requote('now');
+        Toast.show(shown.message, { error: true });
+        return;
+      case 'problem':
+        setOrderProblem({ problem: shown.problem, answerKey: priced.answerKey });
+        return;
+      case 'order': {
+        const { order, unconfirmed } = shown;
+        holdsPlace.current = false;
         // The order as the server answered it shows at once while the screen loads it.
         seedOrderSummary(order);
         popToFirst();
         void push('Order', { number: order.number, justPlaced: !unconfirmed, last: false });
         if (unconfirmed) Toast.show(t('payment.confirming_order'), { error: true });
-      },
-    });
-    placingRef.current = false;
-    if (isShown.current) setPlacing(false);
+        return;
+      }
+    }
+  };
+
+  const place = async () => {
+    if (quote === null || !ready || placing.isBusy()) return;
+    const quoteBodyNow = bodyFor(choicesRef.current);
+    if (quoteBodyNow === null) return;
+    const method = methodStillOffered(choicesRef.current.payment, settings);
+    holdsPlace.current = true;
+    await placing.run(
+      placeRequest,
+      { body: orderBody(quoteBodyNow, method, noteController.text), payment: method, total: quote.total },
+      { onSuccess: ({ shown }) => showEnd(shown), onError: () => Toast.show(t('common.error'), { error: true }) },
+    );
+    holdsPlace.current = false;
   };
 
   const both = restaurant.offersDelivery && restaurant.offersPickup;
@@ -453,7 +462,7 @@ export function CheckoutScreen() {
           <DnButton
             label={t(payment === 'online' ? 'checkout.pay_and_order' : 'checkout.place_order')}
             style="primary"
-            loading={placing}
+            loading={placing.busy}
             onPress={ready ? () => void place() : null}
           />
         </View>

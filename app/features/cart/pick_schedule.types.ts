@@ -7,7 +7,7 @@ export type PickedSchedule = { day: Date; hour: number; minute: number };
 /**
  * The date picker and then the time picker for a scheduled order: the day within the window,
  * starting at `initialDay`, then the hour and minute starting at `suggestion`'s. Nothing when either
- * is cancelled, or when `isShown` turns false in between.
+ * is cancelled; both belong to the screen they open on, and leaving it cancels them.
  */
 export type PickSchedule = (
   window: ScheduleWindow,
@@ -15,5 +15,4 @@ export type PickSchedule = (
   suggestion: Date,
   format: CustomerFormat,
   t: (key: string) => string,
-  isShown: () => boolean,
 ) => Promise<PickedSchedule | undefined>;

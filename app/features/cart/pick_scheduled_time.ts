@@ -12,23 +12,23 @@ type Options = {
   rangeKey: string;
   format: CustomerFormat;
   t: (key: string, values?: Record<string, string>) => string;
-  isShown: () => boolean;
 };
 
 /**
  * Asks for a later time with the date and time pickers, starting from the time chosen before or
  * the earliest one. A window with no time in it, or a time picked outside it, is refused with a
- * toast naming the window. Null when nothing usable was picked.
+ * toast naming the window. Null when nothing usable was picked, also when the screen that asked is
+ * left while a picker is open: the pickers belong to it.
  */
-export async function pickScheduledTime({ window, chosen, rangeKey, format, t, isShown }: Options): Promise<Date | null> {
+export async function pickScheduledTime({ window, chosen, rangeKey, format, t }: Options): Promise<Date | null> {
   const rangeText = () => t(rangeKey, { from: format.when(window.earliest), to: format.when(window.latest) });
   if (window.empty) {
     Toast.show(rangeText(), { error: true });
     return null;
   }
   const suggestion = suggestedTime(window.earliest, chosen);
-  const picked = await pickSchedule(window, initialPickerDay(suggestion, window), suggestion, format, t, isShown);
-  if (picked === undefined || !isShown()) return null;
+  const picked = await pickSchedule(window, initialPickerDay(suggestion, window), suggestion, format, t);
+  if (picked === undefined) return null;
   const candidate = candidateTime(picked.day, picked.hour, picked.minute);
   if (withinWindow(candidate, window)) return candidate;
   Toast.show(rangeText(), { error: true });

@@ -29,36 +29,37 @@ export type PlaceOrderDeps = {
   payment: string;
   /** The quote's total, for the wallet check. */
   total: number;
-  /** Whether the checkout is still on screen. */
-  isShown: () => boolean;
   runPayment: (paymentId: string, paymentUrl: string) => Promise<PaymentOutcome>;
-  toast: (message: string, error: boolean) => void;
-  /** A business problem of the order: the checkout's problem card. */
-  showProblem: (problem: QuoteProblem) => void;
-  /** Asks for a new quote at once (the coupon was refused). */
-  requote: () => void;
-  /** Replaces the ordering road by the order screen; `unconfirmed` when the payment is still open. */
-  openOrder: (order: Order, unconfirmed: boolean) => void;
 };
 
 /** How one attempt ended. */
 export type PlaceResult = 'sent_nothing' | 'placed' | 'payment_stopped' | 'failed';
 
+/** What the checkout shows at the end of an attempt; nothing of it once the checkout has gone. */
+export type PlaceShown =
+  /** A toast; `requote` asks for a new quote at once as well (the coupon was refused). */
+  | { kind: 'toast'; message: string; requote: boolean }
+  /** A business problem of the order: the checkout's problem card. */
+  | { kind: 'problem'; problem: QuoteProblem }
+  /** The order screen replaces the ordering road; `unconfirmed` when the payment is still open. */
+  | { kind: 'order'; order: Order; unconfirmed: boolean };
+
+/** The end of one attempt: how it ended, and what the checkout shows of it. */
+export type PlaceAnswer = { result: PlaceResult; shown: PlaceShown };
+
+const _toast = (message: string, requote = false): PlaceShown => ({ kind: 'toast', message, requote });
+
+const _failed = (message: string): PlaceAnswer => ({ result: 'failed', shown: _toast(message) });
+
 /** The toast or card for a refused order, as the checkout shows it. */
-function _refused(error: unknown, deps: PlaceOrderDeps): void {
+function _refused(error: unknown, deps: PlaceOrderDeps): PlaceShown {
   if (error instanceof ApiException) {
-    if (error.code === 'coupon') {
-      deps.requote();
-      deps.toast(errorText(error, deps.tOr), true);
-      return;
-    }
+    if (error.code === 'coupon') return _toast(errorText(error, deps.tOr), true);
     // A business problem has its card; a short balance or a missing name is said in a toast.
     const card = isQuoteProblem(error) && error.code !== 'balance' && error.code !== 'name_required';
-    if (card) deps.showProblem(QuoteProblem.from(error));
-    else deps.toast(errorText(error, deps.tOr), true);
-    return;
+    return card ? { kind: 'problem', problem: QuoteProblem.from(error) } : _toast(errorText(error, deps.tOr));
   }
-  deps.toast(deps.t('common.error'), true);
+  return _toast(deps.t('common.error'));
 }
 
 /** Sends the cancel of an order whose payment was given up; once the server has cancelled it, the cart lets it go. */
@@ -73,23 +74,24 @@ function _giveUp(deps: PlaceOrderDeps, order: Order, paymentId: string, reason: 
 }
 
 /** The order stands (paid, still being confirmed, or needing no payment): the cart goes and the order screen comes. */
-function _placed(deps: PlaceOrderDeps, order: Order, unconfirmed: boolean): PlaceResult {
+function _placed(deps: PlaceOrderDeps, order: Order, unconfirmed: boolean): PlaceAnswer {
   const { session } = deps;
   session.cart.clear();
   session.bump();
   void session.loadMe();
-  if (deps.isShown()) deps.openOrder(order, unconfirmed);
-  return 'placed';
+  return { result: 'placed', shown: { kind: 'order', order, unconfirmed } };
 }
 
-/** Runs the payment of an accepted order; an unpaid order is cancelled and the cart kept. */
-async function _pay(deps: PlaceOrderDeps, order: Order, paymentId: string, paymentUrl: string, reason: string): Promise<PlaceResult> {
+/**
+ * Runs the payment of an accepted order; an unpaid order is cancelled and the cart kept. The wait
+ * sheet belongs to the checkout: leaving it ends the wait as unconfirmed.
+ */
+async function _pay(deps: PlaceOrderDeps, order: Order, paymentId: string, paymentUrl: string, reason: string): Promise<PlaceAnswer> {
   const { t } = deps;
-  const outcome = deps.isShown() ? await deps.runPayment(paymentId, paymentUrl) : PaymentOutcome.cancelled;
+  const outcome = await deps.runPayment(paymentId, paymentUrl);
   if (outcome === PaymentOutcome.failed || outcome === PaymentOutcome.cancelled) {
     _giveUp(deps, order, paymentId, reason);
-    if (deps.isShown()) deps.toast(t(outcome === PaymentOutcome.failed ? 'payment.failed' : 'payment.cancelled'), true);
-    return 'payment_stopped';
+    return { result: 'payment_stopped', shown: _toast(t(outcome === PaymentOutcome.failed ? 'payment.failed' : 'payment.cancelled')) };
   }
   return _placed(deps, order, outcome === PaymentOutcome.unconfirmed);
 }
@@ -109,17 +111,15 @@ async function _stateOf(api: ApiClient, paymentId: string): Promise<{ state: Unp
  * closed, or the customer stopped waiting): its payment's state decides. Gives the end of this
  * attempt, or null when a new order is to be placed.
  */
-async function _resume(deps: PlaceOrderDeps, unpaid: UnpaidOrder, reason: string): Promise<PlaceResult | null> {
+async function _resume(deps: PlaceOrderDeps, unpaid: UnpaidOrder, reason: string): Promise<PlaceAnswer | null> {
   const { api, session } = deps;
   const cart = session.cart;
   const order = new Order(unpaid.order);
   const { state, error } = await _stateOf(api, unpaid.paymentId);
-  if (!deps.isShown()) return 'failed';
   const sameBody = unpaid.payload === KeyedIntent.payloadOf(deps.body);
   switch (unpaidOrderStep(state, { sameBody, abandoned: unpaid.abandoned })) {
     case 'ask_later':
-      deps.toast(errorText(error, deps.tOr), true);
-      return 'failed';
+      return _failed(errorText(error, deps.tOr));
     case 'open_order':
       return _placed(deps, order, false);
     case 'open_unconfirmed':
@@ -136,11 +136,10 @@ async function _resume(deps: PlaceOrderDeps, unpaid: UnpaidOrder, reason: string
       try {
         await cancelUnpaidOrder(api, order.number, reason);
       } catch (failure) {
-        if (deps.isShown()) deps.toast(errorText(failure, deps.tOr), true);
-        return 'failed';
+        return _failed(errorText(failure, deps.tOr));
       }
       cart.paymentEnded(unpaid.paymentId);
-      return deps.isShown() ? null : 'failed';
+      return null;
   }
 }
 
@@ -149,9 +148,11 @@ async function _resume(deps: PlaceOrderDeps, unpaid: UnpaidOrder, reason: string
  * first: paid, it opens; still open, its payment page opens again; failed, it is cancelled and a
  * new order goes out. Then the wallet check, POST /orders under the cart's idempotency key, the
  * online payment when the server asks for one (an unpaid order is cancelled and the cart kept),
- * then the cart is emptied, the session's lists reload and the order screen takes over.
+ * then the cart is emptied and the session's lists reload. All of that happens whether or not the
+ * checkout is still there; what it shows of the end (a toast, a problem card, the order screen)
+ * comes back in the answer, for the checkout to show while it is.
  */
-export async function placeOrder(deps: PlaceOrderDeps): Promise<PlaceResult> {
+export async function placeOrder(deps: PlaceOrderDeps): Promise<PlaceAnswer> {
   const { api, session, settings, t } = deps;
   const cart = session.cart;
   const reason = t('payment.cancel_reason');
@@ -163,24 +164,21 @@ export async function placeOrder(deps: PlaceOrderDeps): Promise<PlaceResult> {
   if (deps.payment === 'wallet') {
     const me = session.me;
     if (me !== null && settings.roundMoney(me.walletBalance) < settings.roundMoney(deps.total)) {
-      deps.toast(t('checkout.wallet_short'), true);
-      return 'sent_nothing';
+      return { result: 'sent_nothing', shown: _toast(t('checkout.wallet_short')) };
     }
   }
   let placed;
   try {
     placed = await sendOrder(api, cart, deps.body);
   } catch (error) {
-    if (deps.isShown()) _refused(error, deps);
-    return 'failed';
+    return { result: 'failed', shown: _refused(error, deps) };
   }
   if (placed.payment === null) return _placed(deps, placed.order, false);
   const { id, url } = placed.payment;
   if (!paymentPageAllowed(url)) {
     // A page address we will not open: nothing is paid, so the order goes.
     cancelUnpaidOrder(api, placed.order.number, reason).catch(() => undefined);
-    if (deps.isShown()) deps.toast(t('common.error'), true);
-    return 'payment_stopped';
+    return { result: 'payment_stopped', shown: _toast(t('common.error')) };
   }
   return _pay(deps, placed.order, id, url, reason);
 }

@@ -1,5 +1,6 @@
 import type { Lifecycle } from '@kit/util/poller';
 import { Launch } from '@kit/util/launch';
+import { FeedbackCenter } from '@kit/widgets/feedback/feedback_center';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import { paymentPageAllowed } from '@app/api/payments';
 import { PaymentOutcome } from '@app/models/payment_outcome';
@@ -10,6 +11,11 @@ export type RunPaymentOptions = {
   open?: (url: string) => Promise<boolean>;
   /** The app's lifecycle for polling (tests). */
   lifecycle?: Lifecycle;
+  /**
+   * The screen the payment belongs to, as the feedback center names it. No longer shown when the
+   * payment starts, nothing opens and the payment ends `cancelled`: nothing can have been paid.
+   */
+  owner?: string | null;
 };
 
 /**
@@ -21,9 +27,10 @@ export type RunPaymentOptions = {
 export async function runPayment(
   paymentId: string,
   paymentUrl: string,
-  { open = (url) => Launch.inApp(url), lifecycle }: RunPaymentOptions = {},
+  { open = (url) => Launch.inApp(url), lifecycle, owner }: RunPaymentOptions = {},
 ): Promise<PaymentOutcome> {
   if (!paymentPageAllowed(paymentUrl)) return PaymentOutcome.failed;
+  if (owner !== undefined && FeedbackCenter.owner !== owner) return PaymentOutcome.cancelled;
   // In the browser a page opened this late may be refused as a pop-up; the sheet's button opens it.
   void open(paymentUrl).catch(() => false);
   const outcome = await showDnSheet<PaymentOutcome>(

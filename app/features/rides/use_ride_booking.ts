@@ -194,8 +194,6 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
       rangeKey: 'ride.schedule_range',
       format,
       t,
-      // The phone's own pickers are no sheets of this screen.
-      isShown: () => navigation.isFocused(),
     });
     if (chosen !== null) setScheduledFor(chosen);
   };

@@ -1,4 +1,4 @@
-import type { RouteProp } from '@react-navigation/native';
+import { CommonActions, type RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getRandomValues } from 'expo-crypto';
 import { webcrypto } from 'node:crypto';
@@ -11,6 +11,7 @@ import { Address } from '@app/models/address';
 import { CartLine } from '@app/models/cart_line';
 import { MenuItem } from '@app/models/menu_item';
 import { RestaurantDetail } from '@app/models/restaurant_detail';
+import { CustomerScope } from '@app/state/customer_scope';
 import type { Session } from '@app/state/session';
 import { heldReply } from '@app/test_support/held_reply';
 import { renderCustomer } from '@app/test_support/render_customer';
@@ -164,6 +165,18 @@ describe('the checkout\'s address sheet', () => {
     expect(screen.getByRole('button', { name: en['address.add'] })).toBeOnTheScreen();
     expect(quotes()).toHaveLength(1);
   });
+
+  test('a checkout gone while the editor is open brings no sheet back over the screen shown then', async () => {
+    const { quotes } = await openCheckout();
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    await fireEvent.press(screen.getByText(en['common.change']));
+    await fireEvent.press(await screen.findByRole('button', { name: en['address.add'] }));
+    await screen.findByText('leave the editor');
+    await act(async () => navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Gate' }] })));
+    expect(await screen.findByText('home shell')).toBeOnTheScreen();
+    expect(screen.queryByText(en['checkout.address_title'])).toBeNull();
+    expect(quotes()).toHaveLength(1);
+  });
 });
 
 describe('checkout opened before the saved addresses are in, as after a reload', () => {
@@ -275,6 +288,78 @@ describe('checkout and its live quote', () => {
     expect(cash.props.accessibilityState.checked).toBe(true);
   });
 
+  test.each([
+    ['still shown, says why and quotes again', false],
+    ['gone meanwhile, shows nothing of it and asks for no quote', true],
+  ])('a checkout whose order is refused for its coupon, %s', async (_case, leaves) => {
+    const view = await openCheckout();
+    const { routes, quotes, session } = view;
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    const refusal = heldReply();
+    routes['POST /orders'] = refusal.answer;
+    await fireEvent.press(placeButton());
+    expect(view.sent('POST', '/orders')).toHaveLength(1);
+    if (leaves) {
+      await view.rerender(
+        <CustomerScope session={session}>
+          <></>
+        </CustomerScope>,
+      );
+    }
+    await refusal.arrive({ status: 422, body: { code: 'coupon', message: 'Code expired.' } });
+    expect(screen.queryAllByText('Code expired.')).toHaveLength(leaves ? 0 : 1);
+    expect(quotes()).toHaveLength(leaves ? 1 : 2);
+    expect(session.cart.isNotEmpty).toBe(true);
+  });
+
+  test('a checkout gone while its order is on its way still lets the cart go once the order stands', async () => {
+    const { routes, session, rerender } = await openCheckout();
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    const accepted = heldReply();
+    routes['POST /orders'] = accepted.answer;
+    const version = session.dataVersion;
+    await fireEvent.press(placeButton());
+    await rerender(
+      <CustomerScope session={session}>
+        <></>
+      </CustomerScope>,
+    );
+    await accepted.arrive({ status: 200, body: { order: { number: 'D-7' } } });
+    await waitFor(() => expect(session.cart.isEmpty).toBe(true));
+    expect(session.dataVersion).toBe(version + 1);
+    expect(session.cart.orderKey).toBeNull();
+  });
+
+  test.each([
+    ['gone', 'gone'],
+    ['covered by another screen', 'covered'],
+  ] as const)('a checkout %s before the server asks for the payment opens no wait sheet, and the unpaid order goes', async (_case, how) => {
+    const { routes, session, sent, rerender } = await openCheckout();
+    await waitFor(() => expect(isEnabled()).toBe(true));
+    const accepted = heldReply();
+    routes['POST /orders'] = accepted.answer;
+    await fireEvent.press(placeButton());
+    if (how === 'gone') {
+      await rerender(
+        <CustomerScope session={session}>
+          <></>
+        </CustomerScope>,
+      );
+    } else {
+      await act(async () => {
+        void push('Restaurant', { id: 1, routeName: 'barrio' });
+      });
+      await screen.findByText(/^opened Restaurant/);
+    }
+    await accepted.arrive({
+      status: 200,
+      body: { order: { number: 'D-8' }, payment_url: 'https://pay.example/8', payment_id: 'p-8' },
+    });
+    await waitFor(() => expect(sent('POST', '/orders/D-8/cancel')).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: en['payment.open_again'] })).toBeNull();
+    expect(session.cart.isNotEmpty).toBe(true);
+  });
+
   test('placing with cash sends one order, empties the cart and puts the order on top of home', async () => {
     const { sent, session } = await openCheckout();
     await waitFor(() => expect(isEnabled()).toBe(true));
@@ -288,4 +373,3 @@ describe('checkout and its live quote', () => {
     expect(navigatorKey.getRootState()?.routes[1].params).toEqual({ number: 'D-24901', justPlaced: true, last: false });
   });
 });
-

@@ -91,10 +91,10 @@ function bodyOf(cart: Cart, payment = 'cash', note = ''): JsonMap {
   return orderBody(quote, payment as 'cash', note);
 }
 
-/** Runs `placeOrder` and records what the checkout was asked to show. */
+/** Runs `placeOrder` and records what it asks the checkout to show. */
 async function place(h: Harness, change: Partial<PlaceOrderDeps> = {}) {
   const shown = { toasts: [] as { message: string; error: boolean }[], problems: [] as string[], requotes: 0, opened: [] as [string, boolean][], payments: 0 };
-  const result = await placeOrder({
+  const answer = await placeOrder({
     api: h.api,
     session: h.session,
     settings: h.app.settings,
@@ -103,20 +103,22 @@ async function place(h: Harness, change: Partial<PlaceOrderDeps> = {}) {
     body: bodyOf(h.session.cart),
     payment: 'cash',
     total: 20,
-    isShown: () => true,
     runPayment: async () => {
       shown.payments += 1;
       return PaymentOutcome.paid;
     },
-    toast: (message, error) => shown.toasts.push({ message, error }),
-    showProblem: (problem) => shown.problems.push(problem.code),
-    requote: () => {
-      shown.requotes += 1;
-    },
-    openOrder: (order, unconfirmed) => shown.opened.push([order.number, unconfirmed]),
     ...change,
   });
-  return { result, ...shown };
+  const end = answer.shown;
+  if (end.kind === 'toast') {
+    if (end.requote) shown.requotes += 1;
+    shown.toasts.push({ message: end.message, error: true });
+  } else if (end.kind === 'problem') {
+    shown.problems.push(end.problem.code);
+  } else {
+    shown.opened.push([end.order.number, end.unconfirmed]);
+  }
+  return { result: answer.result, ...shown };
 }
 
 beforeEach(async () => {

@@ -17,10 +17,10 @@ import { renderCustomer } from '@app/test_support/render_customer';
 import { ScreenStack } from '@app/test_support/screen_stack';
 import { stackRoutes } from '@app/test_support/start_app';
 import { Locator, type LocationPlatform } from '@kit/location/locator';
-import { push, type RootStackParamList } from '@app/util/navigation';
+import { pop, push, type RootStackParamList } from '@app/util/navigation';
 
 jest.mock('@kit/map/dn_map', () => jest.requireActual('@kit/map/dn_map.web'));
-jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
+jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) } }));
 
 restoreLocatorAfterEach();
 
@@ -350,6 +350,22 @@ describe('RideBookingScreen: booking', () => {
     expect(stackRoutes()).toEqual(['Gate', 'RideBooking']);
     expect(view.sent('POST', '/rides')).toHaveLength(1);
     await waitFor(() => expect(bookButton()).toBeEnabled());
+  });
+
+  test('a booking screen left while its date picker is open closes the picker and takes no late answer from it', async () => {
+    open.mockReset();
+    let answer: AndroidNativeProps['onChange'];
+    open.mockImplementation((props: AndroidNativeProps) => {
+      answer = props.onChange;
+    });
+    await openBooking(airport, {}, true);
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    await act(async () => pop());
+    await waitFor(() => expect(stackRoutes()).toEqual(['Gate']));
+    expect(DateTimePickerAndroid.dismiss).toHaveBeenCalledWith('date');
+    await act(async () => answer?.({ type: 'set', nativeEvent: { timestamp: 0, utcOffset: 0 } }, daysAhead(1)));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/^Choose a time between /)).toBeNull();
   });
 
   test('asked to schedule, the pickers come first; a time outside the window is refused, one inside is booked in UTC', async () => {
