@@ -13,7 +13,7 @@ import { useSession } from '@app/state/use_customer_scope';
 import { PagedListRefresh } from '@app/widgets/paged_list_refresh';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import { TopBar } from '@app/widgets/top_bar';
-import { RestaurantCard } from '@app/features/restaurants/restaurant_card';
+import { RestaurantCard } from '@app/widgets/restaurant_card';
 import { openRestaurantSearch } from '@app/features/home/eat_view';
 
 /**

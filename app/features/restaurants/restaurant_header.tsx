@@ -15,7 +15,7 @@ import { readOr } from '@app/models/read_or';
 import type { Restaurant } from '@app/models/restaurant';
 import { pop } from '@app/util/navigation';
 import { nativeDriver } from '@app/util/animation_driver';
-import { FavoriteButton } from './favorite_button';
+import { FavoriteButton } from '@app/widgets/favorite_button';
 
 /** The header's height below the status bar while expanded, and its bar's once collapsed. */
 export const headerHeight = 230;

@@ -15,8 +15,8 @@ import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 import type { Restaurant } from '@app/models/restaurant';
 import type { RestaurantDetail } from '@app/models/restaurant_detail';
 import { useCustomerFormat } from '@app/util/format';
+import { restaurantPills } from '@app/widgets/restaurant_pills';
 import { showHoursSheet } from './hours_sheet';
-import { restaurantPills } from './restaurant_pills';
 
 type Props = {
   /** The detail once loaded, else the summary the screen was opened with. */

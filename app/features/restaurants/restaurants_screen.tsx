@@ -25,7 +25,7 @@ import type { Restaurant } from '@app/models/restaurant';
 import { useSession } from '@app/state/use_customer_scope';
 import { pop, type RootStackParamList } from '@app/util/navigation';
 import { PagedList } from '@app/widgets/paged_list';
-import { RestaurantCard } from './restaurant_card';
+import { RestaurantCard } from '@app/widgets/restaurant_card';
 
 type Props = {
   route: { params: RootStackParamList['Restaurants'] };

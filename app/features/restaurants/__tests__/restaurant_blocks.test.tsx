@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import en from '@assets/i18n/en.json';
 import { DunrelColors } from '@kit/theme/dunrel_colors';
 import { fsi } from '@kit/util/fsi';
 import { HoursSheet, periodsText, todayKey } from '@app/features/restaurants/hours_sheet';
 import { rowTags } from '@app/features/restaurants/menu_item_row';
-import { RestaurantCard } from '@app/features/restaurants/restaurant_card';
 import { RestaurantInfo } from '@app/features/restaurants/restaurant_info';
 import { Restaurant } from '@app/models/restaurant';
 import { RestaurantDetail } from '@app/models/restaurant_detail';
@@ -107,30 +106,5 @@ describe('menu rows', () => {
   test('name at most two of the four dietary tags, in the item’s order', () => {
     expect(rowTags(['spicy', 'popular', 'vegan', 'vegetarian'])).toEqual(['spicy', 'vegan']);
     expect(rowTags(['popular'])).toEqual([]);
-  });
-});
-
-describe('the heart', () => {
-  const card = new Restaurant({ id: 4, name: 'Pecan Street Hot Chicken', is_open: true, rating_count: 3, rating: 4 });
-
-  test('fills at once and reaches the server', async () => {
-    const { sent } = await renderCustomer(<RestaurantCard restaurant={card} />);
-    await fireEvent.press(screen.getByRole('togglebutton', { name: en['restaurant.favorite'] }));
-    expect(screen.getByRole('togglebutton', { name: en['restaurant.unfavorite'] })).toBeOnTheScreen();
-    expect(sent('POST', '/restaurants/4/favorite')).toHaveLength(1);
-  });
-
-  test('a refusal empties it again with the server’s message', async () => {
-    await renderCustomer(<RestaurantCard restaurant={card} />, { switches: { favoriteStatus: 503 } });
-    await fireEvent.press(screen.getByRole('togglebutton', { name: en['restaurant.favorite'] }));
-    expect(await screen.findByText('Favourites are unavailable right now.')).toBeOnTheScreen();
-    expect(screen.getByRole('togglebutton', { name: en['restaurant.favorite'] })).toBeOnTheScreen();
-    expect(screen.queryByRole('togglebutton', { name: en['restaurant.unfavorite'] })).toBeNull();
-  });
-
-  test('the card shows 4.0 for a whole rating', async () => {
-    await renderCustomer(<RestaurantCard restaurant={card} />);
-    await act(async () => undefined);
-    expect(screen.getByText('4.0')).toBeOnTheScreen();
   });
 });

@@ -12,7 +12,7 @@ import { useSingleFlight } from '@app/api/use_single_flight';
 import type { Restaurant } from '@app/models/restaurant';
 import { useSession } from '@app/state/use_customer_scope';
 import { nativeDriver } from '@app/util/animation_driver';
-import { minTouchSize } from '@app/widgets/touch_target';
+import { minTouchSize } from './touch_target';
 
 type Props = {
   restaurant: Restaurant;

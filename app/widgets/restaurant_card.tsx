@@ -6,9 +6,9 @@ import { useDunrel } from '@kit/theme/dunrel_context';
 import { DnText } from '@kit/widgets/dn_text';
 import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
+import { openRestaurant } from '@app/features/restaurants/open_restaurant';
 import type { Restaurant } from '@app/models/restaurant';
 import { FavoriteButton } from './favorite_button';
-import { openRestaurant } from './open_restaurant';
 import { RestaurantMeta } from './restaurant_meta';
 import { restaurantPills } from './restaurant_pills';
 

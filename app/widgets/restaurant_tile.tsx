@@ -10,11 +10,11 @@ import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
+import { openRestaurant } from '@app/features/restaurants/open_restaurant';
 import { readOr } from '@app/models/read_or';
 import type { Restaurant } from '@app/models/restaurant';
-import { PressableCard } from '@app/widgets/pressable_card';
+import { PressableCard } from './pressable_card';
 import { FavoriteButton } from './favorite_button';
-import { openRestaurant } from './open_restaurant';
 import { RestaurantMeta } from './restaurant_meta';
 
 type Props = {
