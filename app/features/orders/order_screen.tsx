@@ -35,7 +35,7 @@ import { MoneyRows } from '@app/widgets/money_rows';
 import { PinCard } from '@app/widgets/pin_card';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import { TopBar } from '@app/widgets/top_bar';
-import { showCancelSheet } from './cancel_sheet';
+import { showCancelSheet } from '@app/widgets/cancel_sheet';
 import { OrderStatusHeader } from './order_status_header';
 import { OrderTimeline } from './order_timeline';
 import { showRateOrderSheet } from './rate_order_sheet';

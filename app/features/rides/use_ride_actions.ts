@@ -14,7 +14,7 @@ import type { Ride } from '@app/models/ride';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { replace } from '@app/util/navigation';
 import { locate } from '@app/util/locate';
-import { showCancelSheet } from '@app/features/orders/cancel_sheet';
+import { showCancelSheet } from '@app/widgets/cancel_sheet';
 import { showSosSheet } from './sos_sheet';
 
 /** How long the emergency call waits for the device's position before it goes out without one. */

@@ -5,7 +5,7 @@ import en from '@assets/i18n/en.json';
 import type { FakeReply } from '@app/test_support/start_app';
 import { renderCustomer } from '@app/test_support/render_customer';
 import type { CancelAudience } from '@app/api/cancel_reasons';
-import { chosenReason, showCancelSheet } from '@app/features/orders/cancel_sheet';
+import { chosenReason, showCancelSheet } from '@app/widgets/cancel_sheet';
 
 describe('the chosen reason', () => {
   test.each([

@@ -17,8 +17,8 @@ import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { useCancelReasonsQuery, type CancelAudience } from '@app/api/cancel_reasons';
 import { withCustomerQueries } from '@app/api/with_customer_queries';
-import { ChoiceMark } from '@app/widgets/choice_mark';
-import { SheetTitle } from '@app/widgets/sheet_title';
+import { ChoiceMark } from './choice_mark';
+import { SheetTitle } from './sheet_title';
 
 /** The reason the sheet would return: the trimmed free text with "other", else the chosen reason; null for none. */
 export function chosenReason(reasons: readonly string[] | null, chosen: number | null, other: boolean, otherText: string): string | null {
