@@ -10,11 +10,11 @@ import { LoadingState } from '@kit/widgets/states/loading_state';
 import { useFavoritesQuery } from '@app/api/favorites';
 import type { Restaurant } from '@app/models/restaurant';
 import { useSession } from '@app/state/use_customer_scope';
+import { openRestaurantSearch } from '@app/util/open_restaurant_search';
 import { PagedListRefresh } from '@app/widgets/paged_list_refresh';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import { TopBar } from '@app/widgets/top_bar';
 import { RestaurantCard } from '@app/widgets/restaurant_card';
-import { openRestaurantSearch } from '@app/features/home/eat_view';
 
 /**
  * The customer's favourite restaurants. The list is fetched when the screen opens and on refresh or

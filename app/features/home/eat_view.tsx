@@ -6,27 +6,13 @@ import { SectionHeader } from '@kit/widgets/surfaces/section_header';
 import type { Cuisine } from '@app/models/cuisine';
 import type { HomeData } from '@app/models/home_data';
 import type { Restaurant } from '@app/models/restaurant';
-import { push, type RouteResult } from '@app/util/navigation';
+import { openRestaurantSearch } from '@app/util/open_restaurant_search';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import { RestaurantCard } from '@app/widgets/restaurant_card';
 import { RestaurantTile } from '@app/widgets/restaurant_tile';
 import type { HomeSliver } from './home_sliver';
 import { BannerCarousel } from './banner_carousel';
 import { CuisineTile } from './cuisine_tile';
-
-export type RestaurantSearchOptions = {
-  /** Filters the list by this cuisine; none by default. */
-  cuisineId?: number | null;
-  /** Focuses the search field on opening (only without a cuisine); yes by default. */
-  focusSearch?: boolean;
-};
-
-/** Opens the restaurant list, filtered by a cuisine or with its search field focused. */
-export function openRestaurantSearch({ cuisineId = null, focusSearch = true }: RestaurantSearchOptions = {}): Promise<
-  RouteResult<'Restaurants'> | undefined
-> {
-  return push('Restaurants', { cuisineId, focusSearch: focusSearch && cuisineId === null, query: '' });
-}
 
 /** With more cuisines than this, the last tile opens them all. */
 const _maxTiles = 8;
