@@ -11,7 +11,7 @@ type Props = {
   trailing?: ReactNode;
 };
 
-/** A titled section of a form, its content at the full width below the title. */
+/** A titled section of a form, its content at the full width below the title; it stands at its page's inset. */
 export function FormBlock({ title, children, trailing }: Props) {
   const { text } = useDunrel();
   return (
@@ -28,7 +28,7 @@ export function FormBlock({ title, children, trailing }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 20, paddingTop: 18, alignSelf: 'stretch' },
+  block: { paddingTop: 18, alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   content: { marginTop: 10, alignSelf: 'stretch' },
