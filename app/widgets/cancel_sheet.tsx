@@ -71,7 +71,7 @@ function CancelSheet({ sheet, audience, title, fee }: Props) {
       }
       footerStyle={[styles.footer, { paddingBottom: 8 + insets.bottom }]}
     >
-      <SheetTitle title={title} subtitle={t('cancel.why')} />
+      <SheetTitle title={title} subtitle={t('cancel.why')} inset={20} />
       {fee !== null ? (
         <View style={styles.fee}>
           <DnCard padding={12} color={fee <= 0 ? ColorMath.withAlpha(dn.lime, 0.3) : ColorMath.withAlpha(dn.danger, 0.1)}>

@@ -9,13 +9,18 @@ type Props = {
   subtitle?: string | null;
   /** A status pill at the end of the row. */
   pill?: ReactNode;
+  /**
+   * Room at the sides. Inside content that has its own inset the title shares it (the default, 0);
+   * a sheet whose blocks each set their inset gives the title the same one.
+   */
+  inset?: number;
 };
 
 /** The heading of a bottom sheet: its title, an optional quieter line and a status pill. */
-export function SheetTitle({ title, subtitle, pill }: Props) {
+export function SheetTitle({ title, subtitle, pill, inset = 0 }: Props) {
   const { dn, text } = useDunrel();
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { paddingHorizontal: inset }]}>
       <View style={styles.column}>
         <DnText accessibilityRole="header" style={text.headlineSmall}>
           {title}
@@ -28,7 +33,7 @@ export function SheetTitle({ title, subtitle, pill }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 12 },
+  box: { flexDirection: 'row', alignItems: 'center', paddingBottom: 12 },
   column: { flex: 1, alignItems: 'flex-start' },
   subtitle: { marginTop: 4 },
 });

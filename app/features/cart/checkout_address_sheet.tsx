@@ -23,7 +23,7 @@ export function showCheckoutAddressSheet(
   const addresses = session.addresses;
   return showDnSheet<Address | 'add'>((sheet) => (
     <DnSheetBody contentStyle={styles.sheet}>
-      <SheetTitle title={t('checkout.address_title')} />
+      <SheetTitle title={t('checkout.address_title')} inset={20} />
       <View style={styles.list} accessibilityRole="radiogroup">
         {addresses.map((address) => (
           <AddressChoice

@@ -81,7 +81,7 @@ export function pickScheduleDay(window: ScheduleWindow, initial: Date, format: C
   const initialDay = _dayOf(initial).getTime();
   return showDnSheet<Date>((sheet) => (
     <DnSheetBody contentStyle={styles.sheet}>
-      <SheetTitle title={t('checkout.pick_day')} />
+      <SheetTitle title={t('checkout.pick_day')} inset={20} />
       <View style={styles.wrap} accessibilityRole="radiogroup">
         {days.map((day) => (
           <Chip key={day.getTime()} label={format.day(day)} selected={day.getTime() === initialDay} onPress={() => sheet.close(day)} />
@@ -122,7 +122,7 @@ function TimeSheet({ day, window, initialHour, initialMinute, format, t, choose 
       }
       footerStyle={styles.done}
     >
-      <SheetTitle title={t('checkout.pick_time')} subtitle={format.day(day)} />
+      <SheetTitle title={t('checkout.pick_time')} subtitle={format.day(day)} inset={20} />
       <Text style={[text.labelLarge, styles.caption, { color: dn.muted }]}>{t('checkout.pick_hour')}</Text>
       <View style={styles.wrap} accessibilityRole="radiogroup" accessibilityLabel={t('checkout.pick_hour')}>
         {hours.map((h) => (

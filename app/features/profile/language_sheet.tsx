@@ -36,7 +36,7 @@ function LanguageSheet({ sheet }: { sheet: DnSheet<string> }) {
     .filter((language) => language.code !== '');
   return (
     <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}>
-      <SheetTitle title={t('profile.language')} />
+      <SheetTitle title={t('profile.language')} inset={20} />
       <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
         {languages.map((language, index) => (
           <LanguageRow

@@ -49,6 +49,7 @@ export function HoursSheet({ detail, now }: Props) {
       }
     >
       <SheetTitle
+        inset={20}
         title={t('restaurant.hours')}
         subtitle={detail.name}
         pill={
