@@ -1,6 +1,6 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@kit/api/api_exception';
@@ -60,7 +60,7 @@ export function EditProfileScreen() {
 
 function ProfileForm({ me }: { me: Me }) {
   const { t } = useDunrelScope();
-  const { dn, text } = useDunrel();
+  const { dn } = useDunrel();
   const insets = useSafeAreaInsets();
   const readSession = useReadSession();
   // Filled once, from the record the form opened on; later changes of the record leave the typing alone.
@@ -169,9 +169,6 @@ function ProfileForm({ me }: { me: Me }) {
         />
         {phone !== null ? (
           <View style={styles.gap}>
-            <Text style={[text.labelMedium, styles.caption, { color: dn.ink }]} aria-hidden>
-              {t('auth.phone_label')}
-            </Text>
             <ReadOnlyValue key={phone} label={t('auth.phone_label')} value={phone} />
           </View>
         ) : null}
@@ -182,10 +179,10 @@ function ProfileForm({ me }: { me: Me }) {
   );
 }
 
-/** A value shown in a field that cannot be edited here. */
+/** A value shown in a field that cannot be edited here, labelled as the fields beside it are. */
 function ReadOnlyValue({ label, value }: { label: string; value: string }) {
   const controller = useTextController(value);
-  return <DnTextField controller={controller} hint={label} enabled={false} capitalization="none" />;
+  return <DnTextField controller={controller} label={label} hint={label} enabled={false} capitalization="none" />;
 }
 
 const _sources: { source: PhotoSource; key: string; icon: DnIconName }[] = [
@@ -245,7 +242,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { marginBottom: 6 },
   gap: { marginTop: 14 },
   gapBig: { height: 24 },
   sources: { paddingTop: 8 },
