@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import ar from '../assets/i18n/ar.json';
 import en from '../assets/i18n/en.json';
@@ -131,6 +131,60 @@ for (const [language, t] of Object.entries(tables)) {
       await audit(page, info, 'edit-profile');
     });
   }
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`in ${language} the checkout's sections, a sheet's title and the phone label start where what they stand with starts`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const t = tables[language];
+    await page.setViewportSize({ width: 390, height: 844 });
+    await startIn(page, language);
+    await page.goto(webUrl());
+    await expect(shown(page.getByRole('tab', { name: t['tabs.home'], exact: true }))).toBeVisible();
+    /** Where a line of the layout starts: its left edge, its right edge in Arabic. */
+    const start = async (target: Locator) => {
+      const box = await target.boundingBox();
+      if (box === null) return NaN;
+      return language === 'ar' ? box.x + box.width : box.x;
+    };
+    const alignedWith = async (reference: Locator, targets: Record<string, Locator>) => {
+      for (const [name, target] of Object.entries(targets)) {
+        await expect
+          .configure({ soft: true })
+          .poll(async () => Math.abs((await start(target)) - (await start(reference))), { message: `${name} starts where its reference starts` })
+          .toBeLessThanOrEqual(1);
+      }
+    };
+    const sheet = page.getByTestId('dn-sheet').last();
+    const dismissSheet = async () => {
+      await shown(page.getByRole('button', { name: t['common.dismiss'] })).first().click({ position: { x: 8, y: 8 } });
+      await expect(page.getByTestId('dn-sheet')).toHaveCount(0);
+    };
+
+    await go(page, '/checkout');
+    const addressCard = shown(page.getByRole('button', { name: new RegExp(`, ${t['common.change']}$`) }));
+    await alignedWith(shown(page.getByRole('button', { name: t['checkout.delivery'], exact: true })).locator('..'), {
+      'the first section title': shown(page.getByRole('heading', { name: t['checkout.deliver_to'], exact: true })),
+      'the address card': addressCard,
+      'the payment title': shown(page.getByRole('heading', { name: t['checkout.payment_title'], exact: true })),
+    });
+
+    // A sheet whose content has one inset, and one whose blocks set their own.
+    await addressCard.click();
+    await alignedWith(sheet.getByRole('radio').first(), { 'the address sheet title': sheet.getByRole('heading', { name: t['checkout.address_title'] }) });
+    await dismissSheet();
+    await go(page, '/');
+    await shown(page.getByRole('tab', { name: t['tabs.profile'], exact: true })).click();
+    await shown(page.getByRole('button', { name: new RegExp(`^${t['profile.theme']}`) })).click();
+    await alignedWith(sheet.getByRole('radio').first(), { 'the appearance sheet title': sheet.getByRole('heading', { name: t['profile.theme'] }) });
+    await dismissSheet();
+
+    await go(page, '/profile/edit');
+    await alignedWith(shown(page.getByText(t['auth.email_label'], { exact: true })), {
+      'the name label': shown(page.getByText(t['auth.name_label'], { exact: true })),
+      'the phone label': shown(page.getByText(t['auth.phone_label'], { exact: true })),
+    });
+  });
 }
 
 test('an Arabic-script face is fetched for Urdu letters, and never for a language in another script', async ({ browser }) => {
