@@ -1,5 +1,5 @@
-import { codeResendSeconds } from '@app/features/auth/code_resend_seconds';
-import { restaurantRouteName } from '@app/features/restaurants/restaurant_route_name';
+import { codeResendSeconds } from './code_resend_seconds';
+import { restaurantRouteName } from './restaurant_route_name';
 import type { PlacePurpose, RootStackParamList, RouteName } from './navigation';
 
 /** A route's parameters as an address gives them: texts, lists of texts for a repeated name, or nothing. */

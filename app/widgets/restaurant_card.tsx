@@ -6,7 +6,6 @@ import { useDunrel } from '@kit/theme/dunrel_context';
 import { DnText } from '@kit/widgets/dn_text';
 import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
-import { openRestaurant } from '@app/features/restaurants/open_restaurant';
 import type { Restaurant } from '@app/models/restaurant';
 import { FavoriteButton } from './favorite_button';
 import { RestaurantMeta } from './restaurant_meta';
@@ -14,10 +13,12 @@ import { restaurantPills } from './restaurant_pills';
 
 type Props = {
   restaurant: Restaurant;
+  /** A tap on the card: the caller opens the restaurant. */
+  onOpen: (restaurant: Restaurant) => void;
 };
 
-/** The list card of one restaurant: logo, name, cuisines, facts and state; a tap opens it. */
-export function RestaurantCard({ restaurant }: Props) {
+/** The list card of one restaurant: logo, name, cuisines, facts and state; a tap hands it to `onOpen`. */
+export function RestaurantCard({ restaurant, onOpen }: Props) {
   const { t, settings } = useDunrelScope();
   const { dn, text } = useDunrel();
   const cuisines = restaurant.cuisines;
@@ -25,7 +26,7 @@ export function RestaurantCard({ restaurant }: Props) {
   const pills = restaurantPills(t, settings, restaurant);
   return (
     <View testID="restaurant-card">
-      <DnCard padding={0} onPress={() => void openRestaurant(restaurant.id, restaurant)}>
+      <DnCard padding={0} onPress={() => onOpen(restaurant)}>
         <View style={styles.row}>
           <View style={{ opacity: restaurant.isOpen ? 1 : 0.55 }}>
             <ArtTile art={restaurant.art} image={restaurant.logo ?? restaurant.cover} size={84} radius={20} />

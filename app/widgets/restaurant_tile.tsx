@@ -10,7 +10,6 @@ import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { StatusPill } from '@kit/widgets/surfaces/status_pill';
 import { ToonArt } from '@kit/widgets/toon_art';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
-import { openRestaurant } from '@app/features/restaurants/open_restaurant';
 import { readOr } from '@app/models/read_or';
 import type { Restaurant } from '@app/models/restaurant';
 import { PressableCard } from './pressable_card';
@@ -21,13 +20,15 @@ type Props = {
   restaurant: Restaurant;
   /** The tile's width. */
   width: number;
+  /** A tap on the tile: the caller opens the restaurant. */
+  onOpen: (restaurant: Restaurant) => void;
 };
 
 const _bandHeight = 116;
 const _white = DunrelFixed.white;
 
-/** The wide tile of a featured restaurant: its cover picture, name and facts; a tap opens it. */
-export function RestaurantTile({ restaurant, width }: Props) {
+/** The wide tile of a featured restaurant: its cover picture, name and facts; a tap hands it to `onOpen`. */
+export function RestaurantTile({ restaurant, width, onOpen }: Props) {
   const { t } = useDunrelScope();
   const { dn, text, isDark } = useDunrel();
   const { width: screenWidth } = useWindowDimensions();
@@ -36,7 +37,7 @@ export function RestaurantTile({ restaurant, width }: Props) {
     <PressableCard
       label={readOr(() => restaurant.name, '')}
       scale={0.97}
-      onPress={() => void openRestaurant(restaurant.id, restaurant)}
+      onPress={() => onOpen(restaurant)}
     >
       <View style={[styles.tile, { borderColor: dn.line, backgroundColor: dn.surface }]}>
       <View

@@ -19,7 +19,7 @@ import { useReadSession } from '@app/state/use_customer_scope';
 import { DemoAccount } from '@app/util/demo_account';
 import { push } from '@app/util/navigation';
 import { CodePhone } from '@app/state/code_phone';
-import { codeResendSeconds } from './code_resend_seconds';
+import { codeResendSeconds } from '@app/util/code_resend_seconds';
 import { easeOut, nativeDriver } from '@app/util/animation_driver';
 import { BrandWordmark } from '@app/widgets/brand_wordmark';
 import { completeSignIn, fullPhone } from './auth_common';

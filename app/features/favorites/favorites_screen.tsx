@@ -8,6 +8,7 @@ import { EmptyState } from '@kit/widgets/states/empty_state';
 import { ErrorState } from '@kit/widgets/states/error_state';
 import { LoadingState } from '@kit/widgets/states/loading_state';
 import { useFavoritesQuery } from '@app/api/favorites';
+import { openRestaurantOf } from '@app/features/restaurants/open_restaurant';
 import type { Restaurant } from '@app/models/restaurant';
 import { useSession } from '@app/state/use_customer_scope';
 import { openRestaurantSearch } from '@app/util/open_restaurant_search';
@@ -26,7 +27,7 @@ const _favoriteKey = (restaurant: Restaurant, index: number) => `${restaurant.id
 const _favoriteRow = ({ item, index }: { item: Restaurant; index: number }) => (
   <View testID="favorites-row" style={index > 0 ? styles.gap : null}>
     <RowBoundary resetKey={item}>
-      <RestaurantCard restaurant={item} />
+      <RestaurantCard restaurant={item} onOpen={openRestaurantOf} />
     </RowBoundary>
   </View>
 );

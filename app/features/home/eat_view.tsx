@@ -10,6 +10,7 @@ import { openRestaurantSearch } from '@app/util/open_restaurant_search';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import { RestaurantCard } from '@app/widgets/restaurant_card';
 import { RestaurantTile } from '@app/widgets/restaurant_tile';
+import { openRestaurantOf } from '@app/features/restaurants/open_restaurant';
 import type { HomeSliver } from './home_sliver';
 import { BannerCarousel } from './banner_carousel';
 import { CuisineTile } from './cuisine_tile';
@@ -47,7 +48,7 @@ export function eatSlivers(home: HomeData): HomeSliver[] {
         node: (
           <View style={[styles.nearby, i > 0 ? styles.nearbyGap : null]}>
             <RowBoundary resetKey={restaurant}>
-              <RestaurantCard restaurant={restaurant} />
+              <RestaurantCard restaurant={restaurant} onOpen={openRestaurantOf} />
             </RowBoundary>
           </View>
         ),
@@ -119,7 +120,7 @@ function Featured({ restaurants }: { restaurants: readonly Restaurant[] }) {
         ItemSeparatorComponent={FeaturedGap}
         renderItem={({ item }) => (
           <RowBoundary resetKey={item}>
-            <RestaurantTile restaurant={item} width={_featuredWidth} />
+            <RestaurantTile restaurant={item} width={_featuredWidth} onOpen={openRestaurantOf} />
           </RowBoundary>
         )}
       />

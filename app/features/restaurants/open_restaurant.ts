@@ -1,7 +1,7 @@
 import { seedRestaurantSummary } from '@app/api/restaurants';
 import type { Restaurant } from '@app/models/restaurant';
 import { push, type RouteResult } from '@app/util/navigation';
-import { restaurantRouteName } from './restaurant_route_name';
+import { restaurantRouteName } from '@app/util/restaurant_route_name';
 
 /**
  * Opens the restaurant screen for `restaurant`, or for the id alone. A summary given is kept in
@@ -16,4 +16,9 @@ export function openRestaurant(
   if (id === null || !Number.isInteger(id)) return Promise.resolve(undefined);
   if (restaurant !== null) seedRestaurantSummary(restaurant);
   return push('Restaurant', { id, routeName: restaurantRouteName(id) });
+}
+
+/** Opens the restaurant of a card or tile, its summary shown at once. */
+export function openRestaurantOf(restaurant: Restaurant): void {
+  void openRestaurant(restaurant.id, restaurant);
 }

@@ -26,6 +26,7 @@ import { useSession } from '@app/state/use_customer_scope';
 import { pop, type RootStackParamList } from '@app/util/navigation';
 import { PagedList } from '@app/widgets/paged_list';
 import { RestaurantCard } from '@app/widgets/restaurant_card';
+import { openRestaurantOf } from './open_restaurant';
 
 type Props = {
   route: { params: RootStackParamList['Restaurants'] };
@@ -66,7 +67,7 @@ function _chooseSort(current: RestaurantSort, t: (key: string) => string): Promi
  */
 // The same builders on every drawing, so a row already drawn is not drawn again.
 const _restaurantKey = (restaurant: Restaurant) => String(restaurant.id);
-const _restaurantRow = (restaurant: Restaurant) => <RestaurantCard restaurant={restaurant} />;
+const _restaurantRow = (restaurant: Restaurant) => <RestaurantCard restaurant={restaurant} onOpen={openRestaurantOf} />;
 
 export function RestaurantsScreen({ route }: Props) {
   const { cuisineId, focusSearch, query } = route.params;
