@@ -43,7 +43,7 @@ import {
   type PaymentMethod,
 } from './checkout_rules';
 import type { PlaceShown } from './place_order';
-import { pickScheduledTime } from './pick_scheduled_time';
+import { pickScheduledTime } from '@app/widgets/pick_scheduled_time';
 import { showTipDialog } from './tip_dialog';
 import { usePlaceOrderMutation } from './use_place_order_mutation';
 

@@ -3,7 +3,7 @@ import type { RideTrip } from '@app/api/rides';
 import type { RideQuote } from '@app/models/ride_quote';
 import type { VehicleOption } from '@app/models/vehicle_option';
 import type { PickedPlace } from '@app/models/picked_place';
-import type { ScheduleWindow } from '@app/features/cart/checkout_rules';
+import type { ScheduleWindow } from '@app/util/schedule_window';
 
 /** A ride may be booked this long ahead at the earliest. */
 const _earliestMinutes = 20;

@@ -17,7 +17,7 @@ import { useSession } from '@app/state/use_customer_scope';
 import { usePendingCoupon } from '@app/state/use_pending_coupon';
 import { useCustomerFormat } from '@app/util/format';
 import { push, replace } from '@app/util/navigation';
-import { pickScheduledTime } from '@app/features/cart/pick_scheduled_time';
+import { pickScheduledTime } from '@app/widgets/pick_scheduled_time';
 import { PickedPlace } from '@app/models/picked_place';
 import { KeptPlaces } from '@app/state/kept_places';
 import { showCouponSheet } from './coupon_sheet';

@@ -1,6 +1,6 @@
 import { Settings } from '@kit/config/settings';
+import { candidateTime, suggestedTime, withinWindow } from '@app/util/schedule_window';
 import {
-  candidateTime,
   gatewayNames,
   methodStillOffered,
   orderBody,
@@ -8,9 +8,7 @@ import {
   quoteBody,
   readyWith,
   scheduleWindow,
-  suggestedTime,
   tipInitialText,
-  withinWindow,
   type QuoteChoices,
   type Readiness,
 } from '../checkout_rules';

@@ -1,4 +1,4 @@
-import { initialPickerDay, suggestedTime } from '@app/features/cart/checkout_rules';
+import { initialPickerDay, suggestedTime } from '@app/util/schedule_window';
 import { promoTone, rideScheduleWindow } from '@app/features/rides/ride_booking_rules';
 import { VehicleOption } from '@app/models/vehicle_option';
 

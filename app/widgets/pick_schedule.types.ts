@@ -1,5 +1,5 @@
 import type { CustomerFormat } from '@app/util/format';
-import type { ScheduleWindow } from './checkout_rules';
+import type { ScheduleWindow } from '@app/util/schedule_window';
 
 /** A day and a time of day picked for a scheduled order, in local time. */
 export type PickedSchedule = { day: Date; hour: number; minute: number };

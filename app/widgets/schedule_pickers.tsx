@@ -10,7 +10,7 @@ import { DnSheetBody } from '@kit/widgets/feedback/dn_sheet_body';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import type { CustomerFormat } from '@app/util/format';
 import { SheetTitle } from '@app/widgets/sheet_title';
-import { candidateTime, type ScheduleWindow } from './checkout_rules';
+import { candidateTime, type ScheduleWindow } from '@app/util/schedule_window';
 
 type Lookup = (key: string) => string;
 

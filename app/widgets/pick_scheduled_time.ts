@@ -1,6 +1,6 @@
 import { Toast } from '@kit/widgets/feedback/toast';
 import type { CustomerFormat } from '@app/util/format';
-import { candidateTime, initialPickerDay, suggestedTime, withinWindow, type ScheduleWindow } from './checkout_rules';
+import { candidateTime, initialPickerDay, suggestedTime, withinWindow, type ScheduleWindow } from '@app/util/schedule_window';
 import { pickSchedule } from './pick_schedule';
 
 type Options = {
