@@ -1,5 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
+import type { ApiClient } from '@kit/api/api_client';
 import type { JsonMap } from '@kit/api/json';
 import { useApi } from './use_api';
 
@@ -54,4 +55,9 @@ export function useResetPasswordMutation() {
     mutationFn: ({ email, code, password }: { email: string; code: string; password: string }): Promise<JsonMap> =>
       api.postMap('/auth/reset', { email, code, password }),
   });
+}
+
+/** POST "/auth/logout" with an empty push token; it carries the token the client holds as it is sent. */
+export async function sendLogout(api: ApiClient): Promise<void> {
+  await api.post('/auth/logout', { push_token: '' });
 }

@@ -3,8 +3,9 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import type { ApiClient } from '@kit/api/api_client';
 import { isJsonMap } from '@kit/api/json';
 import { Restaurant } from '@app/models/restaurant';
-import { useApi } from './use_api';
 import { firstEntries } from '@app/models/json_readers';
+import { paths } from './paths';
+import { useApi } from './use_api';
 
 /** The cache keys of the favourites list. */
 export const favoriteKeys = {
@@ -41,4 +42,10 @@ export async function fetchFavorites(api: ApiClient): Promise<Restaurant[]> {
 export function useFavoritesQuery() {
   const api = useApi();
   return useQuery({ queryKey: favoriteKeys.list(), queryFn: () => fetchFavorites(api), staleTime: Infinity, gcTime: 0 });
+}
+
+/** POST (on) or DELETE (off) "/restaurants/" + id + "/favorite". */
+export async function sendFavorite(api: ApiClient, id: number, on: boolean): Promise<void> {
+  if (on) await api.post(paths.restaurantFavorite(id));
+  else await api.delete(paths.restaurantFavorite(id));
 }

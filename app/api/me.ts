@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import type { ApiClient } from '@kit/api/api_client';
 import type { JsonMap } from '@kit/api/json';
 import { Me } from '@app/models/me';
+import { appVersion } from '@app/util/app_version';
 import { replaceAll } from '@app/util/navigation';
 import { useApi } from './use_api';
 
@@ -171,4 +172,9 @@ export function useMeRecord(): MeRecordState {
   const me = _me(query.data);
   const failed = me === null && query.isError && !query.isFetching;
   return { me, error: failed ? query.error : null, retry: () => void query.refetch() };
+}
+
+/** POST "/me/device": which app version this customer runs; the app has no push channel. */
+export async function registerDevice(api: ApiClient): Promise<void> {
+  await api.post('/me/device', { platform: 'android', app_version: appVersion(), push_token: '' });
 }

@@ -8,16 +8,15 @@ import { LatLng } from '@kit/map/lat_lng';
 import { asInt } from '@kit/models/as_int';
 import { Observable, ObservableValue } from '@kit/util/observable';
 import { addressKeys, cachedAddresses, loadAddresses, putCachedAddresses } from '@app/api/addresses';
-import { cachedFavoriteMarks, favoriteKeys, putFavoriteMark } from '@app/api/favorites';
+import { sendLogout } from '@app/api/auth';
+import { cachedFavoriteMarks, favoriteKeys, putFavoriteMark, sendFavorite } from '@app/api/favorites';
 import { cachedUnread, inboxKeys, loadUnread, putCachedUnread } from '@app/api/inbox';
-import { cachedMe, meKeys, meLoadFailed, refreshMe } from '@app/api/me';
-import { paths } from '@app/api/paths';
+import { cachedMe, meKeys, meLoadFailed, refreshMe, registerDevice } from '@app/api/me';
 import { createQueryClient, invalidateDataVersion } from '@app/api/query_client';
 import { Address } from '@app/models/address';
 import type { Me } from '@app/models/me';
 import { readOr } from '@app/models/read_or';
 import type { Restaurant } from '@app/models/restaurant';
-import { appVersion } from '@app/util/app_version';
 import { Cart } from './cart';
 import { StoredIntent } from './stored_intent';
 
@@ -320,7 +319,7 @@ export class Session extends Observable {
   /** Tells the server which app version this customer runs; the app has no push channel. */
   async registerDevice(): Promise<void> {
     try {
-      await this.app.api.post('/me/device', { platform: 'android', app_version: appVersion(), push_token: '' });
+      await registerDevice(this.app.api);
     } catch {
       // Sent again with the next start.
     }
@@ -431,8 +430,7 @@ export class Session extends Observable {
     changes.set(id, change);
     putFavoriteMark(queries, id, on);
     try {
-      if (on) await this.app.api.post(paths.restaurantFavorite(id));
-      else await this.app.api.delete(paths.restaurantFavorite(id));
+      await sendFavorite(this.app.api, id, on);
     } catch (error) {
       // Written to the cache the change began in: after a reset, the old customer's.
       if (changes.get(id) === change) putFavoriteMark(queries, id, !on);
@@ -455,7 +453,7 @@ export class Session extends Observable {
    */
   async signOut(): Promise<void> {
     // The request takes its headers as it is made, so it still carries the token dropped below.
-    void this.app.api.post('/auth/logout', { push_token: '' }).catch(() => undefined);
+    void sendLogout(this.app.api).catch(() => undefined);
     try {
       await this.app.api.setToken(null);
     } finally {
