@@ -2,7 +2,8 @@
 // loads them in turn in fresh Chromium contexts with the cache off and the CPU slowed 4x (a mid-range phone).
 // Prints the medians of three times, each from the start of the page: the blank app's first text, the
 // onboarding's first title for a new customer, and the home screen's first restaurant card for a signed-in
-// one, and the ratio of each of the last two to the first.
+// one, and the ratio of each of the last two to the first; beside each, the font files the page had asked
+// for by then and their size.
 //   npm run startup [-- --rounds 9] [-- --also REF: the app at a git commit too, in the same rounds]
 import { serve } from '@hono/node-server';
 import { chromium } from '@playwright/test';
@@ -90,7 +91,10 @@ type _Visit = {
   token?: string;
 };
 
-async function _timeTo(browser: import('@playwright/test').Browser, visit: _Visit): Promise<number> {
+/** When the target was first seen, and the font files asked for until then (their number and bytes). */
+type _Seen = { at: number; fonts: number; fontBytes: number };
+
+async function _timeTo(browser: import('@playwright/test').Browser, visit: _Visit): Promise<_Seen> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
     if (visit.token !== undefined) {
@@ -109,7 +113,16 @@ async function _timeTo(browser: import('@playwright/test').Browser, visit: _Visi
     const handle = await page.waitForFunction(() => (window as { __seenAt?: number }).__seenAt, undefined, {
       timeout: 60_000,
     });
-    return (await handle.jsonValue()) as number;
+    const at = (await handle.jsonValue()) as number;
+    // A file still arriving counts with the bytes it will have: wait for the ones already asked for.
+    // (No named functions inside: the page has none of the script runner's helpers.)
+    const fonts = await page.evaluate(async (seenAt) => {
+      await document.fonts.ready;
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name) && entry.startTime <= seenAt)
+        .map((entry) => entry.encodedBodySize);
+    }, at);
+    return { at, fonts: fonts.length, fontBytes: fonts.reduce((sum, bytes) => sum + bytes, 0) };
   } finally {
     await context.close();
   }
@@ -169,12 +182,17 @@ async function main(): Promise<void> {
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
     const times: Record<string, number[]> = Object.fromEntries(names.map((name) => [name, []]));
+    const fonts: Record<string, _Seen> = {};
     try {
       // One warm-up load of each, not counted, then the rounds, each starting with the next one.
       for (const name of names) await _timeTo(browser, await visits[name]());
       for (let round = 0; round < rounds; round++) {
         const order = [...names.slice(round % names.length), ...names.slice(0, round % names.length)];
-        for (const name of order) times[name].push(await _timeTo(browser, await visits[name]()));
+        for (const name of order) {
+          const seen = await _timeTo(browser, await visits[name]());
+          times[name].push(seen.at);
+          fonts[name] = seen;
+        }
       }
     } finally {
       await browser.close();
@@ -184,7 +202,8 @@ async function main(): Promise<void> {
     console.log(`CPU slowed ${_slowdown}x; median of the blank app's first text: ${blank.toFixed(0)} ms`);
     for (const name of names.slice(1)) {
       const ours = median(times[name]);
-      console.log(`  ${name}: ${ours.toFixed(0)} ms, ratio ${(ours / blank).toFixed(2)}`);
+      const { fonts: files, fontBytes } = fonts[name];
+      console.log(`  ${name}: ${ours.toFixed(0)} ms, ratio ${(ours / blank).toFixed(2)}; ${files} font files (${(fontBytes / 1024).toFixed(0)} KB) by then`);
     }
   } finally {
     await work.close();
