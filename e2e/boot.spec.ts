@@ -1,4 +1,43 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
+import { shown, signedIn } from './support/session';
+
+/** The Fredoka or Onest face a font file holds, by the file's name. */
+const faceOfFile = (url: string): string | undefined => /\/((?:Fredoka|Onest)_\d00[A-Za-z]+)[^/]*$/.exec(url)?.[1];
+
+/** The faces of every text the page lays out (hidden screens and tabs are not laid out). */
+function drawnFaces(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faces = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (element === null || (node.textContent ?? '').trim() === '' || element.getClientRects().length === 0) continue;
+      faces.add(getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, ''));
+    }
+    return [...faces];
+  });
+}
+
+/** The fonts the browser really draws the first heading whose text matches `name` with. */
+async function renderedFonts(page: Page, name: RegExp): Promise<{ familyName: string; isCustomFont: boolean }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    await cdp.send('DOM.getDocument', { depth: 0 });
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `[...document.querySelectorAll('[role="heading"]')].find((node) => ${name.toString()}.test(node.textContent ?? ''))`,
+    });
+    if (result.objectId === undefined) return [];
+    const { nodeId } = await cdp.send('DOM.requestNode', { objectId: result.objectId });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts;
+  } finally {
+    await cdp.detach();
+  }
+}
 
 test('start-up asks for the settings and the English texts with the app headers', async ({ openApp, page, demo }) => {
   await openApp();
@@ -47,4 +86,27 @@ test('the first screen is drawn in the loaded Fredoka and Onest faces', async ({
     return [document.fonts.check('16px Fredoka_600SemiBold'), document.fonts.check('16px Onest_400Regular')];
   });
   expect(loaded).toEqual([true, true]);
+});
+
+test('the home screen fetches only the faces it draws, and its greeting is drawn in its Fredoka face', async ({ openApp, page }) => {
+  const fetched = new Set<string>();
+  page.on('request', (request) => {
+    const face = faceOfFile(request.url());
+    if (face !== undefined) fetched.add(face);
+  });
+  await signedIn(page);
+  await openApp();
+  await expect(shown(page.getByTestId('restaurant-card')).first()).toBeVisible();
+  const greeting = /^Good (morning|afternoon|evening), Maya$/;
+  await expect(shown(page.getByRole('heading', { name: greeting }))).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+
+  const drawn = await drawnFaces(page);
+  expect(drawn).toContain('Fredoka_600SemiBold');
+  expect(fetched.size).toBeGreaterThan(0);
+  expect([...fetched].filter((face) => !drawn.includes(face))).toEqual([]);
+
+  // Once its face has arrived the greeting is drawn in it alone, with no fallback face left.
+  await expect.poll(async () => (await renderedFonts(page, greeting)).map((font) => [font.familyName, font.isCustomFont])).toEqual([['Fredoka SemiBold', true]]);
+  expect(fetched).toContain('Fredoka_600SemiBold');
 });
