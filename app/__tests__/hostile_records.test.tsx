@@ -9,7 +9,7 @@ import { HomeData } from '@app/models/home_data';
 import { Order } from '@app/models/order';
 import { Ride } from '@app/models/ride';
 import { openOrder } from '@app/features/orders/open_order';
-import { openRide } from '@app/features/rides/open_ride';
+import { openRide } from '@app/util/open_ride';
 import { asText, asTextOr } from '@app/models/json_readers';
 import { Session } from '@app/state/session';
 import { renderCustomer } from '@app/test_support/render_customer';

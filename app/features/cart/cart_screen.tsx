@@ -16,7 +16,7 @@ import { AmountRow } from '@kit/widgets/surfaces/amount_row';
 import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { openRestaurantSearch } from '@app/util/open_restaurant_search';
-import { openRestaurant } from '@app/features/restaurants/open_restaurant';
+import { openRestaurant } from '@app/util/open_restaurant';
 import type { Restaurant } from '@app/models/restaurant';
 import { useCart } from '@app/state/use_customer_scope';
 import { pop, popBackTo, push } from '@app/util/navigation';

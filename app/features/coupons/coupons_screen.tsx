@@ -24,7 +24,7 @@ import { useCustomerFormat } from '@app/util/format';
 import { popToFirst, push, type RootStackParamList } from '@app/util/navigation';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import { TopBar } from '@app/widgets/top_bar';
-import { openRestaurant } from '@app/features/restaurants/open_restaurant';
+import { openRestaurant } from '@app/util/open_restaurant';
 
 type Props = {
   route: { params: RootStackParamList['Coupons'] };

@@ -8,7 +8,7 @@ import { EmptyState } from '@kit/widgets/states/empty_state';
 import { ErrorState } from '@kit/widgets/states/error_state';
 import { LoadingState } from '@kit/widgets/states/loading_state';
 import { useFavoritesQuery } from '@app/api/favorites';
-import { openRestaurantOf } from '@app/features/restaurants/open_restaurant';
+import { openRestaurantOf } from '@app/util/open_restaurant';
 import type { Restaurant } from '@app/models/restaurant';
 import { useSession } from '@app/state/use_customer_scope';
 import { openRestaurantSearch } from '@app/util/open_restaurant_search';

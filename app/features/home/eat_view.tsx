@@ -10,7 +10,7 @@ import { openRestaurantSearch } from '@app/util/open_restaurant_search';
 import { RowBoundary } from '@app/widgets/row_boundary';
 import { RestaurantCard } from '@app/widgets/restaurant_card';
 import { RestaurantTile } from '@app/widgets/restaurant_tile';
-import { openRestaurantOf } from '@app/features/restaurants/open_restaurant';
+import { openRestaurantOf } from '@app/util/open_restaurant';
 import type { HomeSliver } from './home_sliver';
 import { BannerCarousel } from './banner_carousel';
 import { CuisineTile } from './cuisine_tile';

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { Launch } from '@kit/util/launch';
 import type { Session } from '@app/state/session';
-import { openRestaurant } from '@app/features/restaurants/open_restaurant';
+import { openRestaurant } from '@app/util/open_restaurant';
 
 /** A restaurant id written as a whole number; null for any other text. */
 function _wholeNumber(text: string): number | null {

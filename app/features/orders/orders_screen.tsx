@@ -25,7 +25,7 @@ import { PagedList } from '@app/widgets/paged_list';
 import { PressableCard } from '@app/widgets/pressable_card';
 import { easeOut, nativeDriver } from '@app/util/animation_driver';
 import { TopBar } from '@app/widgets/top_bar';
-import { openRide } from '@app/features/rides/open_ride';
+import { openRide } from '@app/util/open_ride';
 import { openOrder } from './open_order';
 import { useReorder } from './reorder';
 import { statusTone } from './status_tone';

@@ -10,7 +10,7 @@ import { fetchRestaurantDetail } from '@app/api/restaurants';
 import { CartLine } from '@app/models/cart_line';
 import type { Reorder } from '@app/models/reorder';
 import type { RestaurantDetail } from '@app/models/restaurant_detail';
-import { openRestaurant } from '@app/features/restaurants/open_restaurant';
+import { openRestaurant } from '@app/util/open_restaurant';
 import type { Cart } from '@app/state/cart';
 import type { Session } from '@app/state/session';
 import { useReadCart, useReadSession } from '@app/state/use_customer_scope';

@@ -26,7 +26,7 @@ import { useSession } from '@app/state/use_customer_scope';
 import { pop, type RootStackParamList } from '@app/util/navigation';
 import { PagedList } from '@app/widgets/paged_list';
 import { RestaurantCard } from '@app/widgets/restaurant_card';
-import { openRestaurantOf } from './open_restaurant';
+import { openRestaurantOf } from '@app/util/open_restaurant';
 
 type Props = {
   route: { params: RootStackParamList['Restaurants'] };

@@ -7,7 +7,7 @@ import { CartLine } from '@app/models/cart_line';
 import { RestaurantDetail } from '@app/models/restaurant_detail';
 import type { FakeReply } from '@app/test_support/start_app';
 import { renderCustomer } from '@app/test_support/render_customer';
-import * as opening from '@app/features/restaurants/open_restaurant';
+import * as opening from '@app/util/open_restaurant';
 import { useReorder } from '@app/features/orders/reorder';
 
 // Restaurant 1 of the demo server: item 101 (tortilla 10111 corn / 10112 flour, add-ons 10121..10124), 102, 103.

@@ -1,7 +1,7 @@
 import { seedRestaurantSummary } from '@app/api/restaurants';
 import type { Restaurant } from '@app/models/restaurant';
-import { push, type RouteResult } from '@app/util/navigation';
-import { restaurantRouteName } from '@app/util/restaurant_route_name';
+import { push, type RouteResult } from './navigation';
+import { restaurantRouteName } from './restaurant_route_name';
 
 /**
  * Opens the restaurant screen for `restaurant`, or for the id alone. A summary given is kept in

@@ -1,7 +1,7 @@
 import { seedRideSummary } from '@app/api/rides';
 import { readOr } from '@app/models/read_or';
 import type { Ride } from '@app/models/ride';
-import { push } from '@app/util/navigation';
+import { push } from './navigation';
 
 /** Opens the ride screen of a ride the caller holds, which it shows at once while it loads the ride again. */
 export function openRide(ride: Ride): void {
