@@ -352,21 +352,28 @@ describe('RideBookingScreen: booking', () => {
     await waitFor(() => expect(bookButton()).toBeEnabled());
   });
 
-  test('a booking screen left while its date picker is open closes the picker and takes no late answer from it', async () => {
-    open.mockReset();
-    let answer: AndroidNativeProps['onChange'];
-    open.mockImplementation((props: AndroidNativeProps) => {
-      answer = props.onChange;
-    });
-    await openBooking(airport, {}, true);
-    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-    await act(async () => pop());
-    await waitFor(() => expect(stackRoutes()).toEqual(['Gate']));
-    expect(DateTimePickerAndroid.dismiss).toHaveBeenCalledWith('date');
-    await act(async () => answer?.({ type: 'set', nativeEvent: { timestamp: 0, utcOffset: 0 } }, daysAhead(1)));
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText(/^Choose a time between /)).toBeNull();
-  });
+  test.each([
+    ['by its back button before any drop-off', null, () => fireEvent.press(screen.getByRole('button', { name: en['common.back'] }))],
+    ['by the navigation with a drop-off given', airport, () => act(async () => pop())],
+  ] as const)(
+    'a booking screen left %s while its date picker is open closes the picker, takes no late answer and opens no search',
+    async (_, given, leave) => {
+      open.mockReset();
+      let answer: AndroidNativeProps['onChange'];
+      open.mockImplementation((props: AndroidNativeProps) => {
+        answer = props.onChange;
+      });
+      await openBooking(given, {}, true);
+      await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+      await leave();
+      await waitFor(() => expect(stackRoutes()).toEqual(['Gate']));
+      expect(DateTimePickerAndroid.dismiss).toHaveBeenCalledWith('date');
+      await act(async () => answer?.({ type: 'set', nativeEvent: { timestamp: 0, utcOffset: 0 } }, daysAhead(1)));
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(/^Choose a time between /)).toBeNull();
+      expect(stackRoutes()).toEqual(['Gate']);
+    },
+  );
 
   test('asked to schedule, the pickers come first; a time outside the window is refused, one inside is booked in UTC', async () => {
     const inside = daysAhead(1, 9, 30);
@@ -400,18 +407,4 @@ describe('RideBookingScreen: booking', () => {
     expect(screen.getByText(/: scheduled$/)).toBeOnTheScreen();
   });
 
-  test('left while the phone\u2019s date picker is open, the booking asks for no time and opens no drop-off search', async () => {
-    open.mockReset();
-    let answer: AndroidNativeProps['onChange'];
-    open.mockImplementation((props: AndroidNativeProps) => {
-      answer = props.onChange;
-    });
-    await openBooking(null, {}, true);
-    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-    await fireEvent.press(screen.getByRole('button', { name: en['common.back'] }));
-    await waitFor(() => expect(stackRoutes()).toEqual(['Gate']));
-    await act(async () => answer?.({ type: 'set', nativeEvent: { timestamp: 0, utcOffset: 0 } }, daysAhead(1)));
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(stackRoutes()).toEqual(['Gate']);
-  });
 });
