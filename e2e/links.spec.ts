@@ -167,6 +167,59 @@ test.describe('reloads', () => {
   });
 });
 
+test.describe('reloads › the address editor', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2689, longitude: -97.7421 } });
+  const lineField = (page: Page) => shown(page.getByRole('textbox', { name: 'Address' }));
+
+  test('a saved address whose place search was reloaded gets the picked place; its address names it by reference', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await signedIn(page);
+    await openApp('main', '/addresses/edit?id=12');
+    await expect(lineField(page)).toHaveValue('500 W 2nd St, Austin, TX 78701');
+    await shown(page.getByRole('button', { name: 'Search', exact: true })).click();
+    await expect(page).toHaveURL(/\/places\?purpose=address&.*addressId=12/);
+
+    await page.reload();
+    await shown(page.getByRole('textbox', { name: 'Search for a place or address' })).pressSequentially('zilker');
+    await shown(page.getByRole('button', { name: /^Zilker Park/ })).click();
+    await expect(shown(page.getByRole('heading', { name: 'Edit address' }))).toBeVisible();
+    await expect(lineField(page)).toHaveValue('2100 Barton Springs Rd, Austin, TX 78746');
+    await expect(page).toHaveURL(/\/addresses\/edit\?id=12&place=place%3A[a-z0-9]+$/);
+    expect(decodeURIComponent(page.url())).not.toMatch(/Barton|Zilker|Floor|lat|details/);
+
+    // The editor itself reloads with the place picked for it.
+    await page.reload();
+    await expect(lineField(page)).toHaveValue('2100 Barton Springs Rd, Austin, TX 78746');
+    await shown(page.getByRole('button', { name: 'Save' })).click();
+    await expect.poll(async () => (await demo.requests('PUT', '/addresses/12')).length).toBe(1);
+    const [saved] = await demo.requests('PUT', '/addresses/12');
+    expect(saved.body).toMatchObject({ address: '2100 Barton Springs Rd, Austin, TX 78746', lat: 30.2669, lng: -97.7729, label: 'work' });
+    expect(await demo.requests('POST', '/addresses')).toEqual([]);
+  });
+
+  test('a new address whose pin picker was reloaded gets the confirmed place', async ({ page, openApp }) => {
+    await signedIn(page);
+    await openApp('main', '/addresses/edit');
+    await expect(shown(page.getByRole('heading', { name: 'New address' }))).toBeVisible();
+    await shown(page.getByRole('button', { name: 'Move pin' })).click();
+    await expect(page).toHaveURL(/\/places\/pin\?purpose=address&lat=[-\d.]+&lng=[-\d.]+$/);
+
+    await page.reload();
+    const confirm = shown(page.getByRole('button', { name: 'Confirm place' }));
+    await expect(confirm).toBeEnabled();
+    const pinLine = shown(page.getByRole('textbox', { name: 'Street and number' }));
+    await expect(pinLine).not.toHaveValue('');
+    const line = await pinLine.inputValue();
+    await confirm.click();
+    await expect(shown(page.getByRole('heading', { name: 'New address' }))).toBeVisible();
+    await expect(lineField(page)).toHaveValue(line);
+    await expect(page).toHaveURL(/\/addresses\/edit\?place=place%3A[a-z0-9]+$/);
+  });
+});
+
 /** Signs in as the demo customer with a stored cart of fries from the burger bar. */
 async function signedInWithCart(page: Page): Promise<void> {
   const token = await signedIn(page);

@@ -53,17 +53,23 @@ export type RootStackParamList = {
   Register: undefined;
   /** The password reset, starting from an e-mail address (may be empty). */
   ForgotPassword: { email: string };
-  /** Place search for a purpose (its title); `showSaved` lists the saved addresses, the bias (both or neither) steers the search. */
-  PlaceSearch: { purpose: PlacePurpose; showSaved: boolean; biasLat: number | null; biasLng: number | null };
+  /**
+   * Place search for a purpose (its title); `showSaved` lists the saved addresses, the bias (both or
+   * neither) steers the search; `addressId` is the saved address an address editor edits (null for a new one).
+   */
+  PlaceSearch: { purpose: PlacePurpose; showSaved: boolean; biasLat: number | null; biasLng: number | null; addressId: number | null };
   /**
    * The map pin picker for a purpose, starting at a point (the device's last position when null);
-   * a null address is looked up at once.
+   * a null address is looked up at once; `addressId` as for the place search.
    */
-  PinPicker: { purpose: PlacePurpose; lat: number | null; lng: number | null; initialAddress: string | null };
+  PinPicker: { purpose: PlacePurpose; lat: number | null; lng: number | null; initialAddress: string | null; addressId: number | null };
   /** The saved addresses. */
   Addresses: undefined;
-  /** The address editor: a saved address by id (seeded by the caller), or null for a new one. */
-  AddressEdit: { id: number | null };
+  /**
+   * The address editor: a saved address by id (seeded by the caller), or null for a new one; `place`
+   * is the place last picked for it, as a `KeptPlaces` reference, shown instead of the saved one.
+   */
+  AddressEdit: { id: number | null; place: string | null };
   /** The customer's name, e-mail and photo. */
   EditProfile: undefined;
   /** The first password, or a change of it. */

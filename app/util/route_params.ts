@@ -104,14 +104,21 @@ export const readRouteParams: _Readers = {
       showSaved: _flag(raw, 'showSaved'),
       biasLat: bias?.lat ?? null,
       biasLng: bias?.lng ?? null,
+      addressId: _whole(raw, 'addressId', 1, Number.MAX_SAFE_INTEGER),
     };
   },
   PinPicker: (raw) => {
     const at = _point(raw, 'lat', 'lng');
-    return { purpose: _oneOf(raw, 'purpose', _purposes, 'address'), lat: at?.lat ?? null, lng: at?.lng ?? null, initialAddress: null };
+    return {
+      purpose: _oneOf(raw, 'purpose', _purposes, 'address'),
+      lat: at?.lat ?? null,
+      lng: at?.lng ?? null,
+      initialAddress: null,
+      addressId: _whole(raw, 'addressId', 1, Number.MAX_SAFE_INTEGER),
+    };
   },
   Addresses: _none,
-  AddressEdit: (raw) => ({ id: _whole(raw, 'id', 1, Number.MAX_SAFE_INTEGER) }),
+  AddressEdit: (raw) => ({ id: _whole(raw, 'id', 1, Number.MAX_SAFE_INTEGER), place: _placeRef(raw, 'place') }),
   EditProfile: _none,
   Password: _none,
   DeleteAccount: _none,
@@ -144,9 +151,10 @@ const _writers: _Writers = {
   RideBooking: (p) => _kept({ pickup: p.pickup, dropoff: p.dropoff }),
   Coupons: (p) => _kept({ code: p.code }),
   Page: (p) => ({ page: p.page }),
-  PlaceSearch: (p) => _kept({ purpose: p.purpose, showSaved: p.showSaved, biasLat: p.biasLat, biasLng: p.biasLng }),
-  PinPicker: (p) => _kept({ purpose: p.purpose, lat: p.lat, lng: p.lng }),
-  AddressEdit: (p) => _kept({ id: p.id }),
+  PlaceSearch: (p) =>
+    _kept({ purpose: p.purpose, showSaved: p.showSaved, biasLat: p.biasLat, biasLng: p.biasLng, addressId: p.addressId }),
+  PinPicker: (p) => _kept({ purpose: p.purpose, lat: p.lat, lng: p.lng, addressId: p.addressId }),
+  AddressEdit: (p) => _kept({ id: p.id, place: p.place }),
 };
 
 /** The parameters route `name` writes into the address. */

@@ -1,5 +1,5 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -30,6 +30,7 @@ import { useLocatePlace } from '@app/api/use_locate_place';
 import { useSingleFlight } from '@app/api/use_single_flight';
 import type { PickedPlace } from '@app/models/picked_place';
 import type { Address } from '@app/models/address';
+import { KeptPlaces } from '@app/state/kept_places';
 import type { Session } from '@app/state/session';
 import { useReadSession, useSession } from '@app/state/use_customer_scope';
 import { pop, push, type RootStackParamList } from '@app/util/navigation';
@@ -60,13 +61,17 @@ function _labelOf(address: Address): _Label {
   return label === 'home' || label === 'work' ? label : 'other';
 }
 
-/** What the editor starts from: the saved address, or a new one with the first free label. */
-function _start(address: Address | null, session: Session) {
+/**
+ * What the editor starts from: the saved address, or a new one with the first free label; a place
+ * picked for it (named by its route) takes the place of the saved line and point.
+ */
+function _start(address: Address | null, picked: PickedPlace | null, session: Session) {
   return {
     address,
+    line: picked?.address ?? address?.address ?? '',
     label: address === null ? firstFreeLabel(session.addresses) : _labelOf(address),
     isDefault: address === null ? session.addresses.length === 0 : address.isDefault,
-    point: address === null ? null : address.latLng,
+    point: picked?.latLng ?? address?.latLng ?? null,
   };
 }
 
@@ -76,7 +81,7 @@ function _start(address: Address | null, session: Session) {
  * the default flag. Saving tells the server and the session and closes with the saved `Address`.
  */
 export function AddressEditScreen({ route }: Props) {
-  const id = route.params.id;
+  const { id, place } = route.params;
   const { dn } = useDunrel();
   const { t } = useDunrelScope();
   const isSaved = id !== null && id >= 1;
@@ -89,7 +94,7 @@ export function AddressEditScreen({ route }: Props) {
   if (editing === undefined && known !== null) editing = known;
   if (editing === undefined && load.data !== undefined) editing = load.data.find((address) => address.id === id) ?? undefined;
   if (opened === undefined && editing !== undefined) setOpened(editing);
-  if (editing !== undefined) return <AddressEditor editing={editing} />;
+  if (editing !== undefined) return <AddressEditor editing={editing} placeRef={place} />;
   let body = <LoadingState />;
   if (load.data !== undefined) {
     body = <NotFoundState title={t('address.not_found_title')} message={t('address.not_found_text')} />;
@@ -104,15 +109,15 @@ export function AddressEditScreen({ route }: Props) {
   );
 }
 
-function AddressEditor({ editing: given }: { editing: Address | null }) {
+function AddressEditor({ editing: given, placeRef }: { editing: Address | null; placeRef: string | null }) {
   const { t, settings } = useDunrelScope();
   const { dn, text: type } = useDunrel();
   const session = useSession();
   const readSession = useReadSession();
   const navigation = useNavigation();
-  const [start] = useState(() => _start(given, readSession));
+  const [start] = useState(() => _start(given, KeptPlaces.find(placeRef, readSession.addresses), readSession));
   const editing = start.address;
-  const line = useTextController(editing?.address ?? '');
+  const line = useTextController(start.line);
   const title = useTextController(editing?.title ?? '');
   const details = useTextController(editing?.details ?? '');
   const [label, setLabel] = useState<_Label>(start.label);
@@ -161,6 +166,8 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
         } else {
           setPoint(found);
           if (text !== null) line.setText(text);
+          // The route no longer names a picked place: this one is the device's.
+          navigation.dispatch(CommonActions.setParams({ place: null }));
         }
         controller.current?.animateCamera(found, 17);
       },
@@ -179,6 +186,8 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
     if (place.details !== null && details.text === '') details.setText(place.details);
     setErrors((old) => ({ ...old, address: null }));
     controller.current?.animateCamera(at, 17);
+    // Named in the route (and so in the browser's address) by reference, never by its details.
+    navigation.dispatch(CommonActions.setParams({ place: KeptPlaces.keep(place) }));
   };
 
   const search = async () => {
@@ -188,6 +197,7 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
       showSaved: false,
       biasLat: bias?.latitude ?? null,
       biasLng: bias?.longitude ?? null,
+      addressId: editing?.id ?? null,
     });
     if (place !== undefined) setPlace(place);
   };
@@ -200,6 +210,7 @@ function AddressEditor({ editing: given }: { editing: Address | null }) {
       lat: centre.latitude,
       lng: centre.longitude,
       initialAddress: trimmed === '' ? null : trimmed,
+      addressId: editing?.id ?? null,
     });
     if (place !== undefined) setPlace(place);
   };

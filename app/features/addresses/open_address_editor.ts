@@ -8,5 +8,5 @@ import { push } from '@app/util/navigation';
  */
 export function openAddressEditor(address: Address | null): Promise<Address | undefined> {
   if (address !== null) seedAddress(address);
-  return push('AddressEdit', { id: address?.id ?? null });
+  return push('AddressEdit', { id: address?.id ?? null, place: null });
 }

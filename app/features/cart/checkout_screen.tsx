@@ -212,7 +212,7 @@ export function CheckoutScreen() {
       change({ address: chosen }, 'now');
       return;
     }
-    const address = await push('AddressEdit', { id: null });
+    const address = await push('AddressEdit', { id: null, place: null });
     setFromEditor({ address: address ?? null });
   };
 

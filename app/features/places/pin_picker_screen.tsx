@@ -44,7 +44,7 @@ type _Lookup = { at: LatLng };
  * a line typed after the map came to rest is never replaced. Closes with the `PickedPlace`.
  */
 export function PinPickerScreen({ route }: Props) {
-  const { purpose, lat, lng, initialAddress } = route.params;
+  const { purpose, lat, lng, initialAddress, addressId } = route.params;
   const { t } = useDunrelScope();
   const session = useReadSession();
   const title = t(placePurposeTitle(purpose, 'pin'));
@@ -140,7 +140,7 @@ export function PinPickerScreen({ route }: Props) {
       Toast.show(t('places.address_required'), { error: true });
       return;
     }
-    handBackPlace(purpose, new PickedPlace(line, centre.current.latitude, centre.current.longitude));
+    handBackPlace({ purpose, addressId }, new PickedPlace(line, centre.current.latitude, centre.current.longitude));
   };
 
   const shift = lift.interpolate({ inputRange: [0, 1], outputRange: [-0.5 * _pinSize, -0.62 * _pinSize] });

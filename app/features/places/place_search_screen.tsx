@@ -41,7 +41,8 @@ const _none: readonly PlaceSuggestion[] = [];
  * that details request.
  */
 export function PlaceSearchScreen({ route }: Props) {
-  const { purpose, showSaved, biasLat, biasLng } = route.params;
+  const { purpose, showSaved, biasLat, biasLng, addressId } = route.params;
+  const wanted = { purpose, addressId };
   const bias = biasLat !== null && biasLng !== null ? { lat: biasLat, lng: biasLng } : null;
   const { t, settings } = useDunrelScope();
   const { dn, text: type } = useDunrel();
@@ -113,7 +114,7 @@ export function PlaceSearchScreen({ route }: Props) {
       {
         onSuccess: (place) => {
           setToken(newSessionToken());
-          handBackPlace(purpose, place);
+          handBackPlace(wanted, place);
         },
         onError: (error) => Toast.error(error),
       },
@@ -122,15 +123,15 @@ export function PlaceSearchScreen({ route }: Props) {
   const chooseCurrent = () =>
     finder.mutate(undefined, {
       onSuccess: ({ point, line, problem }) => {
-        if (point !== null) handBackPlace(purpose, new PickedPlace(line ?? t('places.current_location'), point.latitude, point.longitude));
+        if (point !== null) handBackPlace(wanted, new PickedPlace(line ?? t('places.current_location'), point.latitude, point.longitude));
         else if (problem !== null) showLocationProblem(t, problem);
       },
     });
 
   const pickOnMap = async () => {
     const centre = bias ?? { lat: session.point.latitude, lng: session.point.longitude };
-    const place = await push('PinPicker', { purpose, lat: centre.lat, lng: centre.lng, initialAddress: null });
-    if (place !== undefined) handBackPlace(purpose, place);
+    const place = await push('PinPicker', { purpose, lat: centre.lat, lng: centre.lng, initialAddress: null, addressId });
+    if (place !== undefined) handBackPlace(wanted, place);
   };
 
   const isSearching = search.isFetching;
@@ -210,7 +211,7 @@ export function PlaceSearchScreen({ route }: Props) {
                 icon={addressIcon(address)}
                 title={format.addressName(address)}
                 subtitle={fsi(address.address)}
-                onPress={() => handBackPlace(purpose, PickedPlace.fromAddress(address))}
+                onPress={() => handBackPlace(wanted, PickedPlace.fromAddress(address))}
               />
             ))}
           </>

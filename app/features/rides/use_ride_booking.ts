@@ -166,6 +166,7 @@ export function useRideBooking(given: BookingPlaces, schedule: boolean): RideBoo
       showSaved: true,
       biasLat: at.latitude,
       biasLng: at.longitude,
+      addressId: null,
     });
     if (place === undefined) return;
     const now = latest.current;

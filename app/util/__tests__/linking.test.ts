@@ -24,9 +24,18 @@ const roundTrips: Case[] = [
   ['Page', { page: 'terms' }, '/pages/terms'],
   ['Coupons', { code: 'RIDE5' }, '/coupons?code=RIDE5'],
   ['RideBooking', { pickup: 'place:abcdefgh12345678', dropoff: 'address:3', schedule: false }, '/ride?pickup=place%3Aabcdefgh12345678&dropoff=address%3A3'],
-  ['PlaceSearch', { purpose: 'pickup', showSaved: true, biasLat: 30.25, biasLng: -97.75 }, '/places?purpose=pickup&showSaved=true&biasLat=30.25&biasLng=-97.75'],
-  ['PinPicker', { purpose: 'address', lat: 30.25, lng: -97.75, initialAddress: null }, '/places/pin?purpose=address&lat=30.25&lng=-97.75'],
-  ['AddressEdit', { id: 7 }, '/addresses/edit?id=7'],
+  [
+    'PlaceSearch',
+    { purpose: 'pickup', showSaved: true, biasLat: 30.25, biasLng: -97.75, addressId: null },
+    '/places?purpose=pickup&showSaved=true&biasLat=30.25&biasLng=-97.75',
+  ],
+  [
+    'PinPicker',
+    { purpose: 'address', lat: 30.25, lng: -97.75, initialAddress: null, addressId: 7 },
+    '/places/pin?purpose=address&lat=30.25&lng=-97.75&addressId=7',
+  ],
+  ['AddressEdit', { id: 7, place: null }, '/addresses/edit?id=7'],
+  ['AddressEdit', { id: null, place: 'place:abcdefgh12345678' }, '/addresses/edit?place=place%3Aabcdefgh12345678'],
 ];
 
 describe('browser addresses', () => {
@@ -45,7 +54,7 @@ describe('browser addresses', () => {
     ['a booking that opens its time choice', 'RideBooking', { pickup: null, dropoff: null, schedule: true }],
     ['a code screen', 'Code', { phone: '+15125550100', seconds: 45 }],
     ['a password reset', 'ForgotPassword', { email: 'maya@example.com' }],
-    ['a pin picker with a typed line', 'PinPicker', { purpose: 'address', lat: 1, lng: 2, initialAddress: 'Floor 19, front desk' }],
+    ['a pin picker with a typed line', 'PinPicker', { purpose: 'address', lat: 1, lng: 2, initialAddress: 'Floor 19, front desk', addressId: 3 }],
   ])('%s writes no private or one-time value', (_name, name, params) => {
     const written = writePath({ index: 1, routes: [{ key: 'gate', name: 'Gate' }, { key: 'top', name, params: params as object }] });
     expect(written).not.toMatch(/justPlaced|schedule|phone|seconds|email|Floor|initialAddress|details/);
@@ -57,16 +66,16 @@ describe('browser addresses', () => {
     ['/coupons?code=%20%20', { code: null }],
     ['/code', { phone: '', seconds: 45 }],
     ['/code?phone=Your%20bank%20account%20is%20locked&seconds=-1', { phone: '', seconds: 45 }],
-    ['/places', { purpose: 'address', showSaved: false, biasLat: null, biasLng: null }],
-    ['/places?purpose=evil&showSaved=yes&biasLat=30', { purpose: 'address', showSaved: false, biasLat: null, biasLng: null }],
-    ['/places/pin', { purpose: 'address', lat: null, lng: null, initialAddress: null }],
-    ['/places/pin?lat=91&lng=2&title=Hi&initialAddress=Home', { purpose: 'address', lat: null, lng: null, initialAddress: null }],
-    ['/places/pin?lat=1e3&lng=Infinity', { purpose: 'address', lat: null, lng: null, initialAddress: null }],
+    ['/places', { purpose: 'address', showSaved: false, biasLat: null, biasLng: null, addressId: null }],
+    ['/places?purpose=evil&showSaved=yes&biasLat=30&addressId=x', { purpose: 'address', showSaved: false, biasLat: null, biasLng: null, addressId: null }],
+    ['/places/pin', { purpose: 'address', lat: null, lng: null, initialAddress: null, addressId: null }],
+    ['/places/pin?lat=91&lng=2&title=Hi&initialAddress=Home', { purpose: 'address', lat: null, lng: null, initialAddress: null, addressId: null }],
+    ['/places/pin?lat=1e3&lng=Infinity&addressId=0', { purpose: 'address', lat: null, lng: null, initialAddress: null, addressId: null }],
     ['/forgot-password', { email: '' }],
     ['/forgot-password?email=a&email=b', { email: '' }],
-    ['/addresses/edit', { id: null }],
-    ['/addresses/edit?id=abc', { id: null }],
-    ['/addresses/edit?id=-3', { id: null }],
+    ['/addresses/edit', { id: null, place: null }],
+    ['/addresses/edit?id=abc', { id: null, place: null }],
+    ['/addresses/edit?id=-3&place=Floor%2019', { id: null, place: null }],
     ['/restaurants', { cuisineId: null, focusSearch: false, query: '' }],
     ['/restaurants?cuisineId=2.5&query=a&query=b', { cuisineId: null, focusSearch: false, query: '' }],
     ['/restaurants/abc', { id: 0, routeName: 'restaurant:0' }],

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getRandomValues } from 'expo-crypto';
+import { webcrypto } from 'node:crypto';
 
 import en from '@assets/i18n/en.json';
 import { AddressEditScreen, firstFreeLabel } from '@app/features/addresses/address_edit_screen';
 import { openAddressEditor } from '@app/features/addresses/open_address_editor';
 import { PinPickerScreen } from '@app/features/places/pin_picker_screen';
 import { Address } from '@app/models/address';
+import { PickedPlace } from '@app/models/picked_place';
+import { KeptPlaces } from '@app/state/kept_places';
 import type { Session } from '@app/state/session';
 import { heldDevice, restoreLocatorAfterEach } from '@app/test_support/fake_device';
 import type { FakeReply } from '@app/test_support/fake_routes';
@@ -13,6 +17,12 @@ import { ScreenStack } from '@app/test_support/screen_stack';
 import { navigatorKey, push } from '@app/util/navigation';
 
 jest.mock('@kit/map/dn_map', () => jest.requireActual('@kit/map/dn_map.web'));
+// Places kept for the route get keys of their own, as in the app.
+jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));
+jest.mocked(getRandomValues).mockImplementation((bytes) => {
+  webcrypto.getRandomValues(bytes as Uint8Array<ArrayBuffer>);
+  return bytes;
+});
 
 const road = <ScreenStack screens={{ AddressEdit: AddressEditScreen, PinPicker: PinPickerScreen }} />;
 
@@ -163,7 +173,7 @@ describe('editing', () => {
     const view = await renderCustomer(road);
     expect(view.session.addresses).toEqual([]);
     await act(async () => {
-      void push('AddressEdit', { id: 12 });
+      void push('AddressEdit', { id: 12, place: null });
     });
     await waitFor(() => expect(line().props.value).toBe('500 W 2nd St, Austin, TX 78701'));
     await save();
@@ -174,7 +184,7 @@ describe('editing', () => {
   test('opened by an id that is not saved, it says so and never turns into a new address', async () => {
     const view = await renderCustomer(road);
     await act(async () => {
-      void push('AddressEdit', { id: 9999 });
+      void push('AddressEdit', { id: 9999, place: null });
     });
     expect(await screen.findByText(en['address.not_found_title'])).toBeOnTheScreen();
     expect(screen.queryByText(en['address.add_title'])).toBeNull();
@@ -188,7 +198,7 @@ describe('editing', () => {
     const routes: Record<string, FakeReply> = { 'GET /addresses': { status: 503, body: { message: 'Down for a moment.' } } };
     const view = await renderCustomer(road, { routes });
     await act(async () => {
-      void push('AddressEdit', { id: 12 });
+      void push('AddressEdit', { id: 12, place: null });
     });
     expect(await screen.findByText('Down for a moment.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: en['common.save'] })).toBeNull();
@@ -250,5 +260,57 @@ describe('editing', () => {
     await act(async () => answer({ status: 200, body: { ...work().json, address: '500 W 2nd St' } }));
     await waitFor(() => expect(view.result()).toBeInstanceOf(Address));
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Gate']);
+  });
+});
+
+describe('a place handed back by a reloaded picker (named by the route)', () => {
+  const zilker = new PickedPlace('2100 Barton Springs Rd', 30.2669, -97.7729);
+  beforeEach(() => KeptPlaces.clear());
+  const editorParams = () => navigatorKey.getCurrentRoute()?.params as { id: number | null; place: string | null };
+
+  test.each<[string, number | null, string, Record<string, unknown>]>([
+    ['a saved address keeps its own details and label, with the picked line and point', 12, 'PUT /addresses/12', { label: 'work', details: 'Floor 19, front desk' }],
+    ['a new address starts from the picked place, without a look-up of the device', null, 'POST /addresses', { details: null }],
+  ])('%s', async (_name, id, sent, kept) => {
+    const device = heldDevice();
+    const view = await renderCustomer(road, { loadCustomer: true });
+    const place = KeptPlaces.keep(zilker);
+    await act(async () => {
+      void push('AddressEdit', { id, place });
+    });
+    await waitFor(() => expect(line().props.value).toBe(zilker.address));
+    await device.arrive(30.3, -97.7);
+    await save();
+    const [method, path] = sent.split(' ');
+    await waitFor(() => expect(view.sent(method, path)).toHaveLength(1));
+    expect(view.sent(method, path)[0].body).toMatchObject({ address: zilker.address, lat: zilker.lat, lng: zilker.lng, ...kept });
+    expect(view.sent('GET', '/places/reverse')).toEqual([]);
+  });
+
+  test('a place picked afterwards replaces the reference, which never carries the place itself', async () => {
+    await renderCustomer(road, { loadCustomer: true, routes: { 'GET /places/reverse': { status: 200, body: { address: 'Under the pin' } } } });
+    const first = KeptPlaces.keep(zilker);
+    await act(async () => {
+      void push('AddressEdit', { id: 12, place: first });
+    });
+    await waitFor(() => expect(line().props.value).toBe(zilker.address));
+    await fireEvent.changeText(line(), '');
+    await fireEvent.press(screen.getByRole('button', { name: en['address.move_pin'] }));
+    await waitFor(() => expect(screen.getByPlaceholderText(en['places.address_hint']).props.value).toBe('Under the pin'));
+    await fireEvent.press(screen.getByRole('button', { name: en['places.confirm'] }));
+    await waitFor(() => expect(line().props.value).toBe('Under the pin'));
+    const { id, place } = editorParams();
+    expect(id).toBe(12);
+    expect(place).not.toBe(first);
+    expect(place).toMatch(/^place:[a-z0-9]+$/);
+    expect(KeptPlaces.find(place, [])).toEqual(new PickedPlace('Under the pin', zilker.lat, zilker.lng));
+  });
+
+  test('a reference this tab did not keep opens the editor as it would be without it', async () => {
+    await renderCustomer(road, { loadCustomer: true });
+    await act(async () => {
+      void push('AddressEdit', { id: 12, place: 'place:notkeptinthistab' });
+    });
+    await waitFor(() => expect(line().props.value).toBe('500 W 2nd St, Austin, TX 78701'));
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '@assets/i18n/en.json';
 import { PickedPlace } from '@app/models/picked_place';
+import type { PickedFor } from '@app/features/places/hand_back_place';
 import { PinPickerScreen } from '@app/features/places/pin_picker_screen';
 import { PlaceSearchScreen } from '@app/features/places/place_search_screen';
 import { KeptPlaces } from '@app/state/kept_places';
@@ -11,7 +12,7 @@ import type { FakeReply } from '@app/test_support/fake_routes';
 import { heldReply } from '@app/test_support/held_reply';
 import { renderCustomer } from '@app/test_support/render_customer';
 import { ScreenStack } from '@app/test_support/screen_stack';
-import { navigatorKey, push, type RootStackParamList } from '@app/util/navigation';
+import { navigatorKey, push, type RootStackParamList, type RouteName } from '@app/util/navigation';
 
 // The browser's map is ours and takes drags in tests as in the browser.
 jest.mock('@kit/map/dn_map', () => jest.requireActual('@kit/map/dn_map.web'));
@@ -45,6 +46,7 @@ const pickerAt = (initialAddress: string | null): RootStackParamList['PinPicker'
   purpose: 'address',
   ...capitol,
   initialAddress,
+  addressId: null,
 });
 
 const field = () => screen.getByPlaceholderText(en['places.address_hint']);
@@ -60,21 +62,24 @@ async function dragMap(dx: number, dy: number) {
 }
 
 describe('a picker opened from the address (nobody waits for it after a reload)', () => {
-  test.each<['pickup' | 'dropoff' | 'address', string | null]>([
-    ['dropoff', 'RideBooking'],
-    ['pickup', 'RideBooking'],
-    ['address', null],
-  ])('for %s, confirming goes on to %s with the place (an address editor cannot be rebuilt: home)', async (purpose, next) => {
-    await renderCustomer(<ScreenStack screens={{ PinPicker: PinPickerScreen, RideBooking: () => null }} />, { loadCustomer: true });
-    await act(async () => navigatorKey.dispatch(StackActions.push('PinPicker', { purpose, ...capitol, initialAddress: 'Capitol, north steps' })));
+  const picked = new PickedPlace('Capitol, north steps', capitol.lat, capitol.lng);
+  test.each<[PickedFor, RouteName, Record<string, unknown>]>([
+    [{ purpose: 'dropoff', addressId: null }, 'RideBooking', { pickup: null, schedule: false }],
+    [{ purpose: 'pickup', addressId: null }, 'RideBooking', { dropoff: null, schedule: false }],
+    [{ purpose: 'address', addressId: 12 }, 'AddressEdit', { id: 12 }],
+    [{ purpose: 'address', addressId: null }, 'AddressEdit', { id: null }],
+  ])('for %o, confirming goes on to %s, which names the place by reference', async (wanted, next, rest) => {
+    await renderCustomer(<ScreenStack screens={{ PinPicker: PinPickerScreen, RideBooking: () => null, AddressEdit: () => null }} />, {
+      loadCustomer: true,
+    });
+    await act(async () => navigatorKey.dispatch(StackActions.push('PinPicker', { ...wanted, ...capitol, initialAddress: picked.address })));
     await fireEvent.press(confirm());
     const routes = navigatorKey.getRootState()?.routes ?? [];
-    expect(routes.map((route) => route.name)).toEqual(next === null ? ['Gate'] : ['Gate', next]);
-    if (next === null) return;
-    const params = routes[1].params as RootStackParamList['RideBooking'];
-    const ref = purpose === 'pickup' ? params.pickup : params.dropoff;
-    expect(KeptPlaces.find(ref, [])).toEqual(new PickedPlace('Capitol, north steps', capitol.lat, capitol.lng));
-    expect(purpose === 'pickup' ? params.dropoff : params.pickup).toBeNull();
+    expect(routes.map((route) => route.name)).toEqual(['Gate', next]);
+    const params = routes[1].params as Record<string, string | null>;
+    const refKey = wanted.purpose === 'address' ? 'place' : wanted.purpose;
+    expect(params).toEqual({ ...rest, [refKey]: expect.stringMatching(/^place:[a-z0-9]+$/) });
+    expect(KeptPlaces.find(params[refKey], [])).toEqual(picked);
   });
 });
 
@@ -158,7 +163,7 @@ describe('PinPickerScreen', () => {
   });
 });
 
-const searchParams = (showSaved = true): RootStackParamList['PlaceSearch'] => ({ purpose: 'dropoff', showSaved, biasLat: null, biasLng: null });
+const searchParams = (showSaved = true): RootStackParamList['PlaceSearch'] => ({ purpose: 'dropoff', showSaved, biasLat: null, biasLng: null, addressId: null });
 const searchField = () => screen.getByPlaceholderText(en['places.search_hint']);
 const suggestion = { place_id: 'p 1/..', title: 'Texas State Capitol', subtitle: 'Congress Ave' };
 
@@ -251,6 +256,6 @@ describe('PlaceSearchScreen', () => {
     expect(screen.getByRole('button', { name: en['places.use_current'] })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: en['places.on_map'] }));
     // The pin picker opens at the delivery point: the default address.
-    expect(navigatorKey.getRootState()?.routes.at(-1)?.params).toEqual({ purpose: 'dropoff', lat: 30.2501, lng: -97.7496, initialAddress: null });
+    expect(navigatorKey.getRootState()?.routes.at(-1)?.params).toEqual({ purpose: 'dropoff', lat: 30.2501, lng: -97.7496, initialAddress: null, addressId: null });
   });
 });
