@@ -38,25 +38,52 @@ for (const block of blocks) {
   });
 }
 
-test('a deep link opened without a session asks for a sign-in, then opens the screen it named', async ({ page, demo }) => {
-  await onboarded(page);
-  await page.goto(`${webUrl()}/rides/R-90240`);
-  await expect(shown(signIn(page))).toBeVisible();
-  await expect(shown(page.getByText('Please sign in again.'))).toHaveCount(0);
-  await expect(shown(page.getByRole('heading', { name: 'Ride cancelled' }))).toHaveCount(0);
-  expect(await demo.requests('GET', '/rides/R-90240')).toEqual([]);
+/** Who signs in after opening a deep link without a session, and the screen the link names. */
+const signInsAfterLink = [
+  {
+    who: 'a customer with a name',
+    phone: DEMO_PHONE.replace(/^\+1/, ''),
+    name: null,
+    path: '/rides/R-90240',
+    screen: (page: Page) => shown(page.getByRole('heading', { name: 'Ride cancelled' })),
+    request: '/rides/R-90240',
+  },
+  {
+    who: 'a new customer, once the name is saved',
+    phone: '4155550199',
+    name: 'Jo Park',
+    path: '/restaurants/1',
+    screen: (page: Page) => shown(page.getByText('Barrio Taco Co.')).first(),
+    request: '/restaurants/1',
+  },
+];
 
-  await shown(page.getByRole('textbox', { name: 'Phone number' })).fill(DEMO_PHONE.replace(/^\+1/, ''));
-  await shown(page.getByRole('button', { name: 'Send code' })).click();
-  await shown(page.getByRole('textbox', { name: 'Enter your code' })).fill(DEMO_CODE);
-  await expect(shown(page.getByRole('heading', { name: 'Ride cancelled' }))).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/rides/R-90240');
+for (const row of signInsAfterLink) {
+  test(`a deep link opened without a session asks for a sign-in, then opens the screen it named, for ${row.who}`, async ({ page, demo }) => {
+    await onboarded(page);
+    await page.goto(webUrl() + row.path);
+    await expect(shown(signIn(page))).toBeVisible();
+    await expect(shown(page.getByText('Please sign in again.'))).toHaveCount(0);
+    await expect(row.screen(page)).toHaveCount(0);
+    expect(await demo.requests('GET', row.request)).toEqual([]);
 
-  // Back leaves the ride for the home shell; the sign-in screens are gone.
-  await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
-  await expect(shown(page.getByRole('tab', { name: 'Home', exact: true }))).toBeVisible();
-  await expect(shown(signIn(page))).toHaveCount(0);
-});
+    await shown(page.getByRole('textbox', { name: 'Phone number' })).fill(row.phone);
+    await shown(page.getByRole('button', { name: 'Send code' })).click();
+    await shown(page.getByRole('textbox', { name: 'Enter your code' })).fill(DEMO_CODE);
+    if (row.name !== null) {
+      await shown(page.getByRole('textbox', { name: 'Your name' })).fill(row.name);
+      await expect(row.screen(page)).toHaveCount(0);
+      await shown(page.getByRole('button', { name: 'Continue' })).click();
+    }
+    await expect(row.screen(page)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(row.path);
+
+    // Back leaves the screen for the home shell; the sign-in screens are gone.
+    await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await expect(shown(page.getByRole('tab', { name: 'Home', exact: true }))).toBeVisible();
+    await expect(shown(signIn(page))).toHaveCount(0);
+  });
+}
 
 /** What a hand-made link must show instead of the error view. */
 const handMade: [string, (page: Page) => Locator][] = [

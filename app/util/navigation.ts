@@ -177,10 +177,35 @@ export function replace<N extends RouteName>(name: N, ...args: RouteArgs<N>): Pr
   return _open(name, StackActions.replace(name, args[0]));
 }
 
+type _Waiter = { name: string; params: object | undefined };
+
+/** Routes that wait for a sign-in while the name screen stands alone, opened by `replaceAllAfterSignIn`. */
+let _setAside: _Waiter[] = [];
+
+/** The routes of the stack that wait for a sign-in (a link opened without a session). */
+function _waiters(stack: NavigationState): _Waiter[] {
+  return stack.routes
+    .filter((route) => !signInRoutes.has(route.name as RouteName))
+    .map((route) => ({ name: route.name, params: route.params }));
+}
+
 /** The whole stack becomes this one route (a fresh gate after sign-in or sign-out). */
 export function replaceAll<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
   if (_stack() === undefined) return;
+  _setAside = [];
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
+}
+
+/**
+ * The whole stack becomes the name screen alone; the routes that were waiting for the sign-in are
+ * set aside until `replaceAllAfterSignIn` opens them once the name is saved.
+ */
+export function replaceAllWithName(): void {
+  const stack = _stack();
+  if (stack === undefined) return;
+  const waiting = [..._setAside, ..._waiters(stack)];
+  replaceAll('Name');
+  _setAside = waiting;
 }
 
 /**
@@ -190,10 +215,8 @@ export function replaceAll<N extends RouteName>(name: N, ...args: RouteArgs<N>):
 export function replaceAllAfterSignIn(): void {
   const stack = _stack();
   if (stack === undefined) return;
-  const waiting = stack.routes
-    .filter((route) => !signInRoutes.has(route.name as RouteName))
-    .map((route) => ({ name: route.name, params: route.params }));
-  const routes = [{ name: 'Gate' }, ...waiting];
+  const routes = [{ name: 'Gate' }, ..._setAside, ..._waiters(stack)];
+  _setAside = [];
   navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
 }
 

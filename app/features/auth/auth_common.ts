@@ -3,7 +3,7 @@ import { asBool, asMapOrNull } from '@app/models/json_readers';
 import { Me } from '@app/models/me';
 import { CodePhone } from '@app/state/code_phone';
 import type { Session } from '@app/state/session';
-import { replaceAll, replaceAllAfterSignIn } from '@app/util/navigation';
+import { replaceAllAfterSignIn, replaceAllWithName } from '@app/util/navigation';
 
 /** A sign-in answer the app cannot sign in with; shown as the generic error. */
 export class SignInAnswerError extends Error {
@@ -16,7 +16,8 @@ export class SignInAnswerError extends Error {
 /**
  * Turns a sign-in answer into a signed-in app: a fresh session holding the returned customer, the
  * token in the client and the token store, and a new stack: the name screen alone for a new
- * customer without a name, else a fresh gate under the routes that waited for the sign-in.
+ * customer without a name (the routes that waited for the sign-in open once it is saved), else a
+ * fresh gate under the routes that waited for the sign-in.
  *
  * The answer is read in full before anything changes: one without a usable token, or with a
  * customer record that cannot be read, fails and leaves the session, the cart, the stored token
@@ -42,7 +43,7 @@ export async function completeSignIn(session: Session, answer: Readonly<JsonMap>
   // no screen sees the new token under the old stack.
   const stored = session.app.api.setToken(token);
   if (user !== null) session.setMe(user);
-  if (needsName) replaceAll('Name');
+  if (needsName) replaceAllWithName();
   else replaceAllAfterSignIn();
   await stored;
 }

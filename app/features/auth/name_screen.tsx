@@ -7,12 +7,15 @@ import { DnTextField } from '@kit/widgets/fields/dn_text_field';
 import { useTextController } from '@kit/widgets/fields/use_text_controller';
 import { useSaveNameMutation } from '@app/api/me';
 import { useReadSession } from '@app/state/use_customer_scope';
-import { replaceAll } from '@app/util/navigation';
+import { replaceAllAfterSignIn } from '@app/util/navigation';
 import { AuthScaffold } from './auth_scaffold';
 import { showFieldErrors } from '@app/util/show_field_errors';
 import { useSingleFlight } from '@app/api/use_single_flight';
 
-/** Asks a customer without a name for one, saves it and hands over to a fresh gate. */
+/**
+ * Asks a customer without a name for one, saves it and hands over to a fresh gate, under the routes
+ * that waited for the sign-in.
+ */
 export function NameScreen() {
   const { t } = useDunrelScope();
   const session = useReadSession();
@@ -32,7 +35,7 @@ export function NameScreen() {
     await request.run(saveName, trimmed, {
       onSuccess: (record) => {
         session.setMe(record);
-        replaceAll('Gate');
+        replaceAllAfterSignIn();
       },
       onError: (error) => setFieldError(showFieldErrors(error, ['name']).name),
     });

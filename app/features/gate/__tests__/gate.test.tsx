@@ -200,4 +200,35 @@ describe('a route above the gate', () => {
     expect(stackRoutes()).toEqual(['Gate', 'Help']);
     expect(await screen.findByRole('header', { name: 'Help' })).toBeOnTheScreen();
   });
+
+  test('without a token, for a new customer without a name, opens once the name is saved', async () => {
+    const { routes, session, seen } = await startApp({ routes: { ...signedInRoutes, 'GET /me': named('') } });
+    expect(await findSignIn()).toBeOnTheScreen();
+    await act(async () => void push('Help'));
+
+    routes['POST /me'] = named('Jo');
+    routes['GET /me'] = named('Jo');
+    await act(() => completeSignIn(session, { token: 'tok-1', is_new: true, user: { id: 7, name: '' } }));
+    expect(stackRoutes()).toEqual(['Name']);
+    await fireEvent.changeText(await screen.findByLabelText('Your name'), 'Jo');
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByRole('header', { name: 'Help' })).toBeOnTheScreen();
+    expect(stackRoutes()).toEqual(['Gate', 'Help']);
+    expect(seen.filter((request) => request.method === 'POST' && request.path === '/me')).toHaveLength(1);
+  });
+
+  test('a sign-out from the name screen drops the routes that waited for that sign-in', async () => {
+    const { routes, session } = await startApp({ routes: { ...signedInRoutes, 'GET /me': named('') } });
+    expect(await findSignIn()).toBeOnTheScreen();
+    await act(async () => void push('Help'));
+    await act(() => completeSignIn(session, { token: 'tok-1', is_new: true, user: { id: 7, name: '' } }));
+
+    routes['POST /me'] = { status: 401, body: { message: 'Please sign in again.' } };
+    await fireEvent.changeText(await screen.findByLabelText('Your name'), 'Jo');
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await findSignIn()).toBeOnTheScreen();
+    expect(stackRoutes()).toEqual(['Gate']);
+    await act(() => completeSignIn(session, { token: 'tok-2', user: { id: 8, name: 'Maya' } }));
+    expect(stackRoutes()).toEqual(['Gate']);
+  });
 });
