@@ -129,7 +129,7 @@ test('a link cannot name the drop-off or the number a code went to', async ({ pa
   await expect(shown(page.getByRole('button', { name: /^Drop-off/ }))).toContainText('Where are you going?');
 });
 
-test('a reloaded code screen keeps the number the code went to, which its address never shows', async ({ page, openApp }) => {
+test('a reloaded code screen keeps the number the code went to, which its address never shows, and its wait for a new code', async ({ page, openApp }) => {
   await onboarded(page);
   await openApp();
   await shown(page.getByRole('textbox', { name: 'Phone number' })).fill(DEMO_PHONE.replace(/^\+1/, ''));
@@ -137,9 +137,13 @@ test('a reloaded code screen keeps the number the code went to, which its addres
   const sentTo = shown(page.getByText(/^We sent a 6-digit code to/));
   await expect(sentTo).toContainText(DEMO_PHONE);
   await expect(page).toHaveURL(/\/code$/);
+  const countdown = shown(page.getByText(/^Resend code in /));
+  await expect(countdown).toHaveText(/ 0:(3\d|4[0-2])$/);
 
+  // The wait counts on from where it was, not from the start.
   await page.reload();
   await expect(sentTo).toContainText(DEMO_PHONE);
+  await expect(countdown).toHaveText(/ 0:([0-3]\d|4[0-2])$/);
   await shown(page.getByRole('textbox', { name: 'Enter your code' })).fill(DEMO_CODE);
   await expect(shown(page.getByRole('tab', { name: 'Home', exact: true }))).toBeVisible();
 });

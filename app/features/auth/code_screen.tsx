@@ -14,6 +14,7 @@ import { useResendCodeMutation, useVerifyCodeMutation } from '@app/api/auth';
 import { useReadSession } from '@app/state/use_customer_scope';
 import { DemoAccount } from '@app/util/demo_account';
 import { CodePhone } from '@app/state/code_phone';
+import { resendSecondsLeft } from '@app/util/code_resend_seconds';
 import { pop, replaceAll, type RootStackParamList } from '@app/util/navigation';
 import { AuthScaffold } from './auth_scaffold';
 import { completeSignIn } from './auth_common';
@@ -39,16 +40,19 @@ export function countdownText(seconds: number): string {
  * the sixth is typed. A new code may be asked for once the countdown has run out.
  */
 export function CodeScreen({ route }: Props) {
-  // A code screen opened from its address takes the number the code went to from this tab's sign-in.
-  const phone = route.params.phone !== '' ? route.params.phone : (CodePhone.get() ?? '');
+  // A code screen opened from its address (a reload) takes the number the code went to from this
+  // tab's sign-in, and counts down what is left of the wait since that code was sent.
+  const isFromTab = route.params.phone === '';
+  const phone = isFromTab ? (CodePhone.get() ?? '') : route.params.phone;
   const seconds = route.params.seconds;
+  const [firstLeft] = useState(() => (isFromTab ? resendSecondsLeft(seconds, CodePhone.sentAt()) : seconds));
   const { t, tOr } = useDunrelScope();
   const { dn, text } = useDunrel();
   const session = useReadSession();
   const codeField = useRef<CodeFieldState>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const leftNow = useRef(seconds);
-  const [left, setLeft] = useState(seconds);
+  const leftNow = useRef(firstLeft);
+  const [left, setLeft] = useState(firstLeft);
   const [code, setCode] = useState('');
   const codeNow = useRef('');
   const [error, setError] = useState<string | null>(null);
@@ -117,6 +121,7 @@ export function CodeScreen({ route }: Props) {
   const resend = () =>
     resending.run(resendMutation, phone, {
       onSuccess: () => {
+        CodePhone.remember(phone);
         Toast.show(t('auth.code_resent'));
         startTimer();
       },

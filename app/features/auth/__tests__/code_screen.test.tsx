@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CodeScreen, countdownText } from '@app/features/auth/code_screen';
+import { CodePhone } from '@app/state/code_phone';
 import { later, renderAuth, setDemoAccount } from './auth_fixture';
 import type { FakeAnswer } from '@app/test_support/start_app';
 
@@ -53,6 +54,37 @@ test('the countdown falls by one a second and offers a new code only at 0', asyn
   expect(screen.getByRole('button', { name: 'Resend code' })).toBeOnTheScreen();
   await seconds(2);
   expect(screen.queryByText(/Resend code in/)).toBeNull();
+});
+
+describe('a code screen opened from its address (a reload)', () => {
+  const now = new Date('2026-03-02T10:00:00Z').getTime();
+  const reopen = (routes: Record<string, FakeAnswer> = {}) =>
+    renderAuth(<CodeScreen route={{ params: { phone: '', seconds: 45 } }} />, { routes });
+
+  beforeEach(() => jest.setSystemTime(now));
+  afterEach(() => CodePhone.clear());
+
+  test.each([
+    ['30 s after the code', 30_000, 'Resend code in 0:15', 'Resend code in 0:14'],
+    ['just after the code', 200, 'Resend code in 0:45', 'Resend code in 0:44'],
+  ])('%s counts on from what is left of the wait', async (_name, elapsed, first, second) => {
+    CodePhone.remember(phone, now - elapsed);
+    await reopen();
+    expect(screen.getByText(`We sent a 6-digit code to \u2066${phone}\u2069. Enter it below.`)).toBeOnTheScreen();
+    expect(screen.getByText(first)).toBeOnTheScreen();
+    await seconds(1);
+    expect(screen.getByText(second)).toBeOnTheScreen();
+  });
+
+  test('after the wait it offers a new code at once, and one sent then starts the wait afresh', async () => {
+    CodePhone.remember(phone, now - 50_000);
+    const { posted } = await reopen({ 'POST /auth/code': { status: 200, body: { phone } } });
+    expect(screen.queryByText(/Resend code in/)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+    expect(await screen.findByText('Resend code in 0:45')).toBeOnTheScreen();
+    expect(posted('/auth/code')).toEqual([{ phone }]);
+    expect(CodePhone.sentAt()).toBeGreaterThanOrEqual(now);
+  });
 });
 
 test('the sixth digit sends the code once; more typing while it runs sends nothing', async () => {
