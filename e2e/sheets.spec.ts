@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type DemoServer } from './support/fixtures';
+import { placeCashOrder } from './support/orders';
 import { createRide } from './support/rides';
 import { button, home } from './support/screens';
-import { api, customerToken, shown, signedIn } from './support/session';
+import { shown, signedIn } from './support/session';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2689, longitude: -97.7421 } });
 
@@ -125,12 +126,7 @@ test('going forward to another screen closes the sheet of the screen left', asyn
 });
 
 test('the order sheet over the map drags between 60 % and 95 % of the screen, by its handle and by its list', async ({ page, openApp }) => {
-  const answer = await fetch(`${api()}/api/v1/orders`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await customerToken()}` },
-    body: JSON.stringify({ restaurant_id: 1, type: 'delivery', address_id: 11, items: [{ id: 101, quantity: 3, options: [10111] }], payment_method: 'cash' }),
-  });
-  const { number } = ((await answer.json()) as { order: { number: string } }).order;
+  const number = await placeCashOrder();
   await signedIn(page);
   await openApp('main', `/orders/${encodeURIComponent(number)}`);
 
