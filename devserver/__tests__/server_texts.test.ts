@@ -3,8 +3,7 @@ import { join } from 'node:path';
 
 import { DEMO_CUSTOMER_ID, issueToken } from '../data/customers';
 import { createDemoServer } from '../server';
-
-const host = 'http://demo.test';
+import { demoHost } from '../test_support/demo_calls';
 
 type Json = Record<string, unknown>;
 
@@ -14,7 +13,7 @@ function setUp() {
   const get = async (path: string, locale: string | null): Promise<Json> => {
     const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
     if (locale !== null) headers['X-Locale'] = locale;
-    const answer = await app.request(`${host}/api/v1${path}`, { headers });
+    const answer = await app.request(`${demoHost}/api/v1${path}`, { headers });
     expect(answer.status).toBe(200);
     return (await answer.json()) as Json;
   };
