@@ -1,8 +1,6 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
-export { followsDataVersion } from './query_client';
-
 /** The holder of the signed-in customer's cache (the session): it makes a new one for each customer and says when. */
 export type CustomerCache = {
   readonly queries: QueryClient;

@@ -6,7 +6,7 @@ import { Paged } from '@kit/models/paged';
 import { Order } from '@app/models/order';
 import { ratingBody } from '@app/models/rating_body';
 import { Reorder } from '@app/models/reorder';
-import { followsDataVersion } from './customer_query_scope';
+import { followsDataVersion } from './query_client';
 import { liveRecordHooks } from './live_record_hooks';
 import type { PagedSource } from './paged_source';
 import { paths } from './paths';

@@ -11,7 +11,7 @@ import { ratingBody } from '@app/models/rating_body';
 import { Ride } from '@app/models/ride';
 import { RideQuote } from '@app/models/ride_quote';
 import type { StoredIntent } from '@app/state/stored_intent';
-import { followsDataVersion } from './customer_query_scope';
+import { followsDataVersion } from './query_client';
 import { liveRecordHooks } from './live_record_hooks';
 import type { PagedSource } from './paged_source';
 import { paths } from './paths';

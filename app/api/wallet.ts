@@ -5,7 +5,7 @@ import { ApiException } from '@kit/api/api_exception';
 import type { WalletEntry } from '@kit/models/wallet_entry';
 import { asText } from '@app/models/json_readers';
 import { WalletPage } from '@app/models/wallet_page';
-import { followsDataVersion } from './customer_query_scope';
+import { followsDataVersion } from './query_client';
 import { pagedQueryOptions, type PageOf, type PagedSource } from './paged_source';
 import { useApi } from './use_api';
 
