@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ColorMath } from '@kit/theme/color_math';
@@ -62,6 +62,16 @@ export const CategoryTabs = memo(function CategoryTabs({ labels, active, onPress
   const strip = useRef<ScrollView>(null);
   const [measures] = useState(() => new _StripMeasures(active));
 
+  const count = labels.length;
+  // Stable, so that a change of the active tab redraws only the two tabs it concerns.
+  const onTabLayout = useCallback(
+    (i: number, event: LayoutChangeEvent) => {
+      const { x, width } = event.nativeEvent.layout;
+      measures.tabLaidOut(count, i, { x, width });
+    },
+    [measures, count],
+  );
+
   useEffect(() => {
     const x = measures.centring(active, labels.length);
     if (x !== null) strip.current?.scrollTo({ x, animated: true });
@@ -79,25 +89,22 @@ export const CategoryTabs = memo(function CategoryTabs({ labels, active, onPress
         onContentSizeChange={(w) => measures.contentSized(w)}
       >
         {labels.map((label, i) => (
-          <Tab
-            key={i}
-            label={label}
-            isActive={i === active}
-            onPress={() => onPress(i)}
-            onLayout={(event) => {
-              const { x, width } = event.nativeEvent.layout;
-              measures.tabLaidOut(labels.length, i, { x, width });
-            }}
-          />
+          <Tab key={i} index={i} label={label} isActive={i === active} onPress={onPress} onLayout={onTabLayout} />
         ))}
       </ScrollView>
     </View>
   );
 });
 
-type TabProps = { label: string; isActive: boolean; onPress: () => void; onLayout: (event: LayoutChangeEvent) => void };
+type TabProps = {
+  index: number;
+  label: string;
+  isActive: boolean;
+  onPress: (index: number) => void;
+  onLayout: (index: number, event: LayoutChangeEvent) => void;
+};
 
-function Tab({ label, isActive, onPress, onLayout }: TabProps) {
+const Tab = memo(function Tab({ index, label, isActive, onPress, onLayout }: TabProps) {
   const { dn, text } = useDunrel();
   const [amount] = useState(() => new Animated.Value(isActive ? 1 : 0));
   useEffect(() => {
@@ -110,8 +117,8 @@ function Tab({ label, isActive, onPress, onLayout }: TabProps) {
   const color = amount.interpolate({ inputRange: [0, 1], outputRange: [dn.muted, dn.background] });
   return (
     <Pressable
-      onPress={onPress}
-      onLayout={onLayout}
+      onPress={() => onPress(index)}
+      onLayout={(event) => onLayout(index, event)}
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={isActive}
@@ -125,7 +132,7 @@ function Tab({ label, isActive, onPress, onLayout }: TabProps) {
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { height: tabStripHeight, borderBottomWidth: 1 },

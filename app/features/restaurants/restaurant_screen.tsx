@@ -28,7 +28,7 @@ import { CartBar } from './cart_bar';
 import { CategoryTabs, tabStripHeight } from './category_tabs';
 import { showItemSheet } from './item_sheet';
 import { MenuEntryView } from './menu_entry_view';
-import { activeSectionAt, menuLayout, menuSections, sectionTarget, type MenuEntry } from './menu_sections';
+import { activeSectionAt, menuLayout, menuSections, sectionTarget, type MenuEntry, type MenuSectionData } from './menu_sections';
 import { collapsedAt, HeaderBackdrop, headerHeight, HeaderToolbar, toolbarHeight } from './restaurant_header';
 import { RestaurantInfo } from './restaurant_info';
 import { RestaurantReviews } from './restaurant_reviews';
@@ -79,16 +79,10 @@ export function RestaurantScreen({ route }: Props) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const [stripAt, setStripAt] = useState<number | null>(null);
   const [menuAt, setMenuAt] = useState<number | null>(null);
-  const [isCollapsed, setCollapsed] = useState(false);
-  // Every new menu starts on its first tab.
-  const [tabs, setTabs] = useState({ sections, active: 0 });
-  if (tabs.sections !== sections) setTabs({ sections, active: 0 });
-  const active = tabs.sections === sections ? tabs.active : 0;
-  const setActive = useCallback(
-    // The same tab again keeps the state as it is, so scrolling within a section draws nothing.
-    (index: number) => setTabs((was) => (was.sections === sections && was.active !== index ? { sections, active: index } : was)),
-    [sections],
-  );
+  // What follows the scroll (the active tab, the collapsed header) lives outside the screen's
+  // state, so that a scroll redraws only the strip or the bar, and only when they change.
+  const [follow] = useState(() => new _Follow());
+  const setActive = useCallback((index: number) => follow.activate(sections, index), [follow, sections]);
   // Each section's start in the scroll content, known once the content above the menu is laid out.
   const starts = useMemo(
     () => layout.sectionOffsets.map((offset) => (menuAt === null ? null : menuAt + offset)),
@@ -105,13 +99,13 @@ export function RestaurantScreen({ route }: Props) {
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           const y = event.nativeEvent.contentOffset.y;
           scroll.scrolled(y);
-          setCollapsed(y >= collapsedAt - 8);
+          follow.collapse(y >= collapsedAt - 8);
           // While a tap's scroll runs, the tapped tab stays active.
           if (scroll.isJumping() || starts.length === 0) return;
           setActive(activeSectionAt(starts, y, pinnedBottom));
         },
       }),
-    [scroll, scrollY, starts, pinnedBottom, setActive],
+    [scroll, scrollY, starts, pinnedBottom, setActive, follow],
   );
 
   /** Scrolls section i under the pinned area; the tapped tab stays active until the scroll has settled. */
@@ -132,6 +126,7 @@ export function RestaurantScreen({ route }: Props) {
     },
     [scroll, starts, pinnedBottom, setActive],
   );
+  const onTab = useCallback((i: number) => void jumpTo(i), [jumpTo]);
   useEffect(() => scroll.shownUntilCleanup(), [scroll]);
   useEffect(() => scroll.show(detail), [scroll, detail]);
   const [openItem] = useState(() => (item: MenuItem) => {
@@ -230,10 +225,10 @@ export function RestaurantScreen({ route }: Props) {
       />
       {sections.length > 0 && detail !== null ? (
         <Animated.View style={[styles.strip, { transform: [{ translateY: stripY }] }]}>
-          <CategoryTabs labels={labels} active={active} onPress={(i) => void jumpTo(i)} />
+          <FollowingTabs follow={follow} sections={sections} labels={labels} onPress={onTab} />
         </Animated.View>
       ) : null}
-      <HeaderToolbar restaurant={restaurant} scrollY={scrollY} isCollapsed={isCollapsed} />
+      <FollowingToolbar follow={follow} restaurant={restaurant} scrollY={scrollY} />
       {hasBar ? (
         <View style={[styles.bar, { bottom: 16 + insets.bottom }]}>
           <CartBar onPress={() => void push('Cart')} />
@@ -241,6 +236,66 @@ export function RestaurantScreen({ route }: Props) {
       ) : null}
     </View>
   );
+}
+
+/**
+ * The active tab of a menu (a new menu starts on its first) and whether the header has collapsed;
+ * a listener hears only of a change.
+ */
+class _Follow {
+  private _sections: readonly MenuSectionData[] | null = null;
+  private _active = 0;
+  private _isCollapsed = false;
+  private readonly _listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  activeIn(sections: readonly MenuSectionData[]): number {
+    return this._sections === sections ? this._active : 0;
+  }
+
+  activate(sections: readonly MenuSectionData[], index: number): void {
+    if (this._sections === sections && this._active === index) return;
+    this._sections = sections;
+    this._active = index;
+    this._changed();
+  }
+
+  isCollapsed(): boolean {
+    return this._isCollapsed;
+  }
+
+  collapse(isCollapsed: boolean): void {
+    if (this._isCollapsed === isCollapsed) return;
+    this._isCollapsed = isCollapsed;
+    this._changed();
+  }
+
+  private _changed(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+type FollowingTabsProps = {
+  follow: _Follow;
+  sections: readonly MenuSectionData[];
+  labels: readonly string[];
+  onPress: (index: number) => void;
+};
+
+function FollowingTabs({ follow, sections, labels, onPress }: FollowingTabsProps) {
+  const active = useSyncExternalStore(follow.subscribe, () => follow.activeIn(sections));
+  return <CategoryTabs labels={labels} active={active} onPress={onPress} />;
+}
+
+type FollowingToolbarProps = { follow: _Follow; restaurant: Restaurant | null; scrollY: Animated.Value };
+
+function FollowingToolbar({ follow, restaurant, scrollY }: FollowingToolbarProps) {
+  const isCollapsed = useSyncExternalStore(follow.subscribe, () => follow.isCollapsed());
+  return <HeaderToolbar restaurant={restaurant} scrollY={scrollY} isCollapsed={isCollapsed} />;
 }
 
 /** The list's measures and a tab jump under way, kept outside rendering. */
