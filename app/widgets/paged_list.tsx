@@ -1,8 +1,7 @@
 import type { ReactNode, Ref } from 'react';
-import { memo, useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { createContext, memo, use, useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent, TextStyle, ViewStyle } from 'react-native';
-import { ActivityIndicator } from '@kit/theme/paper_parts';
 import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey, type QueryMeta } from '@tanstack/react-query';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -196,6 +195,28 @@ export function PagedList<T>(props: Props<T>) {
     refill();
   };
 
+  // The list's props stay the same objects from one drawing to the next unless what they show
+  // changed: the list and its mounted rows are then left alone, as when a page is asked for (the
+  // end's spinner follows through `_EndContext`).
+  const handlers = { scrolled, measured, emptyMeasured, contentChanged, loadMore, endLaidOut, pullToRefresh, reload };
+  const latestHandlers = useRef(handlers);
+  useEffect(() => {
+    latestHandlers.current = handlers;
+  });
+  const stable = useMemo(
+    () => ({
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => latestHandlers.current.scrolled(event),
+      onLayout: (event: LayoutChangeEvent) => latestHandlers.current.measured(event),
+      onEmptyLayout: (event: LayoutChangeEvent) => latestHandlers.current.emptyMeasured(event),
+      onContentSizeChange: (width: number, height: number) => latestHandlers.current.contentChanged(width, height),
+      loadMore: () => latestHandlers.current.loadMore(),
+      endLaidOut: (key: string) => latestHandlers.current.endLaidOut(key),
+      refresh: () => void latestHandlers.current.pullToRefresh(),
+      retry: () => void latestHandlers.current.reload(),
+    }),
+    [],
+  );
+
   // Each row is drawn again only when its own item, place or title changes: a new page or a refresh
   // of the list leaves the rows already drawn as they are.
   const titleStyle = text.titleLarge;
@@ -218,80 +239,116 @@ export function PagedList<T>(props: Props<T>) {
     },
     [items, sectionOf, itemBuilder, titleStyle, spacing, testID],
   );
+  const keyExtractor = useCallback((item: T, index: number) => safeKey(keyOf, item, index), [keyOf]);
 
-  const bodyContent = () => {
-    if (isLoadingPageOne || query.isPending) {
-      return (
+  const error = query.error;
+  const isPending = query.isPending;
+  const body = useMemo(() => {
+    let content: ReactNode;
+    if (isLoadingPageOne || isPending) {
+      content = (
         <View style={styles.firstLoad}>
           <LoadingState />
         </View>
       );
+    } else if (isPageOneError) {
+      content = <LoadErrorState error={error} retryLabel={retryLabel} onRetry={stable.retry} />;
+    } else {
+      content = emptyBuilder();
     }
-    if (isPageOneError) {
-      return (
-        <LoadErrorState error={query.error} retryLabel={retryLabel} onRetry={() => void reload()} />
-      );
-    }
-    return emptyBuilder();
-  };
-  const body = () => (
-    <View style={styles.empty} onLayout={emptyMeasured}>
-      {bodyContent()}
-    </View>
+    return (
+      <View style={styles.empty} onLayout={stable.onEmptyLayout}>
+        {content}
+      </View>
+    );
+  }, [isLoadingPageOne, isPending, isPageOneError, error, retryLabel, emptyBuilder, stable]);
+
+  const refreshLabel = t('common.refresh');
+  const primary = dn.primary;
+  const listHeader = useMemo(
+    () => (
+      <>
+        {header ?? null}
+        <PagedListRefresh label={refreshLabel} onRefresh={stable.refresh} isBusy={isRefreshing} />
+      </>
+    ),
+    [header, refreshLabel, isRefreshing, stable],
   );
 
-  const footer = () => {
-    if (items.length === 0) return null;
-    if (query.isFetchingNextPage) {
-      return (
-        <View style={styles.footer}>
-          <ActivityIndicator size="small" color={dn.primary} />
-        </View>
-      );
-    }
-    if (query.isFetchNextPageError) {
-      return (
-        <View style={styles.footer}>
-          <DnTextButton label={retryLabel} icon="refresh" onPress={loadMore} />
-        </View>
-      );
-    }
-    return null;
-  };
+  const endState = items.length === 0 ? 'none' : query.isFetchingNextPage ? 'loading' : query.isFetchNextPageError ? 'failed' : 'none';
+  const endTestID = testID === undefined ? undefined : `${testID}-end`;
+  const endValue = useMemo(
+    (): _End => ({ endKey, testID: endTestID, state: endState, retryLabel, color: primary, onRetry: stable.loadMore, onLaidOut: stable.endLaidOut }),
+    [endKey, endTestID, endState, retryLabel, primary, stable],
+  );
+
+  const contentStyle = useMemo(() => [styles.content, typeof padding === 'number' ? { padding } : padding], [padding]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={isRefreshing} onRefresh={stable.refresh} colors={[primary]} tintColor={primary} />,
+    [isRefreshing, primary, stable],
+  );
 
   return (
-    <FlatList
-      testID={testID}
-      role={main ? 'main' : undefined}
-      style={styles.list}
-      data={items}
-      keyExtractor={(item, index) => safeKey(keyOf, item, index)}
-      renderItem={renderItem}
-      ListHeaderComponent={
-        <>
-          {header ?? null}
-          <PagedListRefresh label={t('common.refresh')} onRefresh={() => void pullToRefresh()} isBusy={isRefreshing} />
-        </>
-      }
-      ListEmptyComponent={body()}
-      ListFooterComponent={
-        <View key={endKey} testID={testID === undefined ? undefined : `${testID}-end`} style={styles.end} onLayout={() => endLaidOut(endKey)}>
-          {footer()}
-        </View>
-      }
-      contentContainerStyle={[styles.content, typeof padding === 'number' ? { padding } : padding]}
-      alwaysBounceVertical
-      onScroll={scrolled}
-      scrollEventThrottle={16}
-      onLayout={measured}
-      onContentSizeChange={contentChanged}
-      {..._window}
-      refreshControl={
-        <RefreshControl refreshing={isRefreshing} onRefresh={() => void pullToRefresh()} colors={[dn.primary]} tintColor={dn.primary} />
-      }
-    />
+    <_EndContext value={endValue}>
+      <FlatList
+        testID={testID}
+        role={main ? 'main' : undefined}
+        style={styles.list}
+        data={items}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={body}
+        ListFooterComponent={_endMarker}
+        contentContainerStyle={contentStyle}
+        alwaysBounceVertical
+        onScroll={stable.onScroll}
+        scrollEventThrottle={16}
+        onLayout={stable.onLayout}
+        onContentSizeChange={stable.onContentSizeChange}
+        {..._window}
+        refreshControl={refreshControl}
+      />
+    </_EndContext>
   );
 }
+
+/** What the end of the list shows: a spinner while the next page loads, a retry after it failed. */
+type _End = {
+  /** New for every answer: the marker is drawn anew, and its layout follows the rows'. */
+  endKey: string;
+  testID: string | undefined;
+  state: 'none' | 'loading' | 'failed';
+  retryLabel: string;
+  color: string;
+  onRetry: () => void;
+  onLaidOut: (key: string) => void;
+};
+
+const _EndContext = createContext<_End | null>(null);
+
+/** The end marker below the rows: never empty, so that its layout is always reported. */
+function EndMarker() {
+  const end = use(_EndContext);
+  if (end === null) return null;
+  const { endKey, onLaidOut } = end;
+  return (
+    <View key={endKey} testID={end.testID} style={styles.end} onLayout={() => onLaidOut(endKey)}>
+      {end.state === 'loading' ? (
+        <View style={styles.footer}>
+          <ActivityIndicator size="small" color={end.color} />
+        </View>
+      ) : null}
+      {end.state === 'failed' ? (
+        <View style={styles.footer}>
+          <DnTextButton label={end.retryLabel} icon="refresh" onPress={end.onRetry} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const _endMarker = <EndMarker />;
 
 const _none: readonly never[] = [];
 
