@@ -11,7 +11,7 @@ import { useDunrelFonts } from '@kit/theme/use_dunrel_fonts';
 import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { sendSessionRequestsEarly } from './api/session_head_start';
 import { SplashScreen } from './features/gate/splash_screen';
-import { loadRootView } from './load_root_view';
+import { loadRootView, preloadFirstScreen } from './load_root_view';
 import type { Session } from './state/session';
 
 /** The splash's green, shown from the very first frame. */
@@ -69,7 +69,9 @@ export function main(): _Run {
     return loaded;
   });
   const ready = (async () => {
-    const booted = app.boot(_deviceTag(), { signedIn: sendSessionRequestsEarly }).catch(() => {
+    // The first screen's code is fetched as soon as the stored token tells which screen that is.
+    const options = { tokenRead: (client: ApiClient) => preloadFirstScreen(client.token !== null), signedIn: sendSessionRequestsEarly };
+    const booted = app.boot(_deviceTag(), options).catch(() => {
       // Whatever did not load counts as missing: the gate offers a retry.
     });
     await Promise.all([_lockPortrait(), booted]);

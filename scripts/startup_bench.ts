@@ -1,13 +1,14 @@
 // Start-up as the customer meets it, against a blank Expo app of the same SDK: builds both for the web and
 // loads them in turn in fresh Chromium contexts with the cache off and the CPU slowed 4x (a mid-range phone).
-// Prints the medians of three times, each from the start of the page: the blank app's first text, the
-// onboarding's first title for a new customer, and the home screen's first restaurant card for a signed-in
-// one, and the ratio of each of the last two to the first; beside each, the font files the page had asked
-// for by then and their size.
+// Prints the medians of these times, each from the start of the page: the blank app's first text (as Expo
+// builds it, and again with the compile hints the app's build adds), the onboarding's first title for a new
+// customer, and the home screen's first restaurant card for a signed-in one, and the ratio of each of the
+// last two to the blank app's; beside each, the font files the page had asked for by then and their size;
+// then the size of the app's web JavaScript.
 //   npm run startup [-- --rounds 9] [-- --also REF: the app at a git commit too, in the same rounds]
 import { serve } from '@hono/node-server';
 import { chromium } from '@playwright/test';
-import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
@@ -16,7 +17,7 @@ import { createDemoServer } from '../devserver/server';
 import { serveSite } from '../devserver/static_site';
 import { chromiumPath } from '../e2e/support/chromium';
 import { BenchWork, commandOption, freePort, median, repoRoot as root, sourcesAt } from './bench_support';
-import { exportWeb } from './web_export';
+import { addCompileHints, exportWeb, webScripts } from './web_export';
 
 /** A restaurant of the demo customer's home screen. */
 const _firstRestaurant = 'Lone Star Burger Bar';
@@ -155,13 +156,26 @@ async function main(): Promise<void> {
     const { app } = createDemoServer(undefined, { origins: ports.slice(1).map((port) => `http://127.0.0.1:${port}`) });
     servers.push(serve({ fetch: app.fetch, port: apiPort, hostname: '127.0.0.1' }) as Server);
     const urls: Record<string, string> = {};
+    const outs: Record<string, string> = {};
     for (const [i, [name, src]] of builds.entries()) {
       const out = join(dir, `out-${name.replace(/\W/g, '_')}`);
-      exportWeb(out, name === 'blank' ? { DUNREL_API_URL: undefined } : { DUNREL_API_URL: apiUrl }, src);
+      // The blank app as Expo builds it; each build of the app as its own sources build it (an older one
+      // may predate the compile hints).
+      const exporter = join(src, 'scripts', 'web_export.ts');
+      const hinted = name !== 'blank' && existsSync(exporter) && readFileSync(exporter, 'utf8').includes('allFunctionsCalledOnLoad');
+      exportWeb(out, name === 'blank' ? { DUNREL_API_URL: undefined } : { DUNREL_API_URL: apiUrl }, src, { compileHints: hinted });
       const port = ports[i];
       servers.push(await serveSite(out, port));
       urls[name] = `http://127.0.0.1:${port}/`;
+      outs[name] = out;
     }
+    // The same blank app with the compile hints the app's build adds: how much of the app's start they explain.
+    const hintedBlank = join(dir, 'out-blank-hinted');
+    cpSync(outs.blank, hintedBlank, { recursive: true });
+    addCompileHints(hintedBlank);
+    const hintedPort = await freePort();
+    servers.push(await serveSite(hintedBlank, hintedPort));
+    urls['blank, compile hints'] = `http://127.0.0.1:${hintedPort}/`;
 
     const token = async () => {
       const answer = await app.request('/__control/token', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
@@ -169,7 +183,10 @@ async function main(): Promise<void> {
     };
     // The blank app's first text; for each build of the app, a new customer's onboarding title and a
     // signed-in customer's first restaurant card (the card, or for an older build its restaurant's name).
-    const visits: Record<string, () => Promise<_Visit>> = { blank: async () => ({ url: urls.blank, target: {} }) };
+    const visits: Record<string, () => Promise<_Visit>> = {
+      blank: async () => ({ url: urls.blank, target: {} }),
+      'blank, compile hints': async () => ({ url: urls['blank, compile hints'], target: {} }),
+    };
     for (const [name] of builds.slice(1)) {
       visits[`${name} onboarding title`] = async () => ({ url: urls[name], target: { text: _onboardingTitle } });
       visits[`${name} first restaurant`] = async () => ({
@@ -198,12 +215,20 @@ async function main(): Promise<void> {
       await browser.close();
     }
     const blank = median(times.blank);
+    const hintedBlankAt = median(times['blank, compile hints']);
     for (const name of names) console.log(`${name.padEnd(34)} (ms): ${times[name].map((t) => t.toFixed(0)).join(' ')}`);
-    console.log(`CPU slowed ${_slowdown}x; median of the blank app's first text: ${blank.toFixed(0)} ms`);
-    for (const name of names.slice(1)) {
+    console.log(`CPU slowed ${_slowdown}x; median of the blank app's first text: ${blank.toFixed(0)} ms (${hintedBlankAt.toFixed(0)} ms with the compile hints)`);
+    for (const name of names.slice(2)) {
       const ours = median(times[name]);
       const { fonts: files, fontBytes } = fonts[name];
-      console.log(`  ${name}: ${ours.toFixed(0)} ms, ratio ${(ours / blank).toFixed(2)}; ${files} font files (${(fontBytes / 1024).toFixed(0)} KB) by then`);
+      console.log(
+        `  ${name}: ${ours.toFixed(0)} ms, ratio ${(ours / blank).toFixed(2)} (${(ours / hintedBlankAt).toFixed(2)} against the hinted blank); ` +
+          `${files} font files (${(fontBytes / 1024).toFixed(0)} KB) by then`,
+      );
+    }
+    for (const [name] of builds.slice(1)) {
+      const { files, bytes, gzipBytes } = webScripts(outs[name]);
+      console.log(`  ${name} web JavaScript: ${files} files, ${(bytes / 1024).toFixed(0)} KB, ${(gzipBytes / 1024).toFixed(0)} KB gzip in all`);
     }
   } finally {
     await work.close();

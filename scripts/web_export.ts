@@ -1,12 +1,44 @@
 import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The browser compiles every function of a file that starts with this while it streams the file in. */
+const _compileAllHint = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks each script of a web export to be compiled whole as it arrives. Nearly all of the code a start runs
+ * would otherwise be compiled function by function on the page's own thread the first time it runs, between
+ * the start's other work; marked, the browser compiles it beside the download, off that thread. A source map
+ * beside a script gets the one line more.
+ */
+export function addCompileHints(outDir: string): void {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.js')) continue;
+    const file = join(dir, name);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(_compileAllHint)) continue;
+    writeFileSync(file, _compileAllHint + code);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+      writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+  }
+}
 
 /**
  * Builds the web export of the project in `projectDir` (this app by default) into `outDir` with the given
- * build settings (undefined leaves one unset). Metro's cache key holds the build settings (metro.config.js), so
- * no clear is needed between builds with different ones.
+ * build settings (undefined leaves one unset), its scripts marked to be compiled as they arrive. Metro's cache
+ * key holds the build settings (metro.config.js), so no clear is needed between builds with different ones.
  */
-export function exportWeb(outDir: string, env: Record<string, string | undefined>, projectDir = join(__dirname, '..')): void {
+export function exportWeb(
+  outDir: string,
+  env: Record<string, string | undefined>,
+  projectDir = join(__dirname, '..'),
+  { compileHints = true }: { compileHints?: boolean } = {},
+): void {
   const childEnv: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
   for (const [key, value] of Object.entries(env)) if (value === undefined) delete childEnv[key];
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -18,4 +50,19 @@ export function exportWeb(outDir: string, env: Record<string, string | undefined
   if (result.status !== 0) {
     throw new Error(`web export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
+  if (compileHints) addCompileHints(outDir);
+}
+
+/** The scripts of a web export: their number, and their bytes in all as served and gzipped. */
+export function webScripts(outDir: string): { files: number; bytes: number; gzipBytes: number } {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  let bytes = 0;
+  let gzipBytes = 0;
+  for (const name of scripts) {
+    const code = readFileSync(join(dir, name));
+    bytes += code.length;
+    gzipBytes += gzipSync(code, { level: 9 }).length;
+  }
+  return { files: scripts.length, bytes, gzipBytes };
 }

@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@kit/api/api_client';
 import type { LatLng } from '@kit/map/lat_lng';
@@ -24,6 +24,17 @@ export async function fetchHome(api: ApiClient, at: LatLng): Promise<HomeData> {
   return new HomeData(await api.getMap('/home', { lat: at.latitude, lng: at.longitude }));
 }
 
+/** The feed for `key` in the cache: loaded once per key, and again when the data version rises. */
+function _homeQuery(api: ApiClient, key: HomeFeedKey) {
+  const { at } = key;
+  return {
+    queryKey: homeKeys.feed(key),
+    queryFn: () => fetchHome(api, at),
+    staleTime: Infinity,
+    meta: followsDataVersion,
+  };
+}
+
 /**
  * The feed for `key`: loaded once per key, and again when the data version rises (an order or a
  * ride changed), so any other change only redraws. While the feed of a new key loads, the last feed
@@ -31,13 +42,13 @@ export async function fetchHome(api: ApiClient, at: LatLng): Promise<HomeData> {
  */
 export function useHomeQuery(key: HomeFeedKey, enabled: boolean) {
   const api = useApi();
-  const { at } = key;
-  return useQuery({
-    queryKey: homeKeys.feed(key),
-    queryFn: () => fetchHome(api, at),
-    enabled,
-    staleTime: Infinity,
-    placeholderData: keepPreviousData,
-    meta: followsDataVersion,
-  });
+  return useQuery({ ..._homeQuery(api, key), enabled, placeholderData: keepPreviousData });
+}
+
+/**
+ * Asks for the feed of `key` ahead of the home screen, which then finds it in the cache or on its way.
+ * A failure is the screen's to show: its own load tries again.
+ */
+export function prefetchHome(client: QueryClient, api: ApiClient, key: HomeFeedKey): void {
+  void client.prefetchQuery(_homeQuery(api, key));
 }

@@ -10,6 +10,7 @@ import { Observable, ObservableValue } from '@kit/util/observable';
 import { addressKeys, cachedAddresses, loadAddresses, putCachedAddresses } from '@app/api/addresses';
 import { sendLogout } from '@app/api/auth';
 import { cachedFavoriteMarks, favoriteKeys, putFavoriteMark, sendFavorite } from '@app/api/favorites';
+import { prefetchHome } from '@app/api/home';
 import { cachedUnread, inboxKeys, loadUnread, putCachedUnread } from '@app/api/inbox';
 import { cachedMe, meKeys, meLoadFailed, refreshMe, registerDevice } from '@app/api/me';
 import { createQueryClient, invalidateDataVersion } from '@app/api/query_client';
@@ -18,12 +19,11 @@ import type { Me } from '@app/models/me';
 import { readOr } from '@app/models/read_or';
 import type { Restaurant } from '@app/models/restaurant';
 import { Cart } from './cart';
+import { readOnboardingSeen, storeOnboardingSeen } from './onboarding_flag';
 import { StoredIntent } from './stored_intent';
 
 const _addressKey = 'dunrel.customer.address';
 const _hereKey = 'dunrel.customer.address.here';
-const _onboardedKey = 'dunrel.customer.onboarded';
-
 /** Least time between the starts of two retries of failed loads. */
 const _retryGapMs = 10_000;
 
@@ -149,16 +149,12 @@ export class Session extends Observable {
   // Onboarding -------------------------------------------------------------------------------
 
   /** Whether onboarding was seen on this install; false when never stored. */
-  static async onboardingSeen(): Promise<boolean> {
-    try {
-      return (await AsyncStorage.getItem(_onboardedKey)) === 'true';
-    } catch {
-      return false;
-    }
+  static onboardingSeen(): Promise<boolean> {
+    return readOnboardingSeen();
   }
 
-  static async markOnboardingSeen(): Promise<void> {
-    await _store(_onboardedKey, 'true');
+  static markOnboardingSeen(): Promise<void> {
+    return storeOnboardingSeen();
   }
 
   // Readings ---------------------------------------------------------------------------------
@@ -262,6 +258,10 @@ export class Session extends Observable {
     this._useHere = storedHere === 'true';
     await Promise.all([this.cart.restore(), this.loadMe(), this.loadAddresses()]);
     if (queries !== this._queries) return;
+    // With a delivery address the feed's point is known: it is asked for while the home screen's code runs.
+    if (this.deliveryAddress !== null) {
+      prefetchHome(queries, this.app.api, { addressVersion: this._addressVersion, at: this.point, locale: this.app.locale });
+    }
     this._startUnread = this._loadUnread();
     void this.registerDevice();
   }

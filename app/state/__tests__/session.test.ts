@@ -12,8 +12,10 @@ import { AppState } from '@kit/app_state/app_state';
 import { LatLng } from '@kit/map/lat_lng';
 import { serveDemo, unreachableRoot, type ServedDemo } from '@kit/test_support/local_servers';
 import { memorySecureStorage } from '@kit/test_support/memory_secure_storage';
+import { homeKeys } from '@app/api/home';
 import { Address } from '@app/models/address';
 import { CartLine } from '@app/models/cart_line';
+import { HomeData } from '@app/models/home_data';
 import { MenuItem } from '@app/models/menu_item';
 import { Restaurant } from '@app/models/restaurant';
 import { RestaurantDetail } from '@app/models/restaurant_detail';
@@ -158,6 +160,24 @@ describe('start', () => {
       { platform: 'android', app_version: expect.any(String), push_token: '' },
     ]);
     expect(demoCustomer().devices).toHaveLength(1);
+  });
+
+  test.each([
+    ['a saved address asks for the feed of its point once, ahead of the home screen', true],
+    ['no saved address leaves the feed to the home screen, which looks for the device first', false],
+  ])('a start with %s', async (_case, saved) => {
+    await AsyncStorage.setItem('dunrel.customer.address', '12');
+    if (!saved) demoCustomer().addresses = [];
+    const { session } = await signedIn();
+    await session.start();
+    await Promise.allSettled([...sending]);
+    const key = homeKeys.feed({ addressVersion: session.addressVersion, at: session.point, locale: session.app.locale });
+    if (saved) {
+      expect(requests('GET', '/home').map((r) => r.query)).toEqual([{ lat: String(session.point.latitude), lng: String(session.point.longitude) }]);
+      await waitFor(() => expect(session.queries.getQueryData(key)).toBeInstanceOf(HomeData));
+    } else {
+      expect(requests('GET', '/home')).toHaveLength(0);
+    }
   });
 
   test('a second start while the first still loads returns at once and loads nothing more', async () => {

@@ -43,6 +43,8 @@ async function _write(key: string, value: string): Promise<void> {
 
 /** The app-wide state: the API client, texts, server settings, theme mode and the last settings error. */
 export type BootOptions = {
+  /** Called once during the boot as soon as the stored token is read, before anything is asked of the server. */
+  tokenRead?: (api: ApiClient) => void;
   /** Called once during the boot when a token was stored, with the client set to the language. */
   signedIn?: (api: ApiClient) => void;
 };
@@ -109,6 +111,7 @@ export class AppState extends Observable {
    */
   async boot(deviceTag: string, options: BootOptions = {}): Promise<void> {
     await this.api.init();
+    options.tokenRead?.(this.api);
     const theme = await _read(_themeKey);
     this._themeMode = _themeNames.find((name) => name === theme) ?? ThemeMode.system;
     this.settings = await Settings.cached();
