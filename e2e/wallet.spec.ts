@@ -52,3 +52,25 @@ test('a typed amount out of range shows the range under the field and sends noth
   await expect(shown(page.getByText('Top up your wallet'))).toBeVisible();
   expect(await demo.requests('POST', '/wallet/top-up')).toEqual([]);
 });
+
+test('every history row is drawn at one height, with a note, an empty note or none, so the list places rows by arithmetic', async ({ openApp, page }) => {
+  await signedIn(page);
+  await openApp();
+  await openWallet(page);
+  const rows = shown(page.getByTestId('wallet-list-row'));
+  // The sample history's two pages: notes of every kind, down to "Welcome bonus" (none) and the last top-up (empty).
+  await expect
+    .poll(async () => {
+      await shown(page.getByTestId('wallet-list')).evaluate((node) => (node.scrollTop = node.scrollHeight));
+      return rows.filter({ hasText: 'Welcome bonus' }).count();
+    })
+    .toBe(1);
+  await expect(rows.filter({ hasText: 'Visa ending 4242' })).toHaveCount(1);
+  const boxes = await rows.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect()).map(({ top, height }) => ({ top, height })));
+  expect(boxes.length).toBeGreaterThanOrEqual(12);
+  for (const [i, box] of boxes.entries()) {
+    expect(box.height, `row ${i}`).toBeCloseTo(boxes[0].height, 1);
+    // Eight points between rows, nothing else.
+    if (i > 0) expect(box.top - (boxes[i - 1].top + boxes[i - 1].height), `gap above row ${i}`).toBeCloseTo(8, 1);
+  }
+});

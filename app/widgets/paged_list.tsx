@@ -44,6 +44,11 @@ type Props<T> = {
   padding?: ListPadding;
   /** Space above every item but the first. */
   spacing?: number;
+  /**
+   * The height of every item, the spacing left out, when all are drawn at one height: the list then
+   * places its rows without measuring each. Not for a list with section titles.
+   */
+  rowHeight?: number | null;
   /** Called once, after the first page that loaded. */
   onFirstLoad?: (() => void) | null;
   /** An item's section title; none for no title. Left out, there are no sections. */
@@ -74,6 +79,7 @@ type _Pages<T> = InfiniteData<PageOf<T>, number>;
  */
 export function PagedList<T>(props: Props<T>) {
   const { queryKey, loader, meta, retryLabel, emptyBuilder, header, padding, spacing = 0, sectionOf, itemBuilder, keyOf, ref, testID, main = true } = props;
+  const rowHeight = sectionOf ? null : (props.rowHeight ?? null);
   const { dn, text } = useDunrel();
   const { t, state: appState } = useDunrelScope();
   const locale = appState.locale;
@@ -241,6 +247,22 @@ export function PagedList<T>(props: Props<T>) {
   );
   const keyExtractor = useCallback((item: T, index: number) => safeKey(keyOf, item, index), [keyOf]);
 
+  // Rows of one height are placed by arithmetic below the header, whose height is measured.
+  const headerHeight = useRef(0);
+  const topPadding = _topPadding(padding);
+  const getItemLayout = useMemo(() => {
+    if (rowHeight === null) return undefined;
+    const step = rowHeight + spacing;
+    return (_data: ArrayLike<T> | null | undefined, index: number) => ({
+      index,
+      length: index === 0 ? rowHeight : step,
+      offset: headerHeight.current + topPadding + (index === 0 ? 0 : rowHeight + (index - 1) * step),
+    });
+  }, [rowHeight, spacing, topPadding]);
+  const headerMeasured = useCallback((event: LayoutChangeEvent) => {
+    headerHeight.current = event.nativeEvent.layout.height;
+  }, []);
+
   const error = query.error;
   const isPending = query.isPending;
   const body = useMemo(() => {
@@ -265,15 +287,16 @@ export function PagedList<T>(props: Props<T>) {
 
   const refreshLabel = t('common.refresh');
   const primary = dn.primary;
-  const listHeader = useMemo(
-    () => (
+  const hasRowHeight = rowHeight !== null;
+  const listHeader = useMemo(() => {
+    const content = (
       <>
         {header ?? null}
         <PagedListRefresh label={refreshLabel} onRefresh={stable.refresh} isBusy={isRefreshing} />
       </>
-    ),
-    [header, refreshLabel, isRefreshing, stable],
-  );
+    );
+    return hasRowHeight ? <View onLayout={headerMeasured}>{content}</View> : content;
+  }, [header, refreshLabel, isRefreshing, stable, hasRowHeight, headerMeasured]);
 
   const endState = items.length === 0 ? 'none' : query.isFetchingNextPage ? 'loading' : query.isFetchNextPageError ? 'failed' : 'none';
   const endTestID = testID === undefined ? undefined : `${testID}-end`;
@@ -296,6 +319,7 @@ export function PagedList<T>(props: Props<T>) {
         style={styles.list}
         data={items}
         keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
         renderItem={renderItem}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={body}
@@ -351,6 +375,14 @@ function EndMarker() {
 const _endMarker = <EndMarker />;
 
 const _none: readonly never[] = [];
+
+/** The inner padding above the first row. */
+function _topPadding(padding: ListPadding | undefined): number {
+  if (padding === undefined) return 0;
+  if (typeof padding === 'number') return padding;
+  const top = padding.paddingTop ?? padding.paddingVertical ?? padding.padding ?? 0;
+  return typeof top === 'number' ? top : 0;
+}
 
 /** Every page's items, in page order. */
 function _flatten<T>(data: _Pages<T>): readonly T[] {

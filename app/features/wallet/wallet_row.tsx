@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import type { WalletEntry } from '@kit/models/wallet_entry';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
+import type { DunrelTextStyles } from '@kit/theme/dunrel_theme';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
@@ -25,27 +26,61 @@ export function walletIconFor(type: string): DnIconName {
   return Object.prototype.hasOwnProperty.call(_icons, type) ? _icons[type] : 'swap-horiz';
 }
 
-/** One transaction: its icon, label, note and date, and the signed amount, green when money came in. */
+const _cardPadding = 12;
+const _iconSize = 44;
+
+/**
+ * The height of the row's content: the label, the note and the date, one line each, beside the icon,
+ * at the system's font scale. Every row has it, with or without a note, so the list can place its
+ * rows without measuring them.
+ */
+function _contentHeight(text: DunrelTextStyles, fontScale: number): number {
+  const lines = (text.titleSmall.lineHeight ?? 0) + 2 * (text.bodySmall.lineHeight ?? 0);
+  return Math.ceil(Math.max(_iconSize, lines * fontScale));
+}
+
+let _sized: { height: number; style: { height: number } } | null = null;
+
+/** The content's style at a height, made once for the height. */
+function _sizedStyle(height: number): { height: number } {
+  if (_sized?.height !== height) _sized = { height, style: StyleSheet.create({ row: { height } }).row };
+  return _sized.style;
+}
+
+/** The height of every wallet row, its card's border of `borderWidth` included. */
+export function walletRowHeight(text: DunrelTextStyles, borderWidth: number): number {
+  return _contentHeight(text, PixelRatio.getFontScale()) + 2 * (_cardPadding + borderWidth);
+}
+
+/**
+ * One transaction: its icon, label, note and date, and the signed amount, green when money came in.
+ * Each text takes one line, so every row is `walletRowHeight` tall.
+ */
 export function WalletRow({ entry }: { entry: WalletEntry }) {
   const { settings } = useDunrelScope();
   const { dn, text } = useDunrel();
   const format = useCustomerFormat();
   const isCredit = settings.roundMoney(entry.amount) > 0;
   const note = entry.note;
+  const sized = _sizedStyle(_contentHeight(text, PixelRatio.getFontScale()));
   return (
-    <DnCard padding={12}>
-      <View style={styles.row}>
-        <IconBubble icon={walletIconFor(entry.type)} color={isCredit ? dn.primary : dn.muted} size={44} />
+    <DnCard padding={_cardPadding}>
+      <View style={[styles.row, sized]}>
+        <IconBubble icon={walletIconFor(entry.type)} color={isCredit ? dn.primary : dn.muted} size={_iconSize} />
         <View style={styles.column}>
-          <Text style={[text.titleSmall, { color: dn.ink }]}>{entry.label}</Text>
+          <Text numberOfLines={1} style={[text.titleSmall, { color: dn.ink }]}>
+            {entry.label}
+          </Text>
           {note !== null ? (
             <Text numberOfLines={1} style={[text.bodySmall, { color: dn.muted }]}>
               {note}
             </Text>
           ) : null}
-          <Text style={[text.bodySmall, { color: dn.muted }]}>{format.when(entry.at)}</Text>
+          <Text numberOfLines={1} style={[text.bodySmall, { color: dn.muted }]}>
+            {format.when(entry.at)}
+          </Text>
         </View>
-        <Text style={[DunrelFonts.withWeight(text.titleSmall, 800), styles.figures, { color: isCredit ? dn.primary : dn.ink }]}>
+        <Text numberOfLines={1} style={[DunrelFonts.withWeight(text.titleSmall, 800), styles.figures, { color: isCredit ? dn.primary : dn.ink }]}>
           {settings.money(entry.amount, true)}
         </Text>
       </View>

@@ -4,6 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import type { WalletEntry } from '@kit/models/wallet_entry';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
 import { Toast } from '@kit/widgets/feedback/toast';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { useSingleFlight } from '@app/api/use_single_flight';
@@ -15,7 +16,7 @@ import { TopBar } from '@app/widgets/top_bar';
 import { BalanceCard } from './balance_card';
 import { topUp } from './top_up';
 import { showTopUpSheet } from './top_up_sheet';
-import { WalletRow } from './wallet_row';
+import { WalletRow, walletRowHeight } from './wallet_row';
 
 /**
  * The wallet tab: the balance with a top-up while the server offers one, and the history of money
@@ -28,6 +29,7 @@ const _walletRow = (entry: WalletEntry) => <WalletRow entry={entry} />;
 export function WalletScreen() {
   const { t, settings } = useDunrelScope();
   const { dn, text } = useDunrel();
+  const { card } = useDunrelComponents();
   const session = useReadSession();
   const client = useQueryClient();
   const history = useWalletPages();
@@ -56,6 +58,7 @@ export function WalletScreen() {
         {...history}
         testID="wallet-list"
         itemBuilder={_walletRow}
+        rowHeight={walletRowHeight(text, card.borderWidth)}
         retryLabel={t('common.retry')}
         padding={{ paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 }}
         spacing={8}
