@@ -27,6 +27,7 @@ import { RowBoundary } from '@app/widgets/row_boundary';
 import { CartBar } from './cart_bar';
 import { CategoryTabs, tabStripHeight } from './category_tabs';
 import { showItemSheet } from './item_sheet';
+import { MenuCell } from './menu_cell';
 import { MenuEntryView } from './menu_entry_view';
 import { activeSectionAt, menuLayout, menuSections, sectionTarget, type MenuEntry, type MenuSectionData } from './menu_sections';
 import { collapsedAt, HeaderBackdrop, headerHeight, HeaderToolbar, toolbarHeight } from './restaurant_header';
@@ -148,9 +149,11 @@ export function RestaurantScreen({ route }: Props) {
     }),
     [layout, menuAt],
   );
+  // The same line gets the same element back, so that moving the list's window leaves drawn lines alone.
+  const [lines] = useState(() => new _Lines());
   const renderEntry = useCallback(
-    ({ item: entry }: ListRenderItemInfo<MenuEntry>) => <MenuEntryView entry={entry} title={labels[entry.section] ?? ''} onPress={openItem} />,
-    [labels, openItem],
+    ({ item: entry }: ListRenderItemInfo<MenuEntry>) => lines.element(entry, labels, openItem),
+    [lines, labels, openItem],
   );
 
   let content: ReactElement;
@@ -210,6 +213,7 @@ export function RestaurantScreen({ route }: Props) {
         data={layout.entries}
         keyExtractor={_entryKey}
         renderItem={renderEntry}
+        CellRendererComponent={MenuCell}
         getItemLayout={getItemLayout}
         extraData={menuAt}
         ListHeaderComponent={above}
@@ -236,6 +240,27 @@ export function RestaurantScreen({ route }: Props) {
       ) : null}
     </View>
   );
+}
+
+/** The element of each line of the menu, made once for the same titles and the same press handler. */
+class _Lines {
+  private _labels: readonly string[] | null = null;
+  private _onPress: ((item: MenuItem) => void) | null = null;
+  private _drawn = new WeakMap<MenuEntry, ReactElement>();
+
+  element(entry: MenuEntry, labels: readonly string[], onPress: (item: MenuItem) => void): ReactElement {
+    if (labels !== this._labels || onPress !== this._onPress) {
+      this._labels = labels;
+      this._onPress = onPress;
+      this._drawn = new WeakMap();
+    }
+    let element = this._drawn.get(entry);
+    if (element === undefined) {
+      element = <MenuEntryView entry={entry} title={labels[entry.section] ?? ''} onPress={onPress} />;
+      this._drawn.set(entry, element);
+    }
+    return element;
+  }
 }
 
 /**
