@@ -64,7 +64,8 @@ export function main(): _Run {
   const app = new AppState(api);
   // The server cache follows the app's focus and network from the moment the root view's code is in,
   // before any screen can ask for data.
-  const view = loadRootView().then((loaded) => {
+  // Its code runs after the splash's first frame: the file may be in already (`early_fetch`).
+  const view = new Promise((resolve) => setTimeout(resolve, 0)).then(loadRootView).then((loaded) => {
     loaded.connectQueryLifecycle();
     return loaded;
   });

@@ -1,0 +1,2 @@
+// The phone's one bundle holds every screen already: nothing to fetch ahead.
+export {};
