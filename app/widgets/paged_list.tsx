@@ -64,10 +64,11 @@ type Props<T> = {
 export const nearEndDistance = 500;
 
 /**
- * Rows drawn at once: about two screens above and below the visible one, added ten at a time, so
- * a long list keeps a few dozen rows mounted wherever it is scrolled.
+ * Rows drawn at once: about one and a half screens above and below the visible one, added ten at a
+ * time, so a long list keeps a few dozen rows mounted wherever it is scrolled, and each new page
+ * redraws fewer of them.
  */
-const _window = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5, updateCellsBatchingPeriod: 50 } as const;
+const _window = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 4, updateCellsBatchingPeriod: 50 } as const;
 
 type _Pages<T> = InfiniteData<PageOf<T>, number>;
 
