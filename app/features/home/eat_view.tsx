@@ -113,6 +113,8 @@ function Featured({ restaurants }: { restaurants: readonly Restaurant[] }) {
       <FlatList
         horizontal
         data={restaurants}
+        // A phone's width shows two tiles; the rest are drawn once the first screen is up.
+        initialNumToRender={3}
         keyExtractor={(_restaurant, i) => String(i)}
         showsHorizontalScrollIndicator={false}
         style={styles.featured}

@@ -182,6 +182,9 @@ export function HomeScreen() {
         role="main"
         style={styles.list}
         data={rows}
+        // The header and the feed's sections down to its first nearby card fill more than a phone's first
+        // screen; the rest are drawn right after it.
+        initialNumToRender={7}
         keyExtractor={(row) => row.key}
         renderItem={({ item }) => <>{item.node}</>}
         contentContainerStyle={styles.content}

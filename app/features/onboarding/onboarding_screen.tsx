@@ -61,6 +61,12 @@ export function OnboardingScreen({ onDone }: Props) {
   // The pager's position in pages: 0 shows the first slide, 1.5 half of the second and third.
   const [position] = useState(() => new Animated.Value(0));
   const [skipOpacity] = useState(() => new Animated.Value(1));
+  // The first frame draws the slide shown; the others, each a stage of illustrations, follow in the next.
+  const [allSlides, setAllSlides] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAllSlides(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   // Later slides lie towards the end edge: to the right, or to the left in a right-to-left language.
   const towardsEnd = state.rtl ? -1 : 1;
   const isLast = index === _last;
@@ -136,6 +142,7 @@ export function OnboardingScreen({ onDone }: Props) {
       <View style={styles.pager} onLayout={measured} {...swipe.panHandlers}>
         {_slides.map((slide, i) => {
           const hidden = i !== index;
+          if (hidden && !allSlides) return null;
           return (
             <Animated.View
               key={slide.key}
