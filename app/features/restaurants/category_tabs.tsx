@@ -74,7 +74,17 @@ export const CategoryTabs = memo(function CategoryTabs({ labels, active, onPress
 
   useEffect(() => {
     const x = measures.centring(active, labels.length);
-    if (x !== null) strip.current?.scrollTo({ x, animated: true });
+    if (x === null) return;
+    // Once the frame in hand is drawn: moving the strip measures the page, which costs little once
+    // it is laid out, and much in the middle of a scroll that has just added rows.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => strip.current?.scrollTo({ x, animated: true }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (later !== undefined) clearTimeout(later);
+    };
   }, [active, labels.length, measures]);
 
   return (
