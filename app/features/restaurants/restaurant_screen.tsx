@@ -220,7 +220,7 @@ export function RestaurantScreen({ route }: Props) {
         ListFooterComponent={below}
         // A few rows a batch and a few screens either side keep each frame of a fling short.
         initialNumToRender={8}
-        maxToRenderPerBatch={5}
+        maxToRenderPerBatch={3}
         windowSize={11}
         onScroll={onScroll}
         scrollEventThrottle={16}
