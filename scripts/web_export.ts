@@ -6,6 +6,11 @@ import { gzipSync } from 'node:zlib';
 /** The browser compiles every function of a file that starts with this while it streams the file in. */
 const _compileAllHint = '//# allFunctionsCalledOnLoad\n';
 
+/** Where a web export keeps its scripts. */
+function _scriptsDir(outDir: string): string {
+  return join(outDir, '_expo', 'static', 'js', 'web');
+}
+
 /**
  * Marks each script of a web export to be compiled whole as it arrives. Nearly all of the code a start runs
  * would otherwise be compiled function by function on the page's own thread the first time it runs, between
@@ -13,7 +18,7 @@ const _compileAllHint = '//# allFunctionsCalledOnLoad\n';
  * beside a script gets the one line more.
  */
 export function addCompileHints(outDir: string): void {
-  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const dir = _scriptsDir(outDir);
   for (const name of readdirSync(dir)) {
     if (!name.endsWith('.js')) continue;
     const file = join(dir, name);
@@ -55,7 +60,7 @@ export function exportWeb(
 
 /** The scripts of a web export: their number, and their bytes in all as served and gzipped. */
 export function webScripts(outDir: string): { files: number; bytes: number; gzipBytes: number } {
-  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const dir = _scriptsDir(outDir);
   const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
   let bytes = 0;
   let gzipBytes = 0;

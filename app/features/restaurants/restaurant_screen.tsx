@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { Observable } from '@kit/util/observable';
 import { EmptyState } from '@kit/widgets/states/empty_state';
 import { LoadingState } from '@kit/widgets/states/loading_state';
 import { useRestaurantQuery, useRestaurantSummary } from '@app/api/restaurants';
@@ -267,16 +268,10 @@ class _Lines {
  * The active tab of a menu (a new menu starts on its first) and whether the header has collapsed;
  * a listener hears only of a change.
  */
-class _Follow {
+class _Follow extends Observable {
   private _sections: readonly MenuSectionData[] | null = null;
   private _active = 0;
   private _isCollapsed = false;
-  private readonly _listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
 
   activeIn(sections: readonly MenuSectionData[]): number {
     return this._sections === sections ? this._active : 0;
@@ -286,7 +281,7 @@ class _Follow {
     if (this._sections === sections && this._active === index) return;
     this._sections = sections;
     this._active = index;
-    this._changed();
+    this.notify();
   }
 
   isCollapsed(): boolean {
@@ -296,11 +291,7 @@ class _Follow {
   collapse(isCollapsed: boolean): void {
     if (this._isCollapsed === isCollapsed) return;
     this._isCollapsed = isCollapsed;
-    this._changed();
-  }
-
-  private _changed(): void {
-    for (const listener of [...this._listeners]) listener();
+    this.notify();
   }
 }
 
