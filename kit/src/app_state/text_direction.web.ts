@@ -18,18 +18,31 @@ const _matchParent = '-webkit-match-parent';
 let _textsAligned = false;
 let _fieldsAligned = false;
 
+/** The toolkit's own style sheet when it has one; else every sheet of the page. */
+function _layoutSheets(): CSSStyleSheet[] {
+  const own = document.getElementById('react-native-stylesheet');
+  if (own instanceof HTMLStyleElement && own.sheet !== null) return [own.sheet];
+  return Array.from(document.styleSheets);
+}
+
 function _alignByLayout(): void {
   if (!_textsAligned) {
-    for (const sheet of Array.from(document.styleSheets)) {
+    for (const sheet of _layoutSheets()) {
       let rules: CSSRuleList;
       try {
         rules = sheet.cssRules;
       } catch {
         continue;
       }
-      for (const rule of Array.from(rules)) {
+      for (let at = 0; at < rules.length; at++) {
+        const rule = rules[at];
+        if (!(rule instanceof CSSStyleRule)) continue;
+        const selector = rule.selectorText;
+        // The toolkit's base rules of its views all stand before its per-style rules (".r-"): the rest of
+        // a long sheet holds none of them.
+        if (selector.startsWith('.r-')) break;
         // The toolkit's base rule of every text; a text's own alignment is a rule of its own and stands.
-        if (rule instanceof CSSStyleRule && rule.selectorText.startsWith('.css-') && rule.style.textAlign === 'start') {
+        if (selector.startsWith('.css-') && rule.style.textAlign === 'start') {
           rule.style.setProperty('text-align', _matchParent);
           _textsAligned = true;
         }
