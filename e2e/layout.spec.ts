@@ -238,6 +238,29 @@ test('a toast stands above the tab bar instead of over it', async ({ page }) => 
   }).toBeLessThanOrEqual(tabBar.y);
 });
 
+test('in Arabic a Latin name in a card starts on the right, as the Arabic texts beside it do', async ({ page }) => {
+  await startIn(page, 'ar');
+  await page.goto(webUrl());
+  /** The box of the first shown element that holds just `text`, and the box of its letters. */
+  const boxes = () =>
+    page.evaluate((text) => {
+      const node = Array.from(document.querySelectorAll('div, span')).find(
+        (element) => element.childElementCount === 0 && element.textContent === text && element.getBoundingClientRect().width > 0,
+      );
+      if (node === undefined) return null;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const ink = range.getBoundingClientRect();
+      const box = node.getBoundingClientRect();
+      return { ink: { left: ink.left, right: ink.right }, box: { left: box.left, right: box.right } };
+    }, 'Lone Star Burger Bar');
+  await expect.poll(boxes).not.toBeNull();
+  const { ink, box } = (await boxes())!;
+  // The name is narrower than the card's line: standing at its right end shows the alignment.
+  expect(box.right - box.left - (ink.right - ink.left)).toBeGreaterThan(20);
+  expect(Math.abs(box.right - ink.right)).toBeLessThanOrEqual(1);
+});
+
 test('in Arabic a title stands clear of the screen’s edge with or without a back button, and the chat’s name stands beside its avatar', async ({ page }) => {
   await startIn(page, 'ar');
   await page.goto(webUrl());
