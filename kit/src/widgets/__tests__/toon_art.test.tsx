@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { parse } from 'react-native-svg';
+import { parse, SvgXml } from 'react-native-svg';
 
 import { DunrelThemeProvider } from '@kit/theme/dunrel_theme_provider';
 import { ArtAssets, ArtNames } from '@kit/widgets/art/art_assets';
@@ -89,5 +89,43 @@ describe('ToonArt in the browser', () => {
     );
     const image = screen.getByTestId('art').children[0];
     expect(typeof image === 'string' ? image : image.props).toMatchObject({ src: address, width: 46, height: 46, alt: '' });
+  });
+});
+
+describe('BrandPin in the browser', () => {
+  const web = () => jest.requireActual<typeof import('@kit/widgets/brand_pin.web')>('@kit/widgets/brand_pin.web');
+  const markup = () => decodeURIComponent(web().brandPinAddress().replace(/^data:image\/svg\+xml;charset=utf-8,/, ''));
+  // The drawn tree with every number-like text read as a number, as the markup gives them as texts.
+  const drawn = (json: unknown) =>
+    JSON.stringify(json, (_key, value: unknown) =>
+      typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : value,
+    );
+
+  test('its image is the same drawing as the phone\'s pin, shape for shape and colour for colour', async () => {
+    const phone = await render(<BrandPin height={59.94} symbol={PinSymbol.food} />);
+    const phoneTree = phone.toJSON() as { children: unknown };
+    await phone.unmount();
+    const image = await render(<SvgXml xml={markup()} width={41.4} height={59.94} />);
+    const imageTree = image.toJSON() as { children: unknown };
+    expect(parse(markup())!.props).toMatchObject({ viewBox: '11.3 2 41.4 59.94' });
+    expect(drawn(imageTree.children)).toBe(drawn(phoneTree.children));
+  });
+
+  test.each([
+    [59.94, 41.4],
+    [33.3, 23],
+  ])('at height %p it is one hidden image %p wide, its address shared by every pin', async (height, width) => {
+    const { BrandPin: WebPin, PinSymbol: WebSymbol, brandPinAddress } = web();
+    await render(
+      <View testID="pin">
+        <WebPin height={height} symbol={WebSymbol.food} />
+        <WebPin height={height} symbol={WebSymbol.food} />
+      </View>,
+    );
+    const [first, second] = screen.getByTestId('pin').children.map((c) => (typeof c === 'string' ? null : c.props));
+    expect(first).toMatchObject({ src: brandPinAddress(), alt: '', 'aria-hidden': true });
+    expect(first!.style.width).toBeCloseTo(width, 9);
+    expect(first!.style.height).toBe(height);
+    expect(second!.src).toBe(first!.src);
   });
 });
