@@ -13,17 +13,31 @@ type Props = {
   size: number;
 };
 
+/** The square's style for each side and tint drawn so far: made once, so a new row reuses it. */
+const _squares = new Map<string, ReturnType<typeof _square>>();
+
+function _square(size: number, tint: string) {
+  return StyleSheet.create({
+    square: { width: size, height: size, borderRadius: size * 0.36, backgroundColor: ColorMath.withAlpha(tint, 0.12) },
+  }).square;
+}
+
+function _squareOf(size: number, tint: string) {
+  const key = `${size}|${tint}`;
+  let style = _squares.get(key);
+  if (style === undefined) {
+    style = _square(size, tint);
+    _squares.set(key, style);
+  }
+  return style;
+}
+
 /** An icon on a tinted rounded square. */
 export function IconBubble({ icon, color, size }: Props) {
   const { dn } = useDunrel();
   const tint = color ?? dn.primary;
   return (
-    <View
-      style={[
-        styles.square,
-        { width: size, height: size, borderRadius: size * 0.36, backgroundColor: ColorMath.withAlpha(tint, 0.12) },
-      ]}
-    >
+    <View style={[styles.square, _squareOf(size, tint)]}>
       <DnIcon name={icon} size={size * 0.5} color={tint} />
     </View>
   );

@@ -406,6 +406,18 @@ type _RowProps = {
   itemBuilder: (item: unknown, index: number) => ReactNode;
 };
 
+const _spacings = new Map<number, ViewStyle>();
+
+/** The space above a row, one style per amount, so new rows reuse it. */
+function _spacingOf(spacing: number): ViewStyle {
+  let style = _spacings.get(spacing);
+  if (style === undefined) {
+    style = StyleSheet.create({ spaced: { marginTop: spacing } }).spaced;
+    _spacings.set(spacing, style);
+  }
+  return style;
+}
+
 /** One row of the list with its section title, drawn again only when one of its props changes. */
 const PagedRow = memo(function PagedRow({ item, index, title, titleStyle, spacing, testID, itemBuilder }: _RowProps) {
   const row = () => (
@@ -419,7 +431,7 @@ const PagedRow = memo(function PagedRow({ item, index, title, titleStyle, spacin
     </>
   );
   return (
-    <View testID={testID === undefined ? undefined : `${testID}-row`} style={index > 0 && spacing > 0 ? { marginTop: spacing } : null}>
+    <View testID={testID === undefined ? undefined : `${testID}-row`} style={index > 0 && spacing > 0 ? _spacingOf(spacing) : null}>
       <RowBoundary resetKey={item}>
         <Row draw={row} />
       </RowBoundary>

@@ -3,10 +3,11 @@ import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import type { WalletEntry } from '@kit/models/wallet_entry';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
-import type { DunrelTextStyles } from '@kit/theme/dunrel_theme';
+import type { DunrelColors } from '@kit/theme/dunrel_colors';
+import type { DunrelComponents, DunrelTextStyles } from '@kit/theme/dunrel_theme';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
-import { DnCard } from '@kit/widgets/surfaces/dn_card';
 import { useCustomerFormat } from '@app/util/format';
 import { IconBubble } from '@app/widgets/icon_bubble';
 
@@ -39,12 +40,37 @@ function _contentHeight(text: DunrelTextStyles, fontScale: number): number {
   return Math.ceil(Math.max(_iconSize, lines * fontScale));
 }
 
-let _sized: { height: number; style: { height: number } } | null = null;
+type _Card = DunrelComponents['card'];
 
-/** The content's style at a height, made once for the height. */
-function _sizedStyle(height: number): { height: number } {
-  if (_sized?.height !== height) _sized = { height, style: StyleSheet.create({ row: { height } }).row };
-  return _sized.style;
+/** The row's styles in one theme at one content height. */
+function _looks(dn: DunrelColors, text: DunrelTextStyles, card: _Card, height: number) {
+  return StyleSheet.create({
+    // The card and the row in one view: its padding and border around the content's height.
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      overflow: 'hidden',
+      padding: _cardPadding,
+      height: height + 2 * (_cardPadding + card.borderWidth),
+      borderRadius: card.borderRadius,
+      borderWidth: card.borderWidth,
+      borderColor: card.borderColor,
+      backgroundColor: card.backgroundColor,
+    },
+    label: { ...text.titleSmall, color: dn.ink },
+    small: { ...text.bodySmall, color: dn.muted },
+    amount: { ...DunrelFonts.withWeight(text.titleSmall, 800), fontVariant: ['tabular-nums'], color: dn.ink },
+    creditAmount: { color: dn.primary },
+  });
+}
+
+let _made: { key: readonly unknown[]; looks: ReturnType<typeof _looks> } | null = null;
+
+/** The row's styles, made once for a theme and a height, so that each new row reuses them. */
+function _looksOf(dn: DunrelColors, text: DunrelTextStyles, card: _Card, height: number): ReturnType<typeof _looks> {
+  const key = [dn, text, card, height] as const;
+  if (_made === null || _made.key.some((part, i) => part !== key[i])) _made = { key, looks: _looks(dn, text, card, height) };
+  return _made.looks;
 }
 
 /** The height of every wallet row, its card's border of `borderWidth` included. */
@@ -59,37 +85,34 @@ export function walletRowHeight(text: DunrelTextStyles, borderWidth: number): nu
 export function WalletRow({ entry }: { entry: WalletEntry }) {
   const { settings } = useDunrelScope();
   const { dn, text } = useDunrel();
+  const { card } = useDunrelComponents();
   const format = useCustomerFormat();
   const isCredit = settings.roundMoney(entry.amount) > 0;
   const note = entry.note;
-  const sized = _sizedStyle(_contentHeight(text, PixelRatio.getFontScale()));
+  const looks = _looksOf(dn, text, card, _contentHeight(text, PixelRatio.getFontScale()));
   return (
-    <DnCard padding={_cardPadding}>
-      <View style={[styles.row, sized]}>
-        <IconBubble icon={walletIconFor(entry.type)} color={isCredit ? dn.primary : dn.muted} size={_iconSize} />
-        <View style={styles.column}>
-          <Text numberOfLines={1} style={[text.titleSmall, { color: dn.ink }]}>
-            {entry.label}
+    <View style={looks.card}>
+      <IconBubble icon={walletIconFor(entry.type)} color={isCredit ? dn.primary : dn.muted} size={_iconSize} />
+      <View style={styles.column}>
+        <Text numberOfLines={1} style={looks.label}>
+          {entry.label}
+        </Text>
+        {note !== null ? (
+          <Text numberOfLines={1} style={looks.small}>
+            {note}
           </Text>
-          {note !== null ? (
-            <Text numberOfLines={1} style={[text.bodySmall, { color: dn.muted }]}>
-              {note}
-            </Text>
-          ) : null}
-          <Text numberOfLines={1} style={[text.bodySmall, { color: dn.muted }]}>
-            {format.when(entry.at)}
-          </Text>
-        </View>
-        <Text numberOfLines={1} style={[DunrelFonts.withWeight(text.titleSmall, 800), styles.figures, { color: isCredit ? dn.primary : dn.ink }]}>
-          {settings.money(entry.amount, true)}
+        ) : null}
+        <Text numberOfLines={1} style={looks.small}>
+          {format.when(entry.at)}
         </Text>
       </View>
-    </DnCard>
+      <Text numberOfLines={1} style={isCredit ? [looks.amount, looks.creditAmount] : looks.amount}>
+        {settings.money(entry.amount, true)}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, marginHorizontal: 12 },
-  figures: { fontVariant: ['tabular-nums'] },
 });
