@@ -14,11 +14,30 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settings}`;
 // The toolkit's icon fallback asks for the whole icon font; the app draws its own cut set instead.
 const paperFallbackIcons = path.join(__dirname, 'kit/src/theme/paper_fallback_icons.ts');
 const paperDir = `${path.sep}react-native-paper${path.sep}`;
+// The toolkit and the navigator derive their shades through two versions of a general colour library, each
+// with every colour space and a conversion table built on load; both get the two models they use instead.
+const colorFor = [
+  [paperDir, path.join(__dirname, 'kit/src/theme/toolkit_color.ts')],
+  [`${path.sep}@react-navigation${path.sep}`, path.join(__dirname, 'kit/src/theme/navigator_color.ts')],
+];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/(MaterialCommunityIcons|material-design-icons)$/.test(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperFallbackIcons };
   }
+  if (moduleName === 'color') {
+    const mapped = colorFor.find(([dir]) => context.originModulePath.includes(dir));
+    if (mapped !== undefined) return { type: 'sourceFile', filePath: mapped[1] };
+  }
   return context.resolveRequest(context, moduleName, platform);
+};
+
+// Two passes of the minifier's compression, and texts kept in UTF-8 rather than escaped to ASCII (every
+// page and script is served as UTF-8): the text tables of non-Latin languages shrink by a third.
+const minifier = config.transformer.minifierConfig;
+config.transformer.minifierConfig = {
+  ...minifier,
+  compress: { ...minifier.compress },
+  output: { ...minifier.output, ascii_only: false },
 };
 
 module.exports = config;
