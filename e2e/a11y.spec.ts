@@ -41,6 +41,8 @@ test('the screens before sign-in scan clean', async ({ openApp, page }) => {
 });
 
 test('the signed-in screens scan clean', async ({ openApp, page }) => {
+  // Some twenty screens, each scanned whole: on a busy machine the walk alone comes near a minute.
+  test.setTimeout(150_000);
   await signedIn(page);
   await openApp();
   await expect(shown(page.getByRole('heading', { name: 'Near you' }))).toBeVisible();
