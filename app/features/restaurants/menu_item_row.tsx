@@ -5,6 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import type { DunrelColors } from '@kit/theme/dunrel_colors';
+import type { DunrelTextStyles } from '@kit/theme/dunrel_theme';
 import { fsi } from '@kit/util/fsi';
 import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
@@ -40,34 +42,31 @@ export const MenuItemRow = memo(function MenuItemRow({ item, onPress }: Props) {
   const description = item.description;
   const compare = item.comparePrice;
   const price = settings.money(item.price);
+  const themed = _themedStyles(dn, text);
   return (
     <DnCard padding={12} onPress={() => onPress(item)}>
       <View style={styles.row}>
         <View style={styles.column}>
           <View style={styles.nameLine}>
             {quantity > 0 ? (
-              <View style={[styles.badge, { backgroundColor: dn.lime }]}>
-                <Text style={[styles.badgeText, { color: dn.deep }]}>{`${quantity}${_times}`}</Text>
+              <View style={themed.badge}>
+                <Text style={themed.badgeText}>{`${quantity}${_times}`}</Text>
               </View>
             ) : null}
-            <Text numberOfLines={2} style={[DunrelFonts.withWeight(text.titleMedium, 700), styles.name]}>
+            <Text numberOfLines={2} style={themed.name}>
               {item.name}
             </Text>
           </View>
           {description !== null ? (
-            <Text numberOfLines={2} style={[text.bodySmall, styles.description]}>
+            <Text numberOfLines={2} style={themed.description}>
               {fsi(description)}
             </Text>
           ) : null}
           <View style={styles.prices}>
-            <Text style={[DunrelFonts.withWeight(text.bodyMedium, 800), { color: dn.primary }]}>
-              {item.hasOptions ? t('restaurant.from_price', { price }) : price}
-            </Text>
-            {item.onSale && compare !== null ? (
-              <Text style={[text.bodySmall, styles.struck]}>{settings.money(compare)}</Text>
-            ) : null}
+            <Text style={themed.price}>{item.hasOptions ? t('restaurant.from_price', { price }) : price}</Text>
+            {item.onSale && compare !== null ? <Text style={themed.struck}>{settings.money(compare)}</Text> : null}
             {rowTags(item.tags).map((tag) => (
-              <Text key={tag} style={[text.labelSmall, { color: dn.primary }]}>
+              <Text key={tag} style={themed.tag}>
                 {t(`tags.${tag}`)}
               </Text>
             ))}
@@ -75,7 +74,7 @@ export const MenuItemRow = memo(function MenuItemRow({ item, onPress }: Props) {
         </View>
         <View style={styles.picture}>
           <ArtTile art={item.art} image={item.image} size={92} radius={20} />
-          <View style={[styles.plus, { backgroundColor: dn.surface, borderColor: dn.line, shadowColor: dn.ink }]}>
+          <View style={themed.plus}>
             <DnIcon name="add" size={22} color={dn.primary} aria-hidden />
           </View>
         </View>
@@ -83,6 +82,39 @@ export const MenuItemRow = memo(function MenuItemRow({ item, onPress }: Props) {
     </DnCard>
   );
 });
+
+const _themed = new WeakMap<DunrelColors, WeakMap<DunrelTextStyles, ReturnType<typeof _makeThemedStyles>>>();
+
+/**
+ * The row's styles in the colours and type of a theme, made once per theme and shared by every
+ * row, so that drawing a row hands the views ready styles instead of objects made anew.
+ */
+function _themedStyles(dn: DunrelColors, text: DunrelTextStyles) {
+  let byText = _themed.get(dn);
+  if (byText === undefined) {
+    byText = new WeakMap();
+    _themed.set(dn, byText);
+  }
+  let themed = byText.get(text);
+  if (themed === undefined) {
+    themed = _makeThemedStyles(dn, text);
+    byText.set(text, themed);
+  }
+  return themed;
+}
+
+function _makeThemedStyles(dn: DunrelColors, text: DunrelTextStyles) {
+  return StyleSheet.create({
+    badge: { ...styles.badge, backgroundColor: dn.lime },
+    badgeText: { ...styles.badgeText, color: dn.deep },
+    name: { ...DunrelFonts.withWeight(text.titleMedium, 700), ...styles.name },
+    description: { ...text.bodySmall, ...styles.description },
+    price: { ...DunrelFonts.withWeight(text.bodyMedium, 800), color: dn.primary },
+    struck: { ...text.bodySmall, ...styles.struck },
+    tag: { ...text.labelSmall, color: dn.primary },
+    plus: { ...styles.plus, backgroundColor: dn.surface, borderColor: dn.line, shadowColor: dn.ink },
+  });
+}
 
 const styles = StyleSheet.create({
   // Every row is as tall as the tallest content it can hold, so that the menu knows its heights.
