@@ -116,6 +116,36 @@ test('a menu of 300 dishes keeps only the rows near the screen in the page; its 
   expect(await dishes.count()).toBeLessThan(150);
 });
 
+test('after a fast fling down the 300-dish menu the rows under the screen are drawn and the tab of their section is active', async ({
+  openApp,
+  page,
+  demo,
+}) => {
+  await demo.set({ longMenu: 300 });
+  await signedIn(page);
+  await openApp();
+  await tile(page, 'Lone Star Burger Bar').click();
+  await expect(row(page, 'Dish 1 ')).toBeVisible();
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 400);
+  // The dish under the reading line (12 below the strip, whose tabs stand 3 above its bottom), with
+  // the gap above it, and so the section being read (20 dishes a section).
+  const read = async () => {
+    const strip = (await shown(page.getByRole('tab')).first().boundingBox())!;
+    const line = strip.y + strip.height + 3 + 12;
+    for (const dish of await page.getByRole('button', { name: /^(\d+× ?)?Dish \d+ / }).all()) {
+      const box = await dish.boundingBox();
+      if (box !== null && box.y - 10 <= line && box.y + box.height >= line) {
+        return Number(/Dish (\d+)\b/.exec((await dish.textContent()) ?? '')?.[1]);
+      }
+    }
+    return null;
+  };
+  await expect.poll(read).toBeGreaterThan(60);
+  const dish = (await read())!;
+  await expect(tab(page, `Category ${Math.ceil(dish / 20)}`)).toHaveAttribute('aria-selected', 'true');
+});
+
 test('a required group refuses the add until chosen; the cart bar counts, and the same choice twice is one line', async ({ openApp, page }) => {
   await signedIn(page);
   await openApp();

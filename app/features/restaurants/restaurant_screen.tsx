@@ -1,14 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
   Animated,
   FlatList,
   Platform,
+  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -157,6 +159,21 @@ export function RestaurantScreen({ route }: Props) {
     [lines, labels, openItem],
   );
 
+  // In the browser the header and the tabs follow each scroll at once, while the rows the list
+  // draws for a new position are drawn between frames, so that a fast fling keeps its frames short.
+  const renderScroller = useCallback(
+    (props: ScrollViewProps) => (
+      <ScrollView
+        {...props}
+        onScroll={(event) => {
+          (onScroll as unknown as (e: NativeSyntheticEvent<NativeScrollEvent>) => void)(event);
+          startTransition(() => props.onScroll?.(event));
+        }}
+      />
+    ),
+    [onScroll],
+  );
+
   let content: ReactElement;
   if (detail !== null) {
     content =
@@ -223,7 +240,8 @@ export function RestaurantScreen({ route }: Props) {
         initialNumToRender={8}
         maxToRenderPerBatch={3}
         windowSize={11}
-        onScroll={onScroll}
+        onScroll={_native ? onScroll : undefined}
+        renderScrollComponent={_native ? undefined : renderScroller}
         scrollEventThrottle={16}
         onLayout={(event: LayoutChangeEvent) => scroll.laidOut(event.nativeEvent.layout.height)}
         onContentSizeChange={(_w: number, h: number) => scroll.contentSized(h)}
