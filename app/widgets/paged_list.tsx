@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
-import { createContext, memo, use, useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Children, createContext, isValidElement, memo, use, useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import type { LayoutChangeEvent, ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent, TextStyle, ViewStyle } from 'react-native';
+import type { CellRendererProps, LayoutChangeEvent, ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent, TextStyle, ViewStyle } from 'react-native';
 import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey, type QueryMeta } from '@tanstack/react-query';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -325,6 +325,7 @@ export function PagedList<T>(props: Props<T>) {
         ListHeaderComponent={listHeader}
         ListEmptyComponent={body}
         ListFooterComponent={_endMarker}
+        CellRendererComponent={PagedCell}
         contentContainerStyle={contentStyle}
         alwaysBounceVertical
         onScroll={stable.onScroll}
@@ -405,6 +406,42 @@ type _RowProps = {
   testID: string | undefined;
   itemBuilder: (item: unknown, index: number) => ReactNode;
 };
+
+type _CellProps = CellRendererProps<unknown>;
+
+/** Whether two elements are of one type and key with the same props, one level deep. */
+function _sameElement(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const before = a.props as Record<string, unknown>;
+  const after = b.props as Record<string, unknown>;
+  const names = Object.keys(after);
+  return names.length === Object.keys(before).length && names.every((name) => Object.is(before[name], after[name]));
+}
+
+/**
+ * The list's own cell around each row, left alone when its row and place are the same: each redraw
+ * of the list (a new page, a moved window) then draws only the cells that changed. Its focus
+ * handler is made anew by the list on every redraw for the same cell key, so it is not compared.
+ */
+const PagedCell = memo(
+  function PagedCell({ children, style, onLayout, onFocusCapture }: _CellProps) {
+    // The list follows the focused cell through it; the view's types leave the handler out.
+    const focus = { onFocusCapture };
+    return (
+      <View style={style} onLayout={onLayout} {...focus}>
+        {children}
+      </View>
+    );
+  },
+  (before, after) => {
+    if (before.cellKey !== after.cellKey || before.index !== after.index || before.item !== after.item) return false;
+    if (before.style !== after.style || before.onLayout !== after.onLayout) return false;
+    const was = Children.toArray(before.children);
+    const now = Children.toArray(after.children);
+    return was.length === now.length && now.every((child, i) => _sameElement(was[i], child));
+  },
+);
 
 const _spacings = new Map<number, ViewStyle>();
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import en from '@assets/i18n/en.json';
 import { ApiException } from '@kit/api/api_exception';
@@ -368,5 +368,22 @@ describe('PagedList rows', () => {
     expect(screen.getByText('e')).toBeOnTheScreen();
     expect(built).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual(['Early', 'Late']);
+  });
+
+  test('a row that moves to another place is drawn for its new place', async () => {
+    const fake = fakeLoader();
+    const { ref } = await showList(fake.loader, { keyOf: (item) => item, spacing: 8 });
+    await fake.answer(0, ['a', 'b', 'c'], null);
+    const spaced = () => screen.getAllByTestId('list-row').map((row) => StyleSheet.flatten(row.props.style)?.marginTop ?? 0);
+    expect(spaced()).toEqual([0, 8, 8]);
+    // The same items under the same keys, in another order: the first row has no space above it.
+    let reloaded: Promise<void> = Promise.resolve();
+    await act(async () => {
+      reloaded = ref.current!.reload();
+    });
+    await fake.answer(1, ['c', 'a', 'b'], null);
+    await act(() => reloaded);
+    expect(screen.getAllByTestId('list-row').map((row) => within(row).getByText(/^[abc]$/).props.children)).toEqual(['c', 'a', 'b']);
+    expect(spaced()).toEqual([0, 8, 8]);
   });
 });
