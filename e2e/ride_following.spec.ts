@@ -24,6 +24,13 @@ test('a ride without a driver: searching again books the same trip, whose screen
   await expect(page).not.toHaveURL(new RegExp(`/rides/${ride.number}`));
   await expect(shown(page.getByText(/^Searching for \d\d:\d\d$/))).toBeVisible();
   await expectAccessible(page, 'ride searching');
+  // The three rings pulse a third of a period apart, each growing out from the core.
+  const radii = () =>
+    page.locator('circle[fill="none"]').evaluateAll((rings) => rings.map((ring) => Number.parseFloat(getComputedStyle(ring).r)));
+  const start = await radii();
+  expect(start).toHaveLength(3);
+  expect(new Set(start.map((r) => Math.round(r))).size).toBe(3);
+  await expect.poll(async () => (await radii()).filter((r, i) => r !== start[i]).length).toBe(3);
 
   // Back from the new ride leads home, not to the ride that found no driver.
   await button(page, 'Back').first().click();

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithKit } from '@kit/test_support/render_kit';
+import { kitState, renderWithKit } from '@kit/test_support/render_kit';
+import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
+import { GreenGradientFill } from '@app/widgets/green_gradient_fill';
 import { PinCard } from '@app/widgets/pin_card';
 import { PinDigits } from '@app/widgets/pin_digits';
 import { pulseRingsAt, PulseRings } from '@app/widgets/pulse_rings';
@@ -75,6 +77,31 @@ describe('PulseRings', () => {
     // A few frames of the pulse, then the animation stops with the view.
     await act(() => jest.advanceTimersByTimeAsync(100));
     await view.unmount();
+  });
+});
+
+describe('GreenGradientFill', () => {
+  const web = () =>
+    jest.requireActual<typeof import('@app/widgets/green_gradient_fill.web')>('@app/widgets/green_gradient_fill.web');
+
+  test.each([
+    ['en', '0', '1', 'to bottom right'],
+    ['ar', '1', '0', 'to bottom left'],
+  ])('in %p it runs from the top start corner, the browser\'s gradient the same way as the phone\'s', async (language, x1, x2, towards) => {
+    const state = await kitState(language);
+    const phone = await renderWithKit(<GreenGradientFill id="card" />, { state });
+    const [gradient] = phone.container.queryAll((node) => node.type === 'RNSVGLinearGradient');
+    expect(gradient.props).toMatchObject({ x1, y1: '0', x2, y2: '1' });
+    await phone.unmount();
+
+    const { GreenGradientFill: WebFill } = web();
+    const browser = await renderWithKit(<WebFill id="card" />, { state });
+    const [fill] = browser.container.queryAll((node) => node.type === 'div');
+    expect(fill.props.style).toMatchObject({
+      position: 'absolute',
+      inset: 0,
+      backgroundImage: `linear-gradient(${towards}, ${DunrelFixed.brandGreen}, ${DunrelFixed.deepGreen})`,
+    });
   });
 });
 

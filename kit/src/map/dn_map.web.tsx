@@ -1,7 +1,6 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
-import Svg, { Line, Polyline, SvgXml } from 'react-native-svg';
 
 import { DunrelScopeContext } from '@kit/app_state/dunrel_scope_context';
 import { useDunrel } from '@kit/theme/dunrel_context';
@@ -9,6 +8,7 @@ import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
 import { ToonArt } from '@kit/widgets/toon_art';
 import type { CameraPosition, DnMapController, DnMapProps, DnMarker, DnPolyline } from './dn_map.types';
 import type { LatLng } from './lat_lng';
+import type { MarkerImage } from './map_icons';
 import { clampZoom, dragged, fitBounds, fromScreen, project, toScreen } from './web_projection';
 
 type Size = { width: number; height: number };
@@ -22,6 +22,21 @@ const _streetGap = 70;
 const _crossGap = 90;
 /** Size of the standard pin of a marker without a picture. */
 const _pinSize = 36;
+
+/** A drawing laid over the whole map, letting presses through to it. */
+const _layer = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+
+const _iconAddresses = new WeakMap<MarkerImage, string>();
+
+/** A marker picture as an image address, made once per picture however often the camera moves. */
+function _iconAddress(icon: Extract<MarkerImage, { kind: 'svg' }>): string {
+  let address = _iconAddresses.get(icon);
+  if (address === undefined) {
+    address = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(icon.xml)}`;
+    _iconAddresses.set(icon, address);
+  }
+  return address;
+}
 
 /** The zoom buttons' names; the app's texts when a scope is above, else English. */
 function useZoomLabels(): { zoomIn: string; zoomOut: string } {
@@ -44,11 +59,11 @@ function Ground({ camera, size, color }: { camera: CameraPosition; size: Size; c
     lines.push({ x1: 0, y1: y, x2: size.width, y2: y + 18 });
   }
   return (
-    <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
+    <svg width={size.width} height={size.height} style={_layer} aria-hidden>
       {lines.map((l, i) => (
-        <Line key={i} {...l} stroke={color} strokeWidth={6} />
+        <line key={i} {...l} stroke={color} strokeWidth={6} />
       ))}
-    </Svg>
+    </svg>
   );
 }
 
@@ -56,11 +71,11 @@ function Routes({ lines, camera, size }: { lines: readonly DnPolyline[]; camera:
   if (lines.length === 0) return null;
   const ordered = [...lines].sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
   return (
-    <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
+    <svg width={size.width} height={size.height} style={_layer} aria-hidden>
       {ordered.map((line) => (
-        <Polyline
+        <polyline
           key={line.id}
-          testID={`polyline-${line.id}`}
+          data-testid={`polyline-${line.id}`}
           points={line.points
             .map((p) => toScreen(p, camera.target, camera.zoom, size.width, size.height))
             .map((s) => `${s.x},${s.y}`)
@@ -72,7 +87,7 @@ function Routes({ lines, camera, size }: { lines: readonly DnPolyline[]; camera:
           strokeLinejoin={line.round ? 'round' : 'miter'}
         />
       ))}
-    </Svg>
+    </svg>
   );
 }
 
@@ -99,7 +114,7 @@ function MarkerView({ marker, camera, size }: { marker: DnMarker; camera: Camera
         },
       ]}
     >
-      {icon.kind === 'svg' ? <SvgXml xml={icon.xml} width={width} height={height} /> : <ToonArt name="pin" size={_pinSize} />}
+      {icon.kind === 'svg' ? <img src={_iconAddress(icon)} alt="" draggable={false} style={{ ..._picture, width, height }} /> : <ToonArt name="pin" size={_pinSize} />}
     </View>
   );
 }
@@ -249,6 +264,8 @@ export function DnMap({ target, zoom, markers, polylines, onTap, onCameraIdle, o
     </View>
   );
 }
+
+const _picture = { display: 'block', flexShrink: 0 } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },

@@ -1,9 +1,8 @@
-import { parse } from 'react-native-svg';
-
 import { ColorMath } from '@kit/theme/color_math';
 import type { ColorInput } from '@kit/theme/color_math';
 import { ArtAssets } from '@kit/widgets/art/art_assets';
 import type { ArtPicture } from '@kit/widgets/art/art_assets';
+import { isReadableSvg } from './readable_svg';
 
 /**
  * A marker's picture: SVG markup drawn at `pixels` x `pixels` and shown at `width` x `height`
@@ -117,7 +116,7 @@ export class MapIcons {
       `<svg xmlns="http://www.w3.org/2000/svg" width="${pixels}" height="${pixels}" ` +
       `viewBox="0 0 ${pixels} ${pixels}">${canvas.parts.join('')}</svg>`;
     // Markup that cannot be read would draw nothing on the map.
-    if (!parse(xml)) throw new Error(`Unreadable drawing for a ${pixels} px marker`);
+    if (!isReadableSvg(xml)) throw new Error(`Unreadable drawing for a ${pixels} px marker`);
     return Object.freeze({ kind: 'svg' as const, xml, pixels, width: size, height: size });
   }
 }

@@ -132,15 +132,35 @@ describe('DnMap in the browser', () => {
     expect(events.rests).toBe(1);
   });
 
-  test('markers and routes are drawn where they project', async () => {
-    const icon = { kind: 'svg' as const, xml: '<svg/>', pixels: 60, width: 20, height: 20 };
+  test('markers and routes are drawn where they project, the routes in their order', async () => {
+    const icon = { kind: 'svg' as const, xml: '<svg xmlns="http://www.w3.org/2000/svg"/>', pixels: 60, width: 20, height: 20 };
     const east = new LatLng(30.2672, -97.7331);
-    await show({
-      markers: [{ id: 'car', position: east, icon, anchor: { x: 0.5, y: 0.5 } }],
-      polylines: [{ id: 'route', points: [austin, east], color: '#0E6B4F', width: 5 }],
+    const view = await show({
+      markers: [
+        { id: 'car', position: east, icon, anchor: { x: 0.5, y: 0.5 } },
+        { id: 'shop', position: austin, icon },
+      ],
+      polylines: [
+        { id: 'route', points: [austin, east], color: '#0E6B4F', width: 5, zIndex: 2, round: true },
+        { id: 'walk', points: [east, austin], color: '#FF7A59', width: 3 },
+      ],
     });
     const spot = toScreen(east, austin, 15, 400, 300);
     expect(screen.getByTestId('marker-car')).toHaveStyle({ left: spot.x - 10, top: spot.y - 10 });
-    expect(screen.getByTestId('polyline-route').props.d).toBe(`M200 150 ${spot.x} ${spot.y}`);
+    const routes = view.container.queryAll((node) => node.type === 'polyline');
+    expect(routes.map((r) => r.props)).toEqual([
+      expect.objectContaining({ 'data-testid': 'polyline-walk', points: `${spot.x},${spot.y} 200,150`, strokeWidth: 3 }),
+      expect.objectContaining({
+        'data-testid': 'polyline-route',
+        points: `200,150 ${spot.x},${spot.y}`,
+        stroke: '#0E6B4F',
+        strokeLinecap: 'round',
+        fill: 'none',
+      }),
+    ]);
+    // Both markers show the one picture from one image address.
+    const pictures = view.container.queryAll((node) => node.type === 'img').map((node) => node.props.src as string);
+    expect(pictures).toEqual([pictures[0], pictures[0]]);
+    expect(decodeURIComponent(pictures[0].replace(/^data:image\/svg\+xml;charset=utf-8,/, ''))).toBe(icon.xml);
   });
 });
