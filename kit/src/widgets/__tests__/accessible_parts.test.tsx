@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { DunrelThemeProvider } from '@kit/theme/dunrel_theme_provider';
 import { DnBackAction } from '@kit/widgets/buttons/dn_back_action';
@@ -31,6 +31,38 @@ describe('pictures', () => {
     await render(<CoverImage url="https://img.example/cover.png" width={100} height={60} label={label} />);
     const [picture] = nodesWhere((props) => props.contentFit === 'cover');
     expect(picture.props).toMatchObject(expected);
+  });
+
+  describe('in the browser', () => {
+    const { CoverImage: WebCover } = jest.requireActual<typeof import('@kit/widgets/images/cover_image.web')>(
+      '@kit/widgets/images/cover_image.web',
+    );
+    const image = () => nodesWhere((props) => typeof props.src === 'string')[0];
+
+    test.each([
+      ['named', 'Barrio Taco Co.', { alt: 'Barrio Taco Co.', 'aria-hidden': undefined }],
+      ['decorative', null, { alt: '', 'aria-hidden': true }],
+      ['blank-named', ' ', { alt: '', 'aria-hidden': true }],
+    ])('a %s picture is one image covering its box', async (_case, label, expected) => {
+      await render(<WebCover url="https://img.example/cover.png" width={100} height={60} label={label} />);
+      expect(image().props).toMatchObject({ src: 'https://img.example/cover.png', ...expected, style: { objectFit: 'cover', width: '100%', height: '100%' } });
+    });
+
+    test('a picture that fails gives way to the fallback, and a new address is tried again', async () => {
+      const fallback = <Text>Fallback art</Text>;
+      const { rerender } = await render(<WebCover url="https://img.example/broken.png" width={100} height={60} fallback={fallback} />);
+      await act(async () => (image().props.onError as () => void)());
+      expect(screen.getByText('Fallback art')).toBeOnTheScreen();
+      await rerender(<WebCover url="https://img.example/other.png" width={100} height={60} fallback={fallback} />);
+      expect(image().props.src).toBe('https://img.example/other.png');
+      expect(screen.queryByText('Fallback art')).toBeNull();
+    });
+
+    test.each([null, undefined, ''])('without an address (%p) it shows the fallback', async (url) => {
+      await render(<WebCover url={url} width={100} height={60} fallback={<Text>Fallback art</Text>} />);
+      expect(screen.getByText('Fallback art')).toBeOnTheScreen();
+      expect(image()).toBeUndefined();
+    });
   });
 
   test('a tile with a name lets its picture be spoken; without one it hides the whole tile', async () => {
