@@ -238,13 +238,11 @@ export function PagedList<T>(props: Props<T>) {
           index={index}
           title={title}
           titleStyle={titleStyle}
-          spacing={spacing}
-          testID={testID}
           itemBuilder={itemBuilder as (item: unknown, index: number) => ReactNode}
         />
       );
     },
-    [items, sectionOf, itemBuilder, titleStyle, spacing, testID],
+    [items, sectionOf, itemBuilder, titleStyle],
   );
   const keyExtractor = useCallback((item: T, index: number) => safeKey(keyOf, item, index), [keyOf]);
 
@@ -306,6 +304,7 @@ export function PagedList<T>(props: Props<T>) {
     [endKey, endTestID, endState, retryLabel, primary, stable],
   );
 
+  const cellShared = useMemo(() => ({ testID, spacing }), [testID, spacing]);
   const contentStyle = useMemo(() => [styles.content, typeof padding === 'number' ? { padding } : padding], [padding]);
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={isRefreshing} onRefresh={stable.refresh} colors={[primary]} tintColor={primary} />,
@@ -314,27 +313,29 @@ export function PagedList<T>(props: Props<T>) {
 
   return (
     <_EndContext value={endValue}>
-      <FlatList
-        testID={testID}
-        role={main ? 'main' : undefined}
-        style={styles.list}
-        data={items}
-        keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
-        renderItem={renderItem}
-        ListHeaderComponent={listHeader}
-        ListEmptyComponent={body}
-        ListFooterComponent={_endMarker}
-        CellRendererComponent={PagedCell}
-        contentContainerStyle={contentStyle}
-        alwaysBounceVertical
-        onScroll={stable.onScroll}
-        scrollEventThrottle={16}
-        onLayout={stable.onLayout}
-        onContentSizeChange={stable.onContentSizeChange}
-        {..._window}
-        refreshControl={refreshControl}
-      />
+      <_CellContext value={cellShared}>
+        <FlatList
+          testID={testID}
+          role={main ? 'main' : undefined}
+          style={styles.list}
+          data={items}
+          keyExtractor={keyExtractor}
+          getItemLayout={getItemLayout}
+          renderItem={renderItem}
+          ListHeaderComponent={listHeader}
+          ListEmptyComponent={body}
+          ListFooterComponent={_endMarker}
+          CellRendererComponent={PagedCell}
+          contentContainerStyle={contentStyle}
+          alwaysBounceVertical
+          onScroll={stable.onScroll}
+          scrollEventThrottle={16}
+          onLayout={stable.onLayout}
+          onContentSizeChange={stable.onContentSizeChange}
+          {..._window}
+          refreshControl={refreshControl}
+        />
+      </_CellContext>
     </_EndContext>
   );
 }
@@ -402,8 +403,6 @@ type _RowProps = {
   /** The section title drawn above the row; null for none. */
   title: string | null;
   titleStyle: TextStyle;
-  spacing: number;
-  testID: string | undefined;
   itemBuilder: (item: unknown, index: number) => ReactNode;
 };
 
@@ -419,17 +418,22 @@ function _sameElement(a: unknown, b: unknown): boolean {
   return names.length === Object.keys(before).length && names.every((name) => Object.is(before[name], after[name]));
 }
 
+/** What every cell of one list shares: its rows' test id and the space above every row but the first. */
+const _CellContext = createContext<{ testID: string | undefined; spacing: number }>({ testID: undefined, spacing: 0 });
+
 /**
- * The list's own cell around each row, left alone when its row and place are the same: each redraw
+ * The list's own cell around each row (carrying the row's test id and the space above it), left alone when its row and place are the same: each redraw
  * of the list (a new page, a moved window) then draws only the cells that changed. Its focus
  * handler is made anew by the list on every redraw for the same cell key, so it is not compared.
  */
 const PagedCell = memo(
-  function PagedCell({ children, style, onLayout, onFocusCapture }: _CellProps) {
+  function PagedCell({ children, index, style, onLayout, onFocusCapture }: _CellProps) {
+    const { testID, spacing } = use(_CellContext);
     // The list follows the focused cell through it; the view's types leave the handler out.
     const focus = { onFocusCapture };
+    const spaced = index > 0 && spacing > 0 ? _spacingOf(spacing) : null;
     return (
-      <View style={style} onLayout={onLayout} {...focus}>
+      <View testID={testID === undefined ? undefined : `${testID}-row`} style={spaced === null ? style : [style, spaced]} onLayout={onLayout} {...focus}>
         {children}
       </View>
     );
@@ -456,7 +460,7 @@ function _spacingOf(spacing: number): ViewStyle {
 }
 
 /** One row of the list with its section title, drawn again only when one of its props changes. */
-const PagedRow = memo(function PagedRow({ item, index, title, titleStyle, spacing, testID, itemBuilder }: _RowProps) {
+const PagedRow = memo(function PagedRow({ item, index, title, titleStyle, itemBuilder }: _RowProps) {
   const row = () => (
     <>
       {title !== null ? (
@@ -468,11 +472,9 @@ const PagedRow = memo(function PagedRow({ item, index, title, titleStyle, spacin
     </>
   );
   return (
-    <View testID={testID === undefined ? undefined : `${testID}-row`} style={index > 0 && spacing > 0 ? _spacingOf(spacing) : null}>
-      <RowBoundary resetKey={item}>
-        <Row draw={row} />
-      </RowBoundary>
-    </View>
+    <RowBoundary resetKey={item}>
+      <Row draw={row} />
+    </RowBoundary>
   );
 });
 
