@@ -19,6 +19,12 @@ async function openBurgerBar(page: Page): Promise<void> {
   await expect(tab(page, 'Burgers')).toBeVisible();
 }
 
+/** Into the burger bar once its menu has been made 300 dishes long. */
+async function openLongMenu(page: Page): Promise<void> {
+  await tile(page, 'Lone Star Burger Bar').click();
+  await expect(row(page, 'Dish 1 ')).toBeVisible();
+}
+
 /** Chooses Brioche for the black bean burger and adds it. */
 async function addBlackBean(page: Page): Promise<void> {
   await row(page, 'Black bean burger').click();
@@ -94,8 +100,7 @@ test('a menu of 300 dishes keeps only the rows near the screen in the page; its 
   await demo.set({ longMenu: 300 });
   await signedIn(page);
   await openApp();
-  await tile(page, 'Lone Star Burger Bar').click();
-  await expect(row(page, 'Dish 1 ')).toBeVisible();
+  await openLongMenu(page);
   await expect(tab(page, 'Category 15')).toHaveCount(1);
   const dishes = page.getByRole('button', { name: /^(\d+× ?)?Dish \d+ / });
   expect(await dishes.count()).toBeLessThan(150);
@@ -124,8 +129,7 @@ test('after a fast fling down the 300-dish menu the rows under the screen are dr
   await demo.set({ longMenu: 300 });
   await signedIn(page);
   await openApp();
-  await tile(page, 'Lone Star Burger Bar').click();
-  await expect(row(page, 'Dish 1 ')).toBeVisible();
+  await openLongMenu(page);
   await page.mouse.move(195, 600);
   for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 400);
   // The dish under the reading line (12 below the strip, whose tabs stand 3 above its bottom), with
