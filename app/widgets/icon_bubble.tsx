@@ -2,7 +2,9 @@ import { DnIcon } from '@kit/widgets/dn_icon';
 import { StyleSheet, View } from 'react-native';
 
 import { ColorMath } from '@kit/theme/color_math';
+import type { DunrelColors } from '@kit/theme/dunrel_colors';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { themedStyles } from '@kit/theme/themed_styles';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
 
 type Props = {
@@ -13,31 +15,22 @@ type Props = {
   size: number;
 };
 
-/** The square's style for each side and tint drawn so far: made once, so a new row reuses it. */
-const _squares = new Map<string, ReturnType<typeof _square>>();
-
-function _square(size: number, tint: string) {
-  return StyleSheet.create({
+/**
+ * The square's style for each side and tint drawn so far in a theme: made once, so a new row reuses
+ * it, and let go with the theme.
+ */
+const _squareOf = themedStyles((_dn: DunrelColors, size: number, tint: string) =>
+  StyleSheet.create({
     square: { width: size, height: size, borderRadius: size * 0.36, backgroundColor: ColorMath.withAlpha(tint, 0.12) },
-  }).square;
-}
-
-function _squareOf(size: number, tint: string) {
-  const key = `${size}|${tint}`;
-  let style = _squares.get(key);
-  if (style === undefined) {
-    style = _square(size, tint);
-    _squares.set(key, style);
-  }
-  return style;
-}
+  }).square,
+);
 
 /** An icon on a tinted rounded square. */
 export function IconBubble({ icon, color, size }: Props) {
   const { dn } = useDunrel();
   const tint = color ?? dn.primary;
   return (
-    <View style={[styles.square, _squareOf(size, tint)]}>
+    <View style={[styles.square, _squareOf(dn, size, tint)]}>
       <DnIcon name={icon} size={size * 0.5} color={tint} />
     </View>
   );

@@ -6,6 +6,7 @@ import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey, typ
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { themedStyles } from '@kit/theme/themed_styles';
 import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
 import { LoadingState } from '@kit/widgets/states/loading_state';
 import { pagedQueryOptions, type PageLoader, type PageOf } from '@app/api/paged_source';
@@ -447,17 +448,8 @@ const PagedCell = memo(
   },
 );
 
-const _spacings = new Map<number, ViewStyle>();
-
 /** The space above a row, one style per amount, so new rows reuse it. */
-function _spacingOf(spacing: number): ViewStyle {
-  let style = _spacings.get(spacing);
-  if (style === undefined) {
-    style = StyleSheet.create({ spaced: { marginTop: spacing } }).spaced;
-    _spacings.set(spacing, style);
-  }
-  return style;
-}
+const _spacingOf = themedStyles((spacing: number): ViewStyle => StyleSheet.create({ spaced: { marginTop: spacing } }).spaced);
 
 /** One row of the list with its section title, drawn again only when one of its props changes. */
 const PagedRow = memo(function PagedRow({ item, index, title, titleStyle, itemBuilder }: _RowProps) {

@@ -7,6 +7,7 @@ import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import { useDunrel } from '@kit/theme/dunrel_context';
 import type { DunrelColors } from '@kit/theme/dunrel_colors';
 import type { DunrelTextStyles } from '@kit/theme/dunrel_theme';
+import { themedStyles } from '@kit/theme/themed_styles';
 import { fsi } from '@kit/util/fsi';
 import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { DnCard } from '@kit/widgets/surfaces/dn_card';
@@ -83,25 +84,11 @@ export const MenuItemRow = memo(function MenuItemRow({ item, onPress }: Props) {
   );
 });
 
-const _themed = new WeakMap<DunrelColors, WeakMap<DunrelTextStyles, ReturnType<typeof _makeThemedStyles>>>();
-
 /**
  * The row's styles in the colours and type of a theme, made once per theme and shared by every
  * row, so that drawing a row hands the views ready styles instead of objects made anew.
  */
-function _themedStyles(dn: DunrelColors, text: DunrelTextStyles) {
-  let byText = _themed.get(dn);
-  if (byText === undefined) {
-    byText = new WeakMap();
-    _themed.set(dn, byText);
-  }
-  let themed = byText.get(text);
-  if (themed === undefined) {
-    themed = _makeThemedStyles(dn, text);
-    byText.set(text, themed);
-  }
-  return themed;
-}
+const _themedStyles = themedStyles(_makeThemedStyles);
 
 function _makeThemedStyles(dn: DunrelColors, text: DunrelTextStyles) {
   return StyleSheet.create({

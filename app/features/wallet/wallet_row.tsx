@@ -6,6 +6,7 @@ import { DunrelFonts } from '@kit/theme/dunrel_fonts';
 import type { DunrelColors } from '@kit/theme/dunrel_colors';
 import type { DunrelComponents, DunrelTextStyles } from '@kit/theme/dunrel_theme';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { themedStyles } from '@kit/theme/themed_styles';
 import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
 import { useCustomerFormat } from '@app/util/format';
@@ -64,14 +65,8 @@ function _looks(dn: DunrelColors, text: DunrelTextStyles, card: _Card, height: n
   });
 }
 
-let _made: { key: readonly unknown[]; looks: ReturnType<typeof _looks> } | null = null;
-
 /** The row's styles, made once for a theme and a height, so that each new row reuses them. */
-function _looksOf(dn: DunrelColors, text: DunrelTextStyles, card: _Card, height: number): ReturnType<typeof _looks> {
-  const key = [dn, text, card, height] as const;
-  if (_made === null || _made.key.some((part, i) => part !== key[i])) _made = { key, looks: _looks(dn, text, card, height) };
-  return _made.looks;
-}
+const _looksOf = themedStyles(_looks);
 
 /** The height of every wallet row, its card's border of `borderWidth` included. */
 export function walletRowHeight(text: DunrelTextStyles, borderWidth: number): number {

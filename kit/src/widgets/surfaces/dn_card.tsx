@@ -6,6 +6,7 @@ import { TouchableRipple } from '@kit/theme/paper_parts';
 import { ColorMath } from '@kit/theme/color_math';
 import type { DunrelColors } from '@kit/theme/dunrel_colors';
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { themedStyles } from '@kit/theme/themed_styles';
 import type { DunrelComponents } from '@kit/theme/dunrel_theme';
 import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
 
@@ -54,43 +55,30 @@ export function DnCard({ children, padding, onPress, accessibilityLabel, color }
 
 type _Look = { box: StyleProp<ViewStyle>; rippleColor: string };
 
-const _looks = new WeakMap<DunrelColors, WeakMap<CardLook, Map<string, _Look>>>();
+function _shape(card: CardLook, fill: string) {
+  return {
+    borderRadius: card.borderRadius,
+    borderWidth: card.borderWidth,
+    borderColor: card.borderColor,
+    backgroundColor: fill,
+  };
+}
 
 /**
  * A card's box and ripple colour in a theme, made once for each padding and fill and shared by
  * every card drawn alike, so that the cards of a long list are not each given a style of their own.
  */
+const _evenLook = themedStyles(
+  (dn: DunrelColors, card: CardLook, padding: number, fill: string): _Look => ({
+    box: [styles.card, StyleSheet.create({ box: { ..._shape(card, fill), padding } }).box],
+    rippleColor: ColorMath.withAlpha(dn.ink, 0.12),
+  }),
+);
+
 function _look(dn: DunrelColors, card: CardLook, padding: CardPadding, fill: string): _Look {
-  const make = (): _Look => {
-    const shape = {
-      borderRadius: card.borderRadius,
-      borderWidth: card.borderWidth,
-      borderColor: card.borderColor,
-      backgroundColor: fill,
-    };
-    const rippleColor = ColorMath.withAlpha(dn.ink, 0.12);
-    // Paddings of several sides come as objects, new on each draw: those cards keep styles of their own.
-    if (typeof padding !== 'number') return { box: [styles.card, shape, padding], rippleColor };
-    return { box: [styles.card, StyleSheet.create({ box: { ...shape, padding } }).box], rippleColor };
-  };
-  if (typeof padding !== 'number') return make();
-  let byCard = _looks.get(dn);
-  if (byCard === undefined) {
-    byCard = new WeakMap();
-    _looks.set(dn, byCard);
-  }
-  let byKey = byCard.get(card);
-  if (byKey === undefined) {
-    byKey = new Map();
-    byCard.set(card, byKey);
-  }
-  const key = `${padding} ${fill}`;
-  let look = byKey.get(key);
-  if (look === undefined) {
-    look = make();
-    byKey.set(key, look);
-  }
-  return look;
+  if (typeof padding === 'number') return _evenLook(dn, card, padding, fill);
+  // Paddings of several sides come as objects, new on each draw: those cards keep styles of their own.
+  return { box: [styles.card, _shape(card, fill), padding], rippleColor: ColorMath.withAlpha(dn.ink, 0.12) };
 }
 
 const styles = StyleSheet.create({
