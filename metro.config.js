@@ -2,6 +2,7 @@
 // and other build settings) is written into the bundle while transforming, so it is part of the cache key:
 // a build made with other settings never reuses a file transformed for the last ones.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -10,6 +11,16 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 const settings = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settings}`;
+
+// The text tables other than English ship without their keys (scripts/metro_transformer.js). Expo runs a
+// custom worker under its own, whose cache key is Expo's and covers the transformer settings: the worker's
+// content goes there, so a changed worker never reuses a file transformed by the last one.
+const tableWorker = ['scripts/metro_transformer.js', 'scripts/text_table_values.js'];
+config.transformerPath = path.join(__dirname, tableWorker[0]);
+config.transformer.textTableWorker = createHash('sha256')
+  .update(tableWorker.map((file) => readFileSync(path.join(__dirname, file), 'utf8')).join('\0'))
+  .digest('hex')
+  .slice(0, 16);
 
 // The toolkit's icon fallback asks for the whole icon font; the app draws its own cut set instead.
 const paperFallbackIcons = path.join(__dirname, 'kit/src/theme/paper_fallback_icons.ts');

@@ -6,6 +6,8 @@ import { shippedTableLookup, type TableLoader } from './shipped_table_lookup';
  * The text tables that ship with the app, by language code. English is read at start (every other language
  * falls back on it); each other table is read when its language is chosen. The bundler only packs files it
  * can see, so every table is named here. In the browser each table is a file of its own (shipped_tables.web.ts).
+ * The bundler packs each table other than English as the list of its texts (scripts/metro_transformer.js);
+ * the look-up pairs them with English's keys.
  */
 const _loaders: Readonly<Record<string, TableLoader>> = Object.freeze({
   en: async () => en,
@@ -18,7 +20,7 @@ const _loaders: Readonly<Record<string, TableLoader>> = Object.freeze({
   ur: async () => require('@assets/i18n/ur.json') as unknown,
 });
 
-const _lookup = shippedTableLookup(_loaders);
+const _lookup = shippedTableLookup(en, _loaders);
 
 /** The languages that ship a table. */
 export const shippedCodes: readonly string[] = _lookup.shippedCodes;
