@@ -42,8 +42,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// Two passes of the minifier's compression, and texts kept in UTF-8 rather than escaped to ASCII (every
-// page and script is served as UTF-8): the text tables of non-Latin languages shrink by a third.
+// The minifier compresses as it does by default; texts stay in UTF-8 rather than escaped to ASCII (every
+// page and script is served as UTF-8), so the text tables of non-Latin languages shrink by a third.
 const minifier = config.transformer.minifierConfig;
 config.transformer.minifierConfig = {
   ...minifier,
