@@ -31,6 +31,11 @@ const colorFor = [
   [paperDir, path.join(__dirname, 'kit/src/theme/toolkit_color.ts')],
   [`${path.sep}@react-navigation${path.sep}`, path.join(__dirname, 'kit/src/theme/navigator_color.ts')],
 ];
+// Library modules the app never runs in the browser, and the stand-ins its bundle takes for them.
+const webCuts = require('./kit/src/bundle/web_cuts').map(([tail, file]) => [
+  `${path.sep}node_modules${path.sep}${path.normalize(tail)}`,
+  file && path.join(__dirname, file),
+]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/(MaterialCommunityIcons|material-design-icons)$/.test(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperFallbackIcons };
@@ -39,7 +44,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const mapped = colorFor.find(([dir]) => context.originModulePath.includes(dir));
     if (mapped !== undefined) return { type: 'sourceFile', filePath: mapped[1] };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    const cut = webCuts.find(([tail]) => resolved.filePath.endsWith(tail));
+    if (cut !== undefined) return cut[1] === null ? { type: 'empty' } : { type: 'sourceFile', filePath: cut[1] };
+  }
+  return resolved;
 };
 
 // The minifier compresses as it does by default; texts stay in UTF-8 rather than escaped to ASCII (every

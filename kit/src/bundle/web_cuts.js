@@ -1,0 +1,8 @@
+// Library modules the browser bundle leaves out, each by its path under node_modules, with the stand-in
+// that metro.config.js puts wherever its library asks for it (null: an empty module). The app never runs
+// them in the browser; kit/src/bundle/__tests__/web_cuts.test.ts holds each stand-in to its original.
+module.exports = [
+  // The navigator's builders of the static form: the app declares its navigators in JSX.
+  ['@react-navigation/core/lib/module/StaticNavigation.js', 'kit/src/bundle/static_navigation.ts'],
+  ['@react-navigation/native/lib/module/createStaticNavigation.js', 'kit/src/bundle/static_navigation.ts'],
+];
