@@ -2,6 +2,8 @@
 // that metro.config.js puts wherever its library asks for it (null: an empty module). The app never runs
 // them in the browser; kit/src/bundle/__tests__/web_cuts.test.ts holds each stand-in to its original.
 module.exports = [
+  // The old design's palette, of which the toolkit's components and its old themes take four colours.
+  ['react-native-paper/src/styles/themes/v2/colors.tsx', 'kit/src/bundle/toolkit_old_palette.ts'],
   // The navigator's builders of the static form: the app declares its navigators in JSX.
   ['@react-navigation/core/lib/module/StaticNavigation.js', 'kit/src/bundle/static_navigation.ts'],
   ['@react-navigation/native/lib/module/createStaticNavigation.js', 'kit/src/bundle/static_navigation.ts'],

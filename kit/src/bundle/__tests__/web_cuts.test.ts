@@ -1,5 +1,5 @@
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 
 import * as staticNavigation from '../static_navigation';
 
@@ -9,6 +9,7 @@ const cuts = require('../web_cuts') as [string, string | null][];
 
 const root = resolve(__dirname, '../../../..');
 const modules = join(root, 'node_modules');
+const palette = 'react-native-paper/src/styles/themes/v2/colors.tsx';
 // The library's own modules, by path: their packages export none of them by name.
 const library = (tail: string) => jest.requireActual(join(modules, tail));
 const { createScreenFactory: libraryScreenFactory } = library('@react-navigation/core/lib/module/StaticNavigation.js');
@@ -16,7 +17,7 @@ const { createScreenFactory: libraryScreenFactory } = library('@react-navigation
 describe('the stand-ins of the browser bundle', () => {
   // Libraries import these modules by name (or re-export all of them): a name missing from a stand-in
   // would be undefined only in the browser.
-  const standIns = cuts.filter((cut): cut is [string, string] => cut[1] !== null);
+  const standIns = cuts.filter((cut): cut is [string, string] => cut[1] !== null && cut[0] !== palette);
   test.each(standIns)('%s: the stand-in has every name the module exports', (tail, file) => {
     const original = library(tail);
     const standIn = jest.requireActual(join(root, file));
@@ -36,4 +37,52 @@ describe('the stand-ins of the browser bundle', () => {
     expect(() => staticNavigation.createStaticNavigation()).toThrow(/createStaticNavigation is not built/);
     expect(() => staticNavigation.createPathConfigForStaticNavigation()).toThrow(/not built/);
   });
+});
+
+// The toolkit's modules the app loads: those its parts and theme files ask for, and what those import.
+function _toolkitModules(): string[] {
+  const entries = ['kit/src/theme/paper_parts.ts', 'kit/src/theme/paper_theming.ts'].flatMap((file) =>
+    Array.from(readFileSync(join(root, file), 'utf8').matchAll(/require\('(react-native-paper\/src\/[^']+)'\)/g), (m) =>
+      _resolve(modules, m[1]),
+    ),
+  );
+  const seen = new Set<string>();
+  const queue = entries.flat();
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const m of readFileSync(file, 'utf8').matchAll(/(?:from |require\()'(\.[^']*)'/g)) queue.push(..._resolve(dirname(file), m[1]));
+  }
+  return [...seen];
+}
+
+// Every file a request can load, each platform's fork included.
+function _resolve(from: string, request: string): string[] {
+  const base = resolve(from, request);
+  const found = ['', '.tsx', '.ts', '.js', '.web.tsx', '.web.ts', '.web.js', '.native.tsx', '.native.ts', '/index.tsx', '/index.ts', '/index.js']
+    .map((suffix) => base + suffix)
+    .filter((file) => existsSync(file) && statSync(file).isFile());
+  return found;
+}
+
+test('the old palette`s stand-in has each colour the toolkit takes from it, as the palette has it', () => {
+  const paletteFile = join(modules, palette);
+  const original = jest.requireActual(paletteFile);
+  const standIn = jest.requireActual('../toolkit_old_palette');
+  const taken = new Set<string>();
+  for (const file of _toolkitModules()) {
+    const source = readFileSync(file, 'utf8');
+    for (const m of source.matchAll(/import\s+(\{[^}]*\}|\*\s+as\s+(\w+))\s+from\s+'([^']+)'/g)) {
+      if (!_resolve(dirname(file), m[3]).includes(paletteFile)) continue;
+      if (m[2] !== undefined) {
+        for (const use of source.matchAll(new RegExp(`\\b${m[2]}\\.(\\w+)`, 'g'))) taken.add(use[1]);
+      } else {
+        for (const name of m[1].slice(1, -1).split(',')) if (name.trim() !== '') taken.add(name.trim().split(/\s+as\s+/)[0]);
+      }
+    }
+  }
+  // The walk finds the toolkit's users of the palette at all.
+  expect([...taken]).toEqual(expect.arrayContaining(['black', 'white']));
+  for (const name of taken) expect([name, standIn[name]]).toEqual([name, original[name]]);
 });
