@@ -7,4 +7,6 @@ module.exports = [
   // The navigator's builders of the static form: the app declares its navigators in JSX.
   ['@react-navigation/core/lib/module/StaticNavigation.js', 'kit/src/bundle/static_navigation.ts'],
   ['@react-navigation/native/lib/module/createStaticNavigation.js', 'kit/src/bundle/static_navigation.ts'],
+  // The navigator's header and its search field: every screen hides it and draws its own bar.
+  ['@react-navigation/elements/lib/module/Header/Header.js', 'kit/src/bundle/hidden_header.tsx'],
 ];
