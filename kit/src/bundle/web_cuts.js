@@ -9,4 +9,7 @@ module.exports = [
   ['@react-navigation/native/lib/module/createStaticNavigation.js', 'kit/src/bundle/static_navigation.ts'],
   // The navigator's header and its search field: every screen hides it and draws its own bar.
   ['@react-navigation/elements/lib/module/Header/Header.js', 'kit/src/bundle/hidden_header.tsx'],
+  // The navigator's tab and drawer routers, with the switch router under both: every navigator is a stack.
+  ['@react-navigation/routers/lib/module/TabRouter.js', 'kit/src/bundle/tab_routers.ts'],
+  ['@react-navigation/routers/lib/module/DrawerRouter.js', 'kit/src/bundle/tab_routers.ts'],
 ];

@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import * as staticNavigation from '../static_navigation';
+import { DrawerActions, TabActions } from '../tab_routers';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const cuts = require('../web_cuts') as [string, string | null][];
@@ -12,6 +13,8 @@ const modules = join(root, 'node_modules');
 const palette = 'react-native-paper/src/styles/themes/v2/colors.tsx';
 // The library's own modules, by path: their packages export none of them by name.
 const library = (tail: string) => jest.requireActual(join(modules, tail));
+const { TabActions: libraryTabActions } = library('@react-navigation/routers/lib/module/TabRouter.js');
+const { DrawerActions: libraryDrawerActions } = library('@react-navigation/routers/lib/module/DrawerRouter.js');
 const { createScreenFactory: libraryScreenFactory } = library('@react-navigation/core/lib/module/StaticNavigation.js');
 
 describe('the stand-ins of the browser bundle', () => {
@@ -28,6 +31,22 @@ describe('the stand-ins of the browser bundle', () => {
     for (const [tail, file] of cuts) {
       expect(existsSync(join(modules, tail))).toBe(true);
       if (file !== null) expect(existsSync(join(root, file))).toBe(true);
+    }
+  });
+
+  test('the navigator actions of the tab and drawer routers are the library`s own', () => {
+    const calls: [string, (actions: any) => unknown][] = [
+      ['tab jumpTo', (a) => a.tab.jumpTo('Cart', { id: 7 })],
+      ['tab jumpTo without params', (a) => a.tab.jumpTo('Cart')],
+      ['drawer jumpTo', (a) => a.drawer.jumpTo('Help', { topic: 'x' })],
+      ['drawer open', (a) => a.drawer.openDrawer()],
+      ['drawer close', (a) => a.drawer.closeDrawer()],
+      ['drawer toggle', (a) => a.drawer.toggleDrawer()],
+    ];
+    for (const [, call] of calls) {
+      expect(call({ tab: TabActions, drawer: DrawerActions })).toEqual(
+        call({ tab: libraryTabActions, drawer: libraryDrawerActions }),
+      );
     }
   });
 
