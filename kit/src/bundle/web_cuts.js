@@ -12,4 +12,6 @@ module.exports = [
   // The navigator's tab and drawer routers, with the switch router under both: every navigator is a stack.
   ['@react-navigation/routers/lib/module/TabRouter.js', 'kit/src/bundle/tab_routers.ts'],
   ['@react-navigation/routers/lib/module/DrawerRouter.js', 'kit/src/bundle/tab_routers.ts'],
+  // The animated sectioned list, with the sectioned list itself: no screen draws one.
+  ['react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js', 'kit/src/bundle/animated_section_list.ts'],
 ];
