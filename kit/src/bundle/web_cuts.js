@@ -14,4 +14,6 @@ module.exports = [
   ['@react-navigation/routers/lib/module/DrawerRouter.js', 'kit/src/bundle/tab_routers.ts'],
   // The animated sectioned list, with the sectioned list itself: no screen draws one.
   ['react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js', 'kit/src/bundle/animated_section_list.ts'],
+  // The icon sets' buttons, with the touchable they draw through: the app puts its icons in its own buttons.
+  ['@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js', 'kit/src/bundle/icon_button.ts'],
 ];
