@@ -16,4 +16,6 @@ module.exports = [
   ['react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js', 'kit/src/bundle/animated_section_list.ts'],
   // The icon sets' buttons, with the touchable they draw through: the app puts its icons in its own buttons.
   ['@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js', 'kit/src/bundle/icon_button.ts'],
+  // The crypto module's AES half: the app asks it for random bytes only.
+  ['expo-crypto/build/aes/index.js', null],
 ];

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
@@ -104,4 +105,23 @@ test('the old palette`s stand-in has each colour the toolkit takes from it, as t
   // The walk finds the toolkit's users of the palette at all.
   expect([...taken]).toEqual(expect.arrayContaining(['black', 'white']));
   for (const name of taken) expect([name, standIn[name]]).toEqual([name, original[name]]);
+});
+
+test('the app takes nothing from the crypto module`s AES half', () => {
+  const aes = Object.keys(library('expo-crypto/build/aes/index.js'));
+  expect(aes.length).toBeGreaterThan(0);
+  const sources = execFileSync('git', ['grep', '-l', "from 'expo-crypto'", '--', 'app', 'kit'], { cwd: root, encoding: 'utf8' })
+    .split('\n')
+    .filter((file: string) => file !== '' && !file.includes('__tests__'));
+  expect(sources.length).toBeGreaterThan(0);
+  for (const file of sources) {
+    const source = readFileSync(join(root, file), 'utf8');
+    for (const m of source.matchAll(/import\s+(?:type\s+)?(\{[^}]*\}|\*\s+as\s+(\w+))\s+from\s+'expo-crypto'/g)) {
+      const names =
+        m[2] !== undefined
+          ? Array.from(source.matchAll(new RegExp(`\\b${m[2]}\\.(\\w+)`, 'g')), (use) => use[1])
+          : m[1].slice(1, -1).split(',').map((name) => name.trim().split(/\s+as\s+/)[0]);
+      expect([file, names.filter((name) => aes.includes(name))]).toEqual([file, []]);
+    }
+  }
 });
