@@ -16,6 +16,14 @@ module.exports = [
   ['react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js', 'kit/src/bundle/animated_section_list.ts'],
   // The icon sets' buttons, with the touchable they draw through: the app puts its icons in its own buttons.
   ['@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js', 'kit/src/bundle/icon_button.ts'],
+  // The query library's parallel query lists, cache transfer, streamed queries and mutation watchers.
+  ['@tanstack/query-core/build/modern/queriesObserver.js', 'kit/src/bundle/query_extras.ts'],
+  ['@tanstack/query-core/build/modern/hydration.js', 'kit/src/bundle/query_extras.ts'],
+  ['@tanstack/query-core/build/modern/streamedQuery.js', 'kit/src/bundle/query_extras.ts'],
+  ['@tanstack/react-query/build/modern/useQueries.js', 'kit/src/bundle/query_extras.ts'],
+  ['@tanstack/react-query/build/modern/useSuspenseQueries.js', 'kit/src/bundle/query_extras.ts'],
+  ['@tanstack/react-query/build/modern/HydrationBoundary.js', 'kit/src/bundle/query_extras.ts'],
+  ['@tanstack/react-query/build/modern/useMutationState.js', 'kit/src/bundle/query_extras.ts'],
   // The crypto module's AES half: the app asks it for random bytes only.
   ['expo-crypto/build/aes/index.js', null],
 ];

@@ -12,8 +12,12 @@ const cuts = require('../web_cuts') as [string, string | null][];
 const root = resolve(__dirname, '../../../..');
 const modules = join(root, 'node_modules');
 const palette = 'react-native-paper/src/styles/themes/v2/colors.tsx';
-// The library's own modules, by path: their packages export none of them by name.
-const library = (tail: string) => jest.requireActual(join(modules, tail));
+// The library's own modules, by path: their packages export none of them by name. Where a module has a
+// CommonJS twin (the query library's), the twin, which jest loads as it stands.
+const library = (tail: string) => {
+  const twin = join(modules, tail.replace(/\.js$/, '.cjs'));
+  return jest.requireActual(existsSync(twin) ? twin : join(modules, tail));
+};
 const { TabActions: libraryTabActions } = library('@react-navigation/routers/lib/module/TabRouter.js');
 const { DrawerActions: libraryDrawerActions } = library('@react-navigation/routers/lib/module/DrawerRouter.js');
 const { createScreenFactory: libraryScreenFactory } = library('@react-navigation/core/lib/module/StaticNavigation.js');
@@ -107,21 +111,35 @@ test('the old palette`s stand-in has each colour the toolkit takes from it, as t
   for (const name of taken) expect([name, standIn[name]]).toEqual([name, original[name]]);
 });
 
-test('the app takes nothing from the crypto module`s AES half', () => {
-  const aes = Object.keys(library('expo-crypto/build/aes/index.js'));
-  expect(aes.length).toBeGreaterThan(0);
-  const sources = execFileSync('git', ['grep', '-l', "from 'expo-crypto'", '--', 'app', 'kit'], { cwd: root, encoding: 'utf8' })
+// What the app imports from a library: every name it takes from the package by name.
+function _namesTaken(pkg: string): [string, string[]][] {
+  const sources = execFileSync('git', ['grep', '-l', `from '${pkg}'`, '--', 'app', 'kit'], { cwd: root, encoding: 'utf8' })
     .split('\n')
-    .filter((file: string) => file !== '' && !file.includes('__tests__'));
-  expect(sources.length).toBeGreaterThan(0);
-  for (const file of sources) {
+    .filter((file) => file !== '' && !file.includes('__tests__'));
+  return sources.map((file) => {
     const source = readFileSync(join(root, file), 'utf8');
-    for (const m of source.matchAll(/import\s+(?:type\s+)?(\{[^}]*\}|\*\s+as\s+(\w+))\s+from\s+'expo-crypto'/g)) {
-      const names =
-        m[2] !== undefined
-          ? Array.from(source.matchAll(new RegExp(`\\b${m[2]}\\.(\\w+)`, 'g')), (use) => use[1])
-          : m[1].slice(1, -1).split(',').map((name) => name.trim().split(/\s+as\s+/)[0]);
-      expect([file, names.filter((name) => aes.includes(name))]).toEqual([file, []]);
-    }
-  }
+    const names = Array.from(source.matchAll(new RegExp(`import\\s+(?:type\\s+)?(\\{[^}]*\\}|\\*\\s+as\\s+(\\w+))\\s+from\\s+'${pkg}'`, 'g')), (m) =>
+      m[2] !== undefined
+        ? Array.from(source.matchAll(new RegExp(`\\b${m[2]}\\.(\\w+)`, 'g')), (use) => use[1])
+        : m[1].slice(1, -1).split(',').map((name) => name.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]),
+    ).flat();
+    return [file, names];
+  });
+}
+
+test.each([
+  ['expo-crypto', 'expo-crypto/build/aes/index.js'],
+  ['@tanstack/react-query', '@tanstack/react-query/build/modern/useQueries.js'],
+  ['@tanstack/react-query', '@tanstack/react-query/build/modern/useSuspenseQueries.js'],
+  ['@tanstack/react-query', '@tanstack/react-query/build/modern/HydrationBoundary.js'],
+  ['@tanstack/react-query', '@tanstack/react-query/build/modern/useMutationState.js'],
+  ['@tanstack/react-query', '@tanstack/query-core/build/modern/queriesObserver.js'],
+  ['@tanstack/react-query', '@tanstack/query-core/build/modern/hydration.js'],
+  ['@tanstack/react-query', '@tanstack/query-core/build/modern/streamedQuery.js'],
+])('the app takes nothing from %s that %s holds', (pkg, tail) => {
+  const left = Object.keys(library(tail));
+  expect(left.length).toBeGreaterThan(0);
+  const taken = _namesTaken(pkg);
+  expect(taken.flatMap(([, names]) => names).length).toBeGreaterThan(0);
+  for (const [file, names] of taken) expect([file, names.filter((name) => left.includes(name))]).toEqual([file, []]);
 });
