@@ -121,7 +121,7 @@ test('a menu of 300 dishes keeps only the rows near the screen in the page; its 
   expect(await dishes.count()).toBeLessThan(150);
 });
 
-test('after a fast fling down the 300-dish menu the rows under the screen are drawn and the tab of their section is active', async ({
+test('after a fast fling down the 300-dish menu the rows under the screen are drawn and the tab of their section is active; back at the top the strip is under the header again', async ({
   openApp,
   page,
   demo,
@@ -130,6 +130,8 @@ test('after a fast fling down the 300-dish menu the rows under the screen are dr
   await signedIn(page);
   await openApp();
   await openLongMenu(page);
+  const stripTop = async () => (await shown(page.getByRole('tab')).first().boundingBox())!.y;
+  const unpinned = await stripTop();
   await page.mouse.move(195, 600);
   for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 400);
   // The dish under the reading line (12 below the strip, whose tabs stand 3 above its bottom), with
@@ -148,6 +150,14 @@ test('after a fast fling down the 300-dish menu the rows under the screen are dr
   await expect.poll(read).toBeGreaterThan(60);
   const dish = (await read())!;
   await expect(tab(page, `Category ${Math.ceil(dish / 20)}`)).toHaveAttribute('aria-selected', 'true');
+  // Pinned right under the header's bar, 56 tall (the strip's tabs stand 3 below its top).
+  await expect.poll(async () => Math.abs((await stripTop()) - (56 + 3))).toBeLessThanOrEqual(1);
+  expect(unpinned).toBeGreaterThan(56 + 3 + 100);
+
+  // All the way back up, the strip scrolls down with the content to where it started.
+  for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -400);
+  await expect.poll(async () => Math.abs((await stripTop()) - unpinned)).toBeLessThanOrEqual(1);
+  await expect(shown(page.getByRole('tab')).first()).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a required group refuses the add until chosen; the cart bar counts, and the same choice twice is one line', async ({ openApp, page }) => {

@@ -95,22 +95,32 @@ export function RestaurantScreen({ route }: Props) {
 
   const pinnedTop = insets.top + toolbarHeight;
   const pinnedBottom = pinnedTop + tabStripHeight;
+  // The strip scrolls with the content until it reaches the header's bar, then stays there. Until
+  // its room in the content is laid out, it waits right under the header.
+  const stripFrom = stripAt ?? insets.top + headerHeight;
+  // Past this offset the strip is pinned and the bar filled in: further scrolling moves neither.
+  const settledAt = Math.max(collapsedAt, stripFrom - pinnedTop);
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: _native,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const y = event.nativeEvent.contentOffset.y;
-          scroll.scrolled(y);
-          follow.collapse(y >= collapsedAt - 8);
-          // While a tap's scroll runs, the tapped tab stays active.
-          if (scroll.isJumping() || starts.length === 0) return;
-          setActive(activeSectionAt(starts, y, pinnedBottom));
-        },
-      }),
-    [scroll, scrollY, starts, pinnedBottom, setActive, follow],
-  );
+  const onScroll = useMemo(() => {
+    const listener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      scroll.scrolled(y);
+      follow.collapse(y >= collapsedAt - 8);
+      // While a tap's scroll runs, the tapped tab stays active.
+      if (scroll.isJumping() || starts.length === 0) return;
+      setActive(activeSectionAt(starts, y, pinnedBottom));
+    };
+    if (_native) return Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true, listener });
+    // In the browser each change of the offset redraws the strip and the bar, so the offset they
+    // follow stops where they stop moving.
+    return (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scroll.follow(scrollY, event.nativeEvent.contentOffset.y, settledAt);
+      listener(event);
+    };
+  }, [scroll, scrollY, starts, pinnedBottom, setActive, follow, settledAt]);
+  useEffect(() => {
+    if (!_native) scroll.follow(scrollY, scroll.offset(), settledAt);
+  }, [scroll, scrollY, settledAt]);
 
   /** Scrolls section i under the pinned area; the tapped tab stays active until the scroll has settled. */
   const jumpTo = useCallback(
@@ -166,7 +176,7 @@ export function RestaurantScreen({ route }: Props) {
       <ScrollView
         {...props}
         onScroll={(event) => {
-          (onScroll as unknown as (e: NativeSyntheticEvent<NativeScrollEvent>) => void)(event);
+          (onScroll as (e: NativeSyntheticEvent<NativeScrollEvent>) => void)(event);
           startTransition(() => props.onScroll?.(event));
         }}
       />
@@ -214,9 +224,6 @@ export function RestaurantScreen({ route }: Props) {
     </>
   );
 
-  // The strip scrolls with the content until it reaches the header's bar, then stays there. Until
-  // its room in the content is laid out, it waits right under the header.
-  const stripFrom = stripAt ?? insets.top + headerHeight;
   const stripY = scrollY.interpolate({
     inputRange: [0, Math.max(1, stripFrom - pinnedTop)],
     outputRange: [stripFrom, Math.min(stripFrom, pinnedTop)],
@@ -335,6 +342,7 @@ function FollowingToolbar({ follow, restaurant, scrollY }: FollowingToolbarProps
 /** The list's measures and a tab jump under way, kept outside rendering. */
 class _Scroll {
   private _offset = 0;
+  private _followed = 0;
   private _viewport = 0;
   private _contentHeight = 0;
   private _jumping = false;
@@ -343,6 +351,14 @@ class _Scroll {
 
   scrolled(offset: number): void {
     this._offset = offset;
+  }
+
+  /** Sets `value` to `offset`, held at `until` at most, when that changes it. */
+  follow(value: Animated.Value, offset: number, until: number): void {
+    const followed = Math.min(offset, until);
+    if (followed === this._followed) return;
+    this._followed = followed;
+    value.setValue(followed);
   }
 
   offset(): number {
