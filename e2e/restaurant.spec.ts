@@ -55,6 +55,12 @@ test('a home tile opens the restaurant: its facts at once, then the menu; the ta
 
   await expect(tab(page, 'Popular')).toHaveAttribute('aria-selected', 'true');
   await expect(heading(page, 'Seasonal specials')).toBeAttached();
+  // The active tab is filled; the others show only their label.
+  const fill = (name: string) => tab(page, name).locator(':scope > div');
+  const filled = await fill('Popular').evaluate((node) => getComputedStyle(node).backgroundColor);
+  const onFill = await tab(page, 'Popular').getByText('Popular').evaluate((node) => getComputedStyle(node).color);
+  expect(filled).not.toMatch(/^rgba\(.*, 0\)$|^transparent$/);
+  await expect(fill('Burgers')).toHaveCSS('background-color', /^rgba\(.*, 0\)$/);
   await expect(shown(page.getByRole('button', { name: 'Opening hours' }))).toBeVisible();
   await expectAccessible(page, 'restaurant');
 
@@ -66,6 +72,11 @@ test('a home tile opens the restaurant: its facts at once, then the menu; the ta
       return tab(page, 'Burgers').getAttribute('aria-selected');
     })
     .toBe('true');
+  // The fill moves to the newly active tab.
+  await expect(fill('Burgers')).toHaveCSS('background-color', filled);
+  await expect(fill('Popular')).toHaveCSS('background-color', /^rgba\(.*, 0\)$/);
+  await expect(tab(page, 'Burgers').getByText('Burgers')).toHaveCSS('color', onFill);
+  await expect(tab(page, 'Popular').getByText('Popular')).not.toHaveCSS('color', onFill);
   // The strip is pinned by now; its tabs stand 3 above its bottom.
   const strip = await tab(page, 'Popular').boundingBox();
   const stripBottom = strip!.y + strip!.height + 3;
