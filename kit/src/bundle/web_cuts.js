@@ -9,6 +9,15 @@ module.exports = [
   ['@react-navigation/native/lib/module/createStaticNavigation.js', 'kit/src/bundle/static_navigation.ts'],
   // The navigator's header and its search field: every screen hides it and draws its own bar.
   ['@react-navigation/elements/lib/module/Header/Header.js', 'kit/src/bundle/hidden_header.tsx'],
+  // The navigator's back and header buttons, badge, button, pressable and link: only its header, tab
+  // bars and link components draw them.
+  ['@react-navigation/elements/lib/module/Header/HeaderBackButton.js', 'kit/src/bundle/navigator_parts.ts'],
+  ['@react-navigation/elements/lib/module/Header/HeaderButton.js', 'kit/src/bundle/navigator_parts.ts'],
+  ['@react-navigation/elements/lib/module/Badge.js', 'kit/src/bundle/navigator_parts.ts'],
+  ['@react-navigation/elements/lib/module/Button.js', 'kit/src/bundle/navigator_parts.ts'],
+  ['@react-navigation/elements/lib/module/PlatformPressable.js', 'kit/src/bundle/navigator_parts.ts'],
+  ['@react-navigation/native/lib/module/Link.js', 'kit/src/bundle/navigator_parts.ts'],
+  ['@react-navigation/native/lib/module/useLinkProps.js', 'kit/src/bundle/navigator_parts.ts'],
   // The navigator's tab and drawer routers, with the switch router under both: every navigator is a stack.
   ['@react-navigation/routers/lib/module/TabRouter.js', 'kit/src/bundle/tab_routers.ts'],
   ['@react-navigation/routers/lib/module/DrawerRouter.js', 'kit/src/bundle/tab_routers.ts'],

@@ -136,6 +136,8 @@ test.each([
   ['@tanstack/react-query', '@tanstack/query-core/build/modern/queriesObserver.js'],
   ['@tanstack/react-query', '@tanstack/query-core/build/modern/hydration.js'],
   ['@tanstack/react-query', '@tanstack/query-core/build/modern/streamedQuery.js'],
+  ['@react-navigation/native', '@react-navigation/native/lib/module/Link.js'],
+  ['@react-navigation/native', '@react-navigation/native/lib/module/useLinkProps.js'],
 ])('the app takes nothing from %s that %s holds', (pkg, tail) => {
   const left = Object.keys(library(tail));
   expect(left.length).toBeGreaterThan(0);
