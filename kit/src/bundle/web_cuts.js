@@ -33,6 +33,9 @@ module.exports = [
   ['@tanstack/react-query/build/modern/useSuspenseQueries.js', 'kit/src/bundle/query_extras.ts'],
   ['@tanstack/react-query/build/modern/HydrationBoundary.js', 'kit/src/bundle/query_extras.ts'],
   ['@tanstack/react-query/build/modern/useMutationState.js', 'kit/src/bundle/query_extras.ts'],
+  // The name-based UUID maker of the native-module core, with its SHA-1: the app makes random UUIDs only.
+  ['expo-modules-core/src/uuid/lib/v35.ts', 'kit/src/bundle/uuid_v5.ts'],
+  ['expo-modules-core/src/uuid/lib/sha1.ts', null],
   // The crypto module's AES half: the app asks it for random bytes only.
   ['expo-crypto/build/aes/index.js', null],
 ];
