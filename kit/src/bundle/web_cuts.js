@@ -23,6 +23,8 @@ module.exports = [
   ['@react-navigation/routers/lib/module/DrawerRouter.js', 'kit/src/bundle/tab_routers.ts'],
   // The animated sectioned list, with the sectioned list itself: no screen draws one.
   ['react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js', 'kit/src/bundle/animated_section_list.ts'],
+  // The animation library's test double, which it takes only under a test runner.
+  ['react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js', 'kit/src/bundle/animated_test_double.ts'],
   // The icon sets' buttons, with the touchable they draw through: the app puts its icons in its own buttons.
   ['@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js', 'kit/src/bundle/icon_button.ts'],
   // The query library's parallel query lists, cache transfer, streamed queries and mutation watchers.
