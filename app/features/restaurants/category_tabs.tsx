@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ColorMath } from '@kit/theme/color_math';
 import { useDunrel } from '@kit/theme/dunrel_context';
@@ -115,26 +115,6 @@ type TabProps = {
 };
 
 const Tab = memo(function Tab({ index, label, isActive, onPress, onLayout }: TabProps) {
-  const { dn } = useDunrel();
-  return (
-    <Pressable
-      onPress={() => onPress(index)}
-      onLayout={(event) => onLayout(index, event)}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={isActive}
-      android_ripple={{ color: ColorMath.withAlpha(dn.ink, 0.12), borderless: false }}
-      style={styles.tabArea}
-    >
-      {Platform.OS === 'web' ? <EasedFill label={label} isActive={isActive} /> : <AnimatedFill label={label} isActive={isActive} />}
-    </Pressable>
-  );
-});
-
-type FillProps = { label: string; isActive: boolean };
-
-/** The tab's fill and label colour, eased from one to the other by the animation driver. */
-function AnimatedFill({ label, isActive }: FillProps) {
   const { dn, text } = useDunrel();
   const [amount] = useState(() => new Animated.Value(isActive ? 1 : 0));
   useEffect(() => {
@@ -146,37 +126,23 @@ function AnimatedFill({ label, isActive }: FillProps) {
   const backgroundColor = amount.interpolate({ inputRange: [0, 1], outputRange: [ColorMath.withAlpha(dn.ink, 0), dn.ink] });
   const color = amount.interpolate({ inputRange: [0, 1], outputRange: [dn.muted, dn.background] });
   return (
-    <Animated.View style={[styles.tab, { backgroundColor }]}>
-      <Animated.Text numberOfLines={1} style={[text.labelLarge, styles.label, { color }]}>
-        {label}
-      </Animated.Text>
-    </Animated.View>
+    <Pressable
+      onPress={() => onPress(index)}
+      onLayout={(event) => onLayout(index, event)}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={isActive}
+      android_ripple={{ color: ColorMath.withAlpha(dn.ink, 0.12), borderless: false }}
+      style={styles.tabArea}
+    >
+      <Animated.View style={[styles.tab, { backgroundColor }]}>
+        <Animated.Text numberOfLines={1} style={[text.labelLarge, styles.label, { color }]}>
+          {label}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
   );
-}
-
-/**
- * The same change in the browser, eased by the page itself: a scroll that moves the active tab
- * then draws each tab once instead of on every frame of the change.
- */
-function EasedFill({ label, isActive }: FillProps) {
-  const { dn, text } = useDunrel();
-  const backgroundColor = isActive ? dn.ink : ColorMath.withAlpha(dn.ink, 0);
-  const color = isActive ? dn.background : dn.muted;
-  return (
-    <View style={[styles.tab, _eased, { backgroundColor }]}>
-      <Text numberOfLines={1} style={[text.labelLarge, styles.label, _eased, { color }]}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
-// Style properties of the browser only, which the style types do not name.
-const _eased = {
-  transitionProperty: 'background-color, color',
-  transitionDuration: `${_changeMs}ms`,
-  transitionTimingFunction: 'ease-in-out',
-} as ViewStyle & TextStyle;
+});
 
 const styles = StyleSheet.create({
   box: { height: tabStripHeight, borderBottomWidth: 1 },
