@@ -79,9 +79,6 @@ const _live = liveRecordHooks<Ride>({
  */
 export const seedRideSummary: (ride: Ride, client?: QueryClient | null) => void = _live.seedSummary;
 
-/** The summary seeded for `number`, or null; it is never fetched. */
-export const useRideSummary: (number: string) => Ride | null = _live.useSummary;
-
 /** Ride `number`, polled every 4 s while it is open, starting from a seeded summary when there is one. */
 export const useRideQuery = _live.useLiveQuery;
 

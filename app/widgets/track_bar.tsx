@@ -21,12 +21,6 @@ function _clamped(value: number): number {
   return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
 }
 
-/** The fill's width and the knob's start edge on a track `width` wide at progress `value`. */
-export function trackBarGeometry(width: number, value: number): { fill: number; knobStart: number } {
-  const v = _clamped(value);
-  return { fill: Math.max(_track, width * v), knobStart: Math.max(0, width * v - _knob / 2) };
-}
-
 /** A progress track with a knob at the end of its fill, both moving smoothly to a new value. */
 export function TrackBar({ value }: Props) {
   const { dn } = useDunrel();

@@ -8,7 +8,7 @@ import { PinCard } from '@app/widgets/pin_card';
 import { PinDigits } from '@app/widgets/pin_digits';
 import { pulseRingsAt, PulseRings } from '@app/widgets/pulse_rings';
 import { SheetTitle } from '@app/widgets/sheet_title';
-import { TrackBar, trackBarGeometry } from '@app/widgets/track_bar';
+import { TrackBar } from '@app/widgets/track_bar';
 
 afterEach(() => jest.useRealTimers());
 
@@ -24,8 +24,6 @@ describe('TrackBar', () => {
     ['below 0 draws as 0', 200, -0.3, 6, 0],
     ['near the start the knob stops at the edge', 200, 0.04, 8, 0],
   ])('%s', async (_name, width, value, fill, knobStart) => {
-    expect(trackBarGeometry(width, value)).toEqual({ fill, knobStart });
-
     await renderWithKit(<TrackBar value={value} />);
     await fireEvent(screen.getByTestId('track-bar'), 'layout', { nativeEvent: { layout: { width, height: 22, x: 0, y: 0 } } });
     expect(_style(screen.getByTestId('track-bar-fill', { includeHiddenElements: true })).width).toBeCloseTo(fill, 6);

@@ -1,10 +1,12 @@
 import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useQueryClient } from '@tanstack/react-query';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import en from '@assets/i18n/en.json';
-import { useRideSummary } from '@app/api/rides';
+import { rideKeys } from '@app/api/rides';
+import type { Ride } from '@app/models/ride';
 import { PickedPlace } from '@app/models/picked_place';
 import { KeptPlaces } from '@app/state/kept_places';
 import { PlaceSearchScreen } from '@app/features/places/place_search_screen';
@@ -42,7 +44,7 @@ beforeEach(locationOff);
 
 /** The ride screen as far as the booking needs it: the number it opened with and the ride seeded for it. */
 function RideStub({ route }: { route: { params: RootStackParamList['Ride'] } }) {
-  const ride = useRideSummary(route.params.number);
+  const ride = useQueryClient().getQueryData<Ride>(rideKeys.summary(route.params.number));
   return <Text>{`ride ${route.params.number}: ${ride?.status ?? 'not seeded'}`}</Text>;
 }
 

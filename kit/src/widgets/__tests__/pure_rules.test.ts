@@ -2,26 +2,10 @@ import { ApiException } from '@kit/api/api_exception';
 import { errorText } from '@kit/widgets/feedback/error_text';
 import { phoneCharacters } from '@kit/widgets/fields/phone_field';
 import { TextFilters } from '@kit/widgets/fields/text_filters';
-import { coverDecodeSize } from '@kit/widgets/images/cover_decode_size';
 import { sizedImage, sizedNetworkImage } from '@kit/widgets/images/sized_network_image';
 import { ArtTile } from '@kit/widgets/surfaces/art_tile';
 import { DnAvatar } from '@kit/widgets/surfaces/dn_avatar';
 import { RatingStars } from '@kit/widgets/surfaces/rating_stars';
-
-describe('coverDecodeSize', () => {
-  test.each([
-    ['a wide photo for a short box decodes by the larger scale', [2000, 1000, 900, 300], [900, 450]],
-    ['a photo smaller than the box keeps its size', [640, 480, 1080, null], [640, 480]],
-    ['only a height: the width follows the proportions', [1200, 800, null, 200], [300, 200]],
-    ['an exact half does not grow by rounding', [1000, 600, 500, 300], [500, 300]],
-    ['a third keeps its whole sides', [900, 300, 300, 100], [300, 100]],
-    ['no target decodes at full size', [1000, 600, null, null], [1000, 600]],
-    ['a tiny target still keeps one pixel', [10000, 10, 1, null], [1, 1]],
-  ] as const)('%s', (_name, [sw, sh, tw, th], expected) => {
-    const size = coverDecodeSize(sw, sh, tw, th);
-    expect([size.width, size.height]).toEqual(expected);
-  });
-});
 
 describe('sizedImage', () => {
   test('targets are the box in device pixels, rounded up', () => {

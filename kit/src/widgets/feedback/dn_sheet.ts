@@ -1,9 +1,6 @@
 import { Observable } from '@kit/util/observable';
 
-/**
- * The handle of one open sheet, handed to its builder (and reachable below it through
- * `useDnSheet`): `close` ends it with a value.
- */
+/** The handle of one open sheet, handed to its builder: `close` ends it with a value. */
 export class DnSheet<T> extends Observable {
   /** False: a tap outside, a drag down and the system back leave it open. */
   readonly dismissible: boolean;

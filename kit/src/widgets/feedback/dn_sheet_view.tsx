@@ -19,7 +19,6 @@ import { useTOr } from '@kit/app_state/use_dunrel_scope';
 import { ColorMath } from '@kit/theme/color_math';
 import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
 import type { DnSheet } from './dn_sheet';
-import { DnSheetContext } from './dn_sheet_context';
 import type { FeedbackHostState, ToastMessenger } from './feedback_center';
 import { nameDialogByHeading } from './name_dialog';
 import { ToastLayer } from './toast_layer';
@@ -53,7 +52,7 @@ function useKeyboardHeight(): number {
 }
 
 function SheetBody({ sheet, builder }: Pick<Props, 'sheet' | 'builder'>) {
-  return <DnSheetContext.Provider value={sheet}>{builder(sheet)}</DnSheetContext.Provider>;
+  return builder(sheet);
 }
 
 /**

@@ -13,9 +13,8 @@ function _ratio(ratio: number | undefined): number {
 
 /**
  * The source for a network picture shown in a box of `width` x `height` logical pixels: it asks
- * the image view to decode the picture at the box's size in device pixels (`coverDecodeSize` of
- * the picture for that box: covering it, proportions kept, never enlarged), so long lists of large
- * photos stay light. Without a usable size the picture decodes at full size.
+ * the image view to decode the picture at the box's size in device pixels (covering the box,
+ * proportions kept, never enlarged), so long lists of large photos stay light. Without a usable size the picture decodes at full size.
  */
 export function sizedImage(image: ImageSource, width: number | null | undefined, height?: number | null, ratio?: number): ImageSource {
   const scale = _ratio(ratio);

@@ -10,7 +10,6 @@ import { confirmDialog } from '@kit/widgets/feedback/confirm_dialog';
 import type { DnSheet } from '@kit/widgets/feedback/dn_sheet';
 import { showDnSheet } from '@kit/widgets/feedback/show_dn_sheet';
 import { Toast } from '@kit/widgets/feedback/toast';
-import { useDnSheet } from '@kit/widgets/feedback/use_dn_sheet';
 import { toastDuration } from '@kit/widgets/feedback/toast_layer';
 
 beforeEach(async () => {
@@ -39,15 +38,13 @@ async function showPage<T>(open: () => Promise<T>) {
   return { ...view, outcome };
 }
 
-function ThankButton() {
-  // Deeper views reach their sheet through the hook.
-  const sheet = useDnSheet<string>();
+function ThankButton({ sheet }: { sheet: DnSheet<string> }) {
   return (
     <DnButton
       label="Pick and thank"
       style="primary"
       onPress={() => {
-        sheet?.close('sushi');
+        sheet.close('sushi');
         Toast.show('Thanks');
       }}
     />
@@ -58,7 +55,7 @@ function PickSheet({ sheet }: { sheet: DnSheet<string> }) {
   return (
     <View>
       <DnButton label="Pick" style="primary" onPress={() => sheet.close('tacos')} />
-      <ThankButton />
+      <ThankButton sheet={sheet} />
       <DnButton label="Save" style="primary" onPress={() => Toast.show('Saved')} />
     </View>
   );
