@@ -25,6 +25,21 @@ module.exports = [
   ['react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js', 'kit/src/bundle/animated_section_list.ts'],
   // The animation library's test double, which it takes only under a test runner.
   ['react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js', 'kit/src/bundle/animated_test_double.ts'],
+  // The animation library's two-axis and colour values, its arithmetic nodes other than addition, its
+  // following value and its decay: every value the app animates is one number, timed or sprung to a number.
+  ['react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedValueXY.js', 'kit/src/bundle/animation_extras.ts'],
+  ['react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedColor.js', 'kit/src/bundle/animation_extras.ts'],
+  ['react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedDivision.js', 'kit/src/bundle/animation_extras.ts'],
+  ['react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedMultiplication.js', 'kit/src/bundle/animation_extras.ts'],
+  ['react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedSubtraction.js', 'kit/src/bundle/animation_extras.ts'],
+  ['react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedModulo.js', 'kit/src/bundle/animation_extras.ts'],
+  ['react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedDiffClamp.js', 'kit/src/bundle/animation_extras.ts'],
+  ['react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedTracking.js', 'kit/src/bundle/animation_extras.ts'],
+  ['react-native-web/dist/vendor/react-native/Animated/animations/DecayAnimation.js', 'kit/src/bundle/animation_extras.ts'],
+  // The lists' viewability tracker: no list asks which of its rows are in view.
+  ['react-native-web/dist/vendor/react-native/ViewabilityHelper/index.js', 'kit/src/bundle/list_viewability.ts'],
+  // The core image view, with its loader: the app draws pictures and icons through its own views.
+  ['react-native-web/dist/exports/Image/index.js', 'kit/src/bundle/image_view.ts'],
   // The icon sets' buttons, with the touchable they draw through: the app puts its icons in its own buttons.
   ['@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js', 'kit/src/bundle/icon_button.ts'],
   // The query library's parallel query lists, cache transfer, streamed queries and mutation watchers.

@@ -145,3 +145,89 @@ test.each([
   expect(taken.flatMap(([, names]) => names).length).toBeGreaterThan(0);
   for (const [file, names] of taken) expect([file, names.filter((name) => left.includes(name))]).toEqual([file, []]);
 });
+
+// The browser's animation library with its left-out values and steps in place: what the app animates
+// (numbers, timed and sprung, added and interpolated) runs as before, and the rest fails plainly.
+describe('the animation library without its left-out parts', () => {
+  const animated = 'react-native-web/dist/vendor/react-native/Animated/';
+  const cutHere = cuts.filter(([tail]) => tail.startsWith(animated) && !tail.endsWith('AnimatedMock.js'));
+
+  function _browserAnimated() {
+    let implementation: any;
+    jest.isolateModules(() => {
+      for (const [tail, file] of cutHere) jest.doMock(join(modules, tail), () => jest.requireActual(join(root, file!)));
+      implementation = jest.requireActual(join(modules, animated, 'AnimatedImplementation.js')).default;
+    });
+    return implementation;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a value times, springs, adds and interpolates to numbers as the library`s own does', async () => {
+    const Animated = _browserAnimated();
+    const value = new Animated.Value(0);
+    const sum = Animated.add(value, new Animated.Value(10));
+    const shown = value.interpolate({ inputRange: [0, 1], outputRange: [0, 100] });
+    const done = jest.fn();
+    Animated.timing(value, { toValue: 1, duration: 200, useNativeDriver: false }).start(done);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect([value.__getValue(), sum.__getValue(), shown.__getValue(), done.mock.calls]).toEqual([1, 11, 100, [[{ finished: true }]]]);
+
+    Animated.spring(value, { toValue: 0, useNativeDriver: false }).start(done);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(value.__getValue()).toBe(0);
+    expect(done).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['a two-axis value', (A: any) => new A.ValueXY()],
+    ['a colour value', (A: any) => new A.Color('red')],
+    ['a divided value', (A: any) => A.divide(new A.Value(1), 2)],
+    ['a decay', (A: any) => A.decay(new A.Value(0), { velocity: 1, useNativeDriver: false }).start()],
+    ['a value that follows another', (A: any) => A.timing(new A.Value(0), { toValue: new A.Value(1), useNativeDriver: false }).start()],
+  ])('%s says plainly that it is left out', (_name, make) => {
+    const Animated = _browserAnimated();
+    expect(() => make(Animated)).toThrow(/not built into this app's browser bundle/);
+  });
+});
+
+// Sources of the app and its kit (not their tests, nor the stand-ins, which name what they replace).
+function _appSources(): [string, string][] {
+  return execFileSync('git', ['ls-files', 'app', 'kit/src'], { cwd: root, encoding: 'utf8' })
+    .split('\n')
+    .filter((file) => /\.tsx?$/.test(file) && !/__tests__|__bench__|test_support|kit\/src\/bundle\//.test(file))
+    .map((file) => [file, readFileSync(join(root, file), 'utf8')]);
+}
+
+test.each([
+  ['the core image view, plain or animated', /\bAnimated\.Image\b|\bheaderBack(Icon|ImageSource)\b/],
+  ['a list that hears which of its rows are in view', /\bonViewableItemsChanged\b|\bviewabilityConfigCallbackPairs\b/],
+  ['the animation library`s left-out values and steps', /\bAnimated\.(ValueXY|Color|divide|multiply|subtract|modulo|diffClamp|decay)\b/],
+])('nothing of the app asks for %s', (_name, use) => {
+  const found = _appSources().filter(([, source]) => use.test(source)).map(([file]) => file);
+  expect(found).toEqual([]);
+  const taken = _namesTaken('react-native').filter(([, names]) => names.includes('Image') || names.includes('ImageBackground'));
+  expect(taken).toEqual([]);
+});
+
+test('the toolkit parts the app loads draw the core image view only for an image icon, and the app hands them none', () => {
+  // Its icon draws a picture for an image source; its back arrow draws one on iOS only.
+  const drawers = _toolkitModules()
+    .filter((file) => /import\s*\{[^}]*\bImage\b[^}]*\}\s*from\s*'react-native'/.test(readFileSync(file, 'utf8')))
+    .map((file) => file.slice(modules.length + 1))
+    .sort();
+  expect(drawers).toEqual([
+    'react-native-paper/src/components/Appbar/AppbarBackIcon.tsx',
+    'react-native-paper/src/components/Icon.tsx',
+  ]);
+  // Every icon the app hands the toolkit is one it draws itself (a function), never a source.
+  const handed = _appSources()
+    .filter(([, source]) => source.includes("from '@kit/theme/paper_parts'"))
+    .flatMap(([file, source]) =>
+      Array.from(source.matchAll(/<(?:Appbar\.\w+|Button)\b[^<]*?\bicon=(?:\{([^}]*)|("[^"]*"))/g), (m) => [file, (m[1] ?? m[2]).trim()] as const),
+    );
+  expect(handed.length).toBeGreaterThan(0);
+  // A named glyph of the toolkit's set would do as well; a picture's address or a module would not.
+  for (const [file, icon] of handed) expect([file, icon]).toEqual([file, expect.stringMatching(/^(_\w+|icon \?|\(\{|"[\w-]+"$)/)]);
+});
