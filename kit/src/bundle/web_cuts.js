@@ -40,6 +40,8 @@ module.exports = [
   ['react-native-web/dist/vendor/react-native/ViewabilityHelper/index.js', 'kit/src/bundle/list_viewability.ts'],
   // The core image view, with its loader: the app draws pictures and icons through its own views.
   ['react-native-web/dist/exports/Image/index.js', 'kit/src/bundle/image_view.ts'],
+  // The style sheets' check of each style, with its CSS value parser: only a development build runs it.
+  ['react-native-web/dist/exports/StyleSheet/validate.js', 'kit/src/bundle/style_checks.ts'],
   // The icon sets' buttons, with the touchable they draw through: the app puts its icons in its own buttons.
   ['@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js', 'kit/src/bundle/icon_button.ts'],
   // The query library's parallel query lists, cache transfer, streamed queries and mutation watchers.

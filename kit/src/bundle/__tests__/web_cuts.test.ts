@@ -231,3 +231,26 @@ test('the toolkit parts the app loads draw the core image view only for an image
   // A named glyph of the toolkit's set would do as well; a picture's address or a module would not.
   for (const [file, icon] of handed) expect([file, icon]).toEqual([file, expect.stringMatching(/^(_\w+|icon \?|\(\{|"[\w-]+"$)/)]);
 });
+
+describe('the style sheets` check', () => {
+  const sheets = join(modules, 'react-native-web/dist/exports/StyleSheet/index.js');
+  const check = join(modules, 'react-native-web/dist/exports/StyleSheet/validate.js');
+  const mode = process.env.NODE_ENV;
+  afterEach(() => {
+    process.env.NODE_ENV = mode;
+  });
+
+  // Only a development build checks: the production bundle never runs the check it leaves out.
+  test.each([
+    ['production' as const, false],
+    ['development' as const, true],
+  ])('a %s build checks its styles: %p', (build, checks) => {
+    const validate = jest.fn();
+    process.env.NODE_ENV = build;
+    jest.isolateModules(() => {
+      jest.doMock(check, () => ({ validate }));
+      jest.requireActual(sheets).default.create({ box: { width: 10, color: 'red' } });
+    });
+    expect(validate.mock.calls.length > 0).toBe(checks);
+  });
+});
