@@ -18,6 +18,14 @@ module.exports = [
   ['@react-navigation/elements/lib/module/PlatformPressable.js', 'kit/src/bundle/navigator_parts.ts'],
   ['@react-navigation/native/lib/module/Link.js', 'kit/src/bundle/navigator_parts.ts'],
   ['@react-navigation/native/lib/module/useLinkProps.js', 'kit/src/bundle/navigator_parts.ts'],
+  // The navigator's server container, standard factories and its link-to, route path, locale and
+  // scroll-to-top hooks: only its package root names them, and neither the app nor the stack takes them.
+  ['@react-navigation/native/lib/module/ServerContainer.js', 'kit/src/bundle/navigator_extras.ts'],
+  ['@react-navigation/native/lib/module/createStandardNavigationFactories.js', 'kit/src/bundle/navigator_extras.ts'],
+  ['@react-navigation/native/lib/module/useLinkTo.js', 'kit/src/bundle/navigator_extras.ts'],
+  ['@react-navigation/native/lib/module/useLocale.js', 'kit/src/bundle/navigator_extras.ts'],
+  ['@react-navigation/native/lib/module/useRoutePath.js', 'kit/src/bundle/navigator_extras.ts'],
+  ['@react-navigation/native/lib/module/useScrollToTop.js', 'kit/src/bundle/navigator_extras.ts'],
   // The navigator's tab and drawer routers, with the switch router under both: every navigator is a stack.
   ['@react-navigation/routers/lib/module/TabRouter.js', 'kit/src/bundle/tab_routers.ts'],
   ['@react-navigation/routers/lib/module/DrawerRouter.js', 'kit/src/bundle/tab_routers.ts'],
@@ -55,6 +63,8 @@ module.exports = [
   // The name-based UUID maker of the native-module core, with its SHA-1: the app makes random UUIDs only.
   ['expo-modules-core/src/uuid/lib/v35.ts', 'kit/src/bundle/uuid_v5.ts'],
   ['expo-modules-core/src/uuid/lib/sha1.ts', null],
+  // The key-value store's object merger: the app never merges a stored value.
+  ['merge-options/index.js', 'kit/src/bundle/storage_merge.ts'],
   // The crypto module's AES half: the app asks it for random bytes only.
   ['expo-crypto/build/aes/index.js', null],
 ];

@@ -138,6 +138,12 @@ test.each([
   ['@tanstack/react-query', '@tanstack/query-core/build/modern/streamedQuery.js'],
   ['@react-navigation/native', '@react-navigation/native/lib/module/Link.js'],
   ['@react-navigation/native', '@react-navigation/native/lib/module/useLinkProps.js'],
+  ['@react-navigation/native', '@react-navigation/native/lib/module/ServerContainer.js'],
+  ['@react-navigation/native', '@react-navigation/native/lib/module/createStandardNavigationFactories.js'],
+  ['@react-navigation/native', '@react-navigation/native/lib/module/useLinkTo.js'],
+  ['@react-navigation/native', '@react-navigation/native/lib/module/useLocale.js'],
+  ['@react-navigation/native', '@react-navigation/native/lib/module/useRoutePath.js'],
+  ['@react-navigation/native', '@react-navigation/native/lib/module/useScrollToTop.js'],
 ])('the app takes nothing from %s that %s holds', (pkg, tail) => {
   const left = Object.keys(library(tail));
   expect(left.length).toBeGreaterThan(0);
@@ -204,6 +210,7 @@ test.each([
   ['the core image view, plain or animated', /\bAnimated\.Image\b|\bheaderBack(Icon|ImageSource)\b/],
   ['a list that hears which of its rows are in view', /\bonViewableItemsChanged\b|\bviewabilityConfigCallbackPairs\b/],
   ['the animation library`s left-out values and steps', /\bAnimated\.(ValueXY|Color|divide|multiply|subtract|modulo|diffClamp|decay)\b/],
+  ['a merge of a stored value', /\b(mergeItem|multiMerge)\b/],
 ])('nothing of the app asks for %s', (_name, use) => {
   const found = _appSources().filter(([, source]) => use.test(source)).map(([file]) => file);
   expect(found).toEqual([]);
@@ -253,4 +260,39 @@ describe('the style sheets` check', () => {
     });
     expect(validate.mock.calls.length > 0).toBe(checks);
   });
+});
+
+// The files of a navigator package the browser loads: from its root, each relative import as the browser
+// resolves it (its web fork, else the plain file, never the phone's), leaving out what the table cuts.
+function _browserFiles(pkg: string): string[] {
+  const cut = new Set(cuts.map(([tail]) => join(modules, tail)));
+  const seen = new Set<string>();
+  const queue = [join(modules, '@react-navigation', pkg, 'lib/module/index.js')];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (seen.has(file) || cut.has(file)) continue;
+    seen.add(file);
+    for (const m of readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*["'](\.[^"']*)["']/g)) {
+      const base = resolve(dirname(file), m[1]).replace(/\.js$/, '');
+      const found = [`${base}.web.js`, `${base}.js`, join(base, 'index.js')].find((f) => existsSync(f) && statSync(f).isFile());
+      if (found !== undefined) queue.push(found);
+    }
+  }
+  return [...seen];
+}
+
+test('the navigator`s stack and elements take from its package root none of what the browser bundle leaves out', () => {
+  const left = cuts
+    .filter(([tail]) => tail.startsWith('@react-navigation/native/lib/module/'))
+    .flatMap(([tail]) => Object.keys(library(tail)));
+  expect(left).toEqual(expect.arrayContaining(['useScrollToTop', 'ServerContainer', 'Link']));
+  const taken = ['native-stack', 'elements'].flatMap((pkg) =>
+    _browserFiles(pkg).flatMap((file) =>
+      Array.from(readFileSync(file, 'utf8').matchAll(/import\s*\{([^}]*)\}\s*from\s*'@react-navigation\/native'/g), (m) =>
+        m[1].split(',').map((name) => [file.slice(modules.length + 1), name.trim().split(/\s+as\s+/)[0]]),
+      ).flat(),
+    ),
+  );
+  expect(taken.map(([, name]) => name)).toEqual(expect.arrayContaining(['useLinkBuilder', 'NavigationProvider']));
+  expect(taken.filter(([, name]) => left.includes(name))).toEqual([]);
 });

@@ -1,0 +1,12 @@
+// The navigator library's parts the app never uses: the server renderer's container, the standard
+// navigator factories, the link-to, route path, locale and scroll-to-top hooks. Neither the app nor the
+// navigator's stack and elements take them; in the browser bundle this module stands in for the files
+// that hold them, and each says plainly that it is left out.
+import { notBuilt } from './not_built';
+
+export const ServerContainer = (): never => notBuilt('ServerContainer');
+export const createStandardNavigationFactories = (): never => notBuilt('createStandardNavigationFactories');
+export const useLinkTo = (): never => notBuilt('useLinkTo');
+export const useLocale = (): never => notBuilt('useLocale');
+export const useRoutePath = (): never => notBuilt('useRoutePath');
+export const useScrollToTop = (): never => notBuilt('useScrollToTop');
