@@ -52,6 +52,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// In the browser a module's imports run when first used, not all before the module's own code: the start
+// runs only what the first screen draws. Imports made for their effect alone (`import './x'`) still run in
+// place, and so do the modules named here, whose loading sets things up that others rely on.
+const loadedInPlace = ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-compiler-runtime', 'react-native', 'expo', 'expo-asset'];
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const own = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return own;
+  return { ...own, transform: { ...own.transform, inlineRequires: true, nonInlinedRequires: loadedInPlace } };
+};
+
 // The minifier compresses as it does by default; texts stay in UTF-8 rather than escaped to ASCII (every
 // page and script is served as UTF-8), so the text tables of non-Latin languages shrink by a third.
 const minifier = config.transformer.minifierConfig;
