@@ -10,23 +10,19 @@ type _Node<T> = {
   made?: T;
 };
 
-function _child<T>(node: _Node<T>, part: ThemedStylePart): _Node<T> {
-  if (typeof part === 'object') {
-    node.byObject ??= new WeakMap();
-    let next = node.byObject.get(part);
-    if (next === undefined) {
-      next = { isMade: false };
-      node.byObject.set(part, next);
-    }
-    return next;
-  }
-  node.byValue ??= new Map();
-  let next = node.byValue.get(part);
+/** The level under `key` in `levels`, made empty the first time. */
+function _level<K, T>(levels: { get(key: K): _Node<T> | undefined; set(key: K, node: _Node<T>): unknown }, key: K): _Node<T> {
+  let next = levels.get(key);
   if (next === undefined) {
     next = { isMade: false };
-    node.byValue.set(part, next);
+    levels.set(key, next);
   }
   return next;
+}
+
+function _child<T>(node: _Node<T>, part: ThemedStylePart): _Node<T> {
+  if (typeof part === 'object') return _level((node.byObject ??= new WeakMap()), part);
+  return _level((node.byValue ??= new Map()), part);
 }
 
 /**
