@@ -32,9 +32,10 @@ const colorFor = [
   [`${path.sep}@react-navigation${path.sep}`, path.join(__dirname, 'kit/src/theme/navigator_color.ts')],
 ];
 // Library modules the app never runs in the browser, and the stand-ins its bundle takes for them.
-const webCuts = require('./kit/src/bundle/web_cuts').map(([tail, file]) => [
+const webCuts = require('./kit/src/bundle/web_cuts').map(([tail, file, only]) => [
   `${path.sep}node_modules${path.sep}${path.normalize(tail)}`,
   file && path.join(__dirname, file),
+  only === 'production',
 ]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/(MaterialCommunityIcons|material-design-icons)$/.test(moduleName) && context.originModulePath.includes(paperDir)) {
@@ -46,7 +47,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile') {
-    const cut = webCuts.find(([tail]) => resolved.filePath.endsWith(tail));
+    const cut = webCuts.find(([tail, , productionOnly]) => resolved.filePath.endsWith(tail) && !(productionOnly && context.dev));
     if (cut !== undefined) return cut[1] === null ? { type: 'empty' } : { type: 'sourceFile', filePath: cut[1] };
   }
   return resolved;

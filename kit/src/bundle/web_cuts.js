@@ -1,6 +1,7 @@
 // Library modules the browser bundle leaves out, each by its path under node_modules, with the stand-in
-// that metro.config.js puts wherever its library asks for it (null: an empty module). The app never runs
-// them in the browser; kit/src/bundle/__tests__/web_cuts.test.ts holds each stand-in to its original.
+// that metro.config.js puts wherever its library asks for it (null: an empty module; a third entry
+// 'production': a development build keeps the original). The app never runs them in the browser;
+// kit/src/bundle/__tests__/web_cuts.test.ts holds each stand-in to its original.
 module.exports = [
   // The old design's palette, of which the toolkit's components and its old themes take four colours.
   ['react-native-paper/src/styles/themes/v2/colors.tsx', 'kit/src/bundle/toolkit_old_palette.ts'],
@@ -48,8 +49,9 @@ module.exports = [
   ['react-native-web/dist/vendor/react-native/ViewabilityHelper/index.js', 'kit/src/bundle/list_viewability.ts'],
   // The core image view, with its loader: the app draws pictures and icons through its own views.
   ['react-native-web/dist/exports/Image/index.js', 'kit/src/bundle/image_view.ts'],
-  // The style sheets' check of each style, with its CSS value parser: only a development build runs it.
-  ['react-native-web/dist/exports/StyleSheet/validate.js', 'kit/src/bundle/style_checks.ts'],
+  // The style sheets' check of each style, with its CSS value parser: only a development build runs it, and
+  // a development build keeps it.
+  ['react-native-web/dist/exports/StyleSheet/validate.js', 'kit/src/bundle/style_checks.ts', 'production'],
   // The icon sets' buttons, with the touchable they draw through: the app puts its icons in its own buttons.
   ['@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js', 'kit/src/bundle/icon_button.ts'],
   // The query library's parallel query lists, cache transfer, streamed queries and mutation watchers.

@@ -6,7 +6,7 @@ import * as staticNavigation from '../static_navigation';
 import { DrawerActions, TabActions } from '../tab_routers';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const cuts = require('../web_cuts') as [string, string | null][];
+const cuts = require('../web_cuts') as [string, string | null, 'production'?][];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const root = resolve(__dirname, '../../../..');
