@@ -13,14 +13,15 @@ const settings = createHash('sha256').update(JSON.stringify(exp)).digest('hex').
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settings}`;
 
 // The text tables other than English ship without their keys (scripts/metro_transformer.js). Expo runs a
-// custom worker under its own, whose cache key is Expo's and covers the transformer settings: the worker's
-// content goes there, so a changed worker never reuses a file transformed by the last one.
+// custom worker under its own and keys its cache by Expo's worker, so the content of ours joins the cache
+// version as the settings do: a changed worker never reuses a file transformed by the last one.
 const tableWorker = ['scripts/metro_transformer.js', 'scripts/text_table_values.js'];
 config.transformerPath = path.join(__dirname, tableWorker[0]);
-config.transformer.textTableWorker = createHash('sha256')
+const worker = createHash('sha256')
   .update(tableWorker.map((file) => readFileSync(path.join(__dirname, file), 'utf8')).join('\0'))
   .digest('hex')
   .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion}:tables-${worker}`;
 
 // The toolkit's icon fallback asks for the whole icon font; the app draws its own cut set instead.
 const paperFallbackIcons = path.join(__dirname, 'kit/src/theme/paper_fallback_icons.ts');

@@ -1,6 +1,6 @@
 // The bundler's transform worker: Expo's, except that the text tables other than English lose their keys on
 // the way (scripts/text_table_values.js). Metro caches each transformed file under a key that names the
-// transformer; metro.config.js adds this file's and text_table_values.js's content to it.
+// transformer; metro.config.js adds this file's and text_table_values.js's content to the cache version.
 const path = require('node:path');
 const { unstable_transformerPath } = require('expo/metro-config');
 const { packedTableCode, tableValues } = require('./text_table_values');
