@@ -45,6 +45,9 @@ module.exports = [
   ['react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedDiffClamp.js', 'kit/src/bundle/animation_extras.ts'],
   ['react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedTracking.js', 'kit/src/bundle/animation_extras.ts'],
   ['react-native-web/dist/vendor/react-native/Animated/animations/DecayAnimation.js', 'kit/src/bundle/animation_extras.ts'],
+  // The animation library's bridge to a native animation module, which the browser lacks: asked for the
+  // native driver, the library falls back to JavaScript, so no value is ever made native.
+  ['react-native-web/dist/vendor/react-native/Animated/NativeAnimatedHelper.js', 'kit/src/bundle/native_animation.ts'],
   // The lists' viewability tracker: no list asks which of its rows are in view.
   ['react-native-web/dist/vendor/react-native/ViewabilityHelper/index.js', 'kit/src/bundle/list_viewability.ts'],
   // The core image view, with its loader: the app draws pictures and icons through its own views.

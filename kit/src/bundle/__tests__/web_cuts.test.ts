@@ -186,6 +186,33 @@ describe('the animation library without its left-out parts', () => {
     expect(done).toHaveBeenCalledTimes(2);
   });
 
+  test('asked for the native driver, an animation runs in JavaScript as the library`s own falls back to', async () => {
+    const Animated = _browserAnimated();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const value = new Animated.Value(0);
+      const shown = value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
+      const done = jest.fn();
+      Animated.timing(value, { toValue: 1, duration: 200, useNativeDriver: true }).start(done);
+      Animated.spring(new Animated.Value(0), { toValue: 1, useNativeDriver: true }).start(done);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect([value.__getValue(), shown.__getValue(), done.mock.calls]).toEqual([1, '90deg', [[{ finished: true }], [{ finished: true }]]]);
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/useNativeDriver. is not supported/));
+    } finally {
+      warn.mockRestore();
+    }
+    const helper = 'react-native-web/dist/vendor/react-native/Animated/NativeAnimatedHelper.js';
+    const standIn = jest.requireActual(join(root, cuts.find(([tail]) => tail === helper)![1]!));
+    const original = library(helper);
+    const quiet = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const config of [{ useNativeDriver: true }, { useNativeDriver: false }, {}]) {
+      expect(standIn.shouldUseNativeDriver(config)).toBe(original.shouldUseNativeDriver(config));
+    }
+    quiet.mockRestore();
+    expect(() => standIn.default.API.flushQueue()).not.toThrow();
+    expect(() => standIn.default.API.createAnimatedNode(1, {})).toThrow(/not built/);
+  });
+
   test.each([
     ['a two-axis value', (A: any) => new A.ValueXY()],
     ['a colour value', (A: any) => new A.Color('red')],
