@@ -8,6 +8,12 @@ module.exports = [
   // The navigator's builders of the static form: the app declares its navigators in JSX.
   ['@react-navigation/core/lib/module/StaticNavigation.js', 'kit/src/bundle/static_navigation.ts'],
   ['@react-navigation/native/lib/module/createStaticNavigation.js', 'kit/src/bundle/static_navigation.ts'],
+  // The navigator's checks that its state holds plain data and that no route name repeats, and the React
+  // element-type check it runs on each screen: only a development build runs them, and a development
+  // build keeps them.
+  ['@react-navigation/core/lib/module/checkSerializable.js', null, 'production'],
+  ['@react-navigation/core/lib/module/checkDuplicateRouteNames.js', null, 'production'],
+  ['react-is/cjs/react-is.production.js', null, 'production'],
   // The navigator's header and its search field: every screen hides it and draws its own bar.
   ['@react-navigation/elements/lib/module/Header/Header.js', 'kit/src/bundle/hidden_header.tsx'],
   // The navigator's back and header buttons, badge, button, pressable and link: only its header, tab

@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
+import { minify } from 'terser';
+
 import * as staticNavigation from '../static_navigation';
 import { DrawerActions, TabActions } from '../tab_routers';
 
@@ -322,4 +324,34 @@ test('the navigator`s stack and elements take from its package root none of what
   );
   expect(taken.map(([, name]) => name)).toEqual(expect.arrayContaining(['useLinkBuilder', 'NavigationProvider']));
   expect(taken.filter(([, name]) => left.includes(name))).toEqual([]);
+});
+
+// A production build compiles out every use the navigator makes of its development checks, as the bundler's
+// minifier does: the browser bundle's empty modules in their place are never asked for anything.
+test('the navigator uses its development checks only where a development build runs', async () => {
+  const checks = cuts.filter(([, file, only]) => file === null && only === 'production').map(([tail]) => tail);
+  const imports = (source: string) =>
+    Array.from(source.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["'];?/g), (m) => ({
+      statement: m[0],
+      names: m[1].split(',').map((name) => name.trim().split(/\s+as\s+/).pop()!),
+      from: m[2],
+    }));
+  const users = _browserFiles('core').flatMap((file) => {
+    const source = readFileSync(file, 'utf8');
+    return imports(source)
+      .filter(({ from }) => (from === 'react-is' ? checks.includes('react-is/cjs/react-is.production.js') : checks.some((tail) => join(dirname(file), from) === join(modules, tail))))
+      .map(({ names }) => [file.slice(modules.length + 1), source, names] as const);
+  });
+  expect([...new Set(users.map(([file]) => file))].sort()).toEqual([
+    '@react-navigation/core/lib/module/BaseNavigationContainer.js',
+    '@react-navigation/core/lib/module/useNavigationBuilder.js',
+  ]);
+  for (const [file, source, names] of users) {
+    for (const build of ['production', 'development']) {
+      const { code } = await minify(source, { module: true, mangle: false, compress: { global_defs: { 'process.env.NODE_ENV': build } } });
+      const body = imports(code!).reduce((rest, { statement }) => rest.replace(statement, ''), code!);
+      const used = names.filter((name) => new RegExp(`\\b${name}\\b`).test(body));
+      expect([file, build, used]).toEqual([file, build, build === 'production' ? [] : names]);
+    }
+  }
 });
