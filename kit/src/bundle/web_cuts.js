@@ -76,6 +76,10 @@ module.exports = [
   ['expo-modules-core/src/uuid/lib/sha1.ts', null],
   // The key-value store's object merger: the app never merges a stored value.
   ['merge-options/index.js', 'kit/src/bundle/storage_merge.ts'],
+  // The screen orientation module, which the app asks only to lock the screen upright: its stand-in asks
+  // the browser for the lock as the module's web version does, and the module's reading and following of
+  // the orientation is left out.
+  ['expo-screen-orientation/build/ScreenOrientation.js', 'kit/src/bundle/screen_orientation.ts'],
   // The crypto module's AES half: the app asks it for random bytes only.
   ['expo-crypto/build/aes/index.js', null],
 ];

@@ -355,3 +355,44 @@ test('the navigator uses its development checks only where a development build r
     }
   }
 });
+
+describe('the screen orientation module in the browser', () => {
+  const orientation = 'expo-screen-orientation/build/';
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const standIn = require('../screen_orientation') as typeof import('../screen_orientation');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const locks = [...Object.values(standIn.OrientationLock).filter((lock) => typeof lock === 'number'), 42];
+  const settled = (promise: Promise<void>) =>
+    promise.then(
+      () => 'locked',
+      (error: Error) => `${error.name}: ${error.message}`,
+    );
+  const screen = Object.getOwnPropertyDescriptor(window, 'screen');
+  afterEach(() => {
+    if (screen) Object.defineProperty(window, 'screen', screen);
+    else delete (window as { screen?: unknown }).screen;
+  });
+
+  test('a browser without a lock refuses each lock as the module`s web version does', async () => {
+    Object.defineProperty(window, 'screen', { configurable: true, value: {} });
+    let libraryLock: (lock: number) => Promise<void> = () => Promise.resolve();
+    jest.isolateModules(() => {
+      jest.doMock(join(modules, orientation, 'ExpoScreenOrientation.js'), () => library(`${orientation}ExpoScreenOrientation.web.js`).default);
+      libraryLock = library(`${orientation}ScreenOrientation.js`).lockAsync;
+    });
+    const outcomes = async (lock: (lock: number) => Promise<void>) => Promise.all(locks.map((each) => settled(lock(each))));
+    const expected = await outcomes(libraryLock);
+    expect(expected).toContain("Error: expo-screen-orientation: The browser doesn't support locking screen orientation.");
+    expect(await outcomes(standIn.lockAsync as (lock: number) => Promise<void>)).toEqual(expected);
+  });
+
+  test('the upright lock asks the browser for the primary portrait, and its refusal reaches the app', async () => {
+    const lock = jest.fn(() => Promise.resolve());
+    Object.defineProperty(window, 'screen', { configurable: true, value: { orientation: { lock } } });
+    expect(await settled(standIn.lockAsync(standIn.OrientationLock.PORTRAIT_UP))).toBe('locked');
+    expect(lock.mock.calls).toEqual([['portrait-primary']]);
+    lock.mockImplementationOnce(() => Promise.reject(new Error('not in full screen')));
+    expect(await settled(standIn.lockAsync(standIn.OrientationLock.PORTRAIT_UP))).toBe('Error: not in full screen');
+    expect(() => standIn.getOrientationAsync()).toThrow(/not built/);
+  });
+});
