@@ -14,7 +14,7 @@ import { createDemoServer } from '../devserver/server';
 import { serveSite } from '../devserver/static_site';
 import { chromiumPath } from '../e2e/support/chromium';
 import { BenchWork, commandOption, freePort, median, repoRoot as root, sourcesAt } from './bench_support';
-import { exportWeb } from './web_export';
+import { exportWeb, ownBuildSteps } from './web_export';
 
 const slowdown = 4;
 
@@ -206,7 +206,7 @@ async function main(): Promise<void> {
     for (const [label, src] of builds) {
       console.log(`Building ${label} for the web ...`);
       const out = join(dir, `out-${Object.keys(urls).length}`);
-      exportWeb(out, env, src);
+      exportWeb(out, env, src, ownBuildSteps(src));
       const port = sitePorts[Object.keys(urls).length];
       servers.push(await serveSite(out, port));
       urls[label] = `http://127.0.0.1:${port}/`;

@@ -8,7 +8,7 @@
 //   npm run startup [-- --rounds 9] [-- --also REF: the app at a git commit too, in the same rounds]
 import { serve } from '@hono/node-server';
 import { chromium } from '@playwright/test';
-import { cpSync, existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
@@ -17,7 +17,7 @@ import { createDemoServer } from '../devserver/server';
 import { serveSite } from '../devserver/static_site';
 import { chromiumPath } from '../e2e/support/chromium';
 import { BenchWork, commandOption, freePort, median, repoRoot as root, sourcesAt } from './bench_support';
-import { addCompileHints, exportWeb, webScripts } from './web_export';
+import { addCompileHints, exportWeb, ownBuildSteps, webScripts } from './web_export';
 
 /** A restaurant of the demo customer's home screen. */
 const _firstRestaurant = 'Lone Star Burger Bar';
@@ -160,10 +160,9 @@ async function main(): Promise<void> {
     for (const [i, [name, src]] of builds.entries()) {
       const out = join(dir, `out-${name.replace(/\W/g, '_')}`);
       // The blank app as Expo builds it; each build of the app as its own sources build it (an older one
-      // may predate the compile hints).
-      const exporter = join(src, 'scripts', 'web_export.ts');
-      const hinted = name !== 'blank' && existsSync(exporter) && readFileSync(exporter, 'utf8').includes('allFunctionsCalledOnLoad');
-      exportWeb(out, name === 'blank' ? { DUNREL_API_URL: undefined } : { DUNREL_API_URL: apiUrl }, src, { compileHints: hinted });
+      // may predate the compile hints or the renaming pass).
+      if (name === 'blank') exportWeb(out, { DUNREL_API_URL: undefined }, src, { compileHints: false, renameNames: false });
+      else exportWeb(out, { DUNREL_API_URL: apiUrl }, src, ownBuildSteps(src));
       const port = ports[i];
       servers.push(await serveSite(out, port));
       urls[name] = `http://127.0.0.1:${port}/`;

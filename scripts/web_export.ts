@@ -34,15 +34,28 @@ export function addCompileHints(outDir: string): void {
 }
 
 /**
+ * Gives the local names of each script of a web export once over the whole script
+ * (scripts/web_script_names.js), in a process of its own so the build stays synchronous.
+ */
+export function renameScriptNames(outDir: string): void {
+  const result = spawnSync(process.execPath, [join(__dirname, 'web_script_names.js'), _scriptsDir(outDir)], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`renaming the web scripts' names failed (${result.status}):\n${result.stderr}`);
+}
+
+/**
  * Builds the web export of the project in `projectDir` (this app by default) into `outDir` with the given
- * build settings (undefined leaves one unset), its scripts marked to be compiled as they arrive. Metro's cache
- * key holds the build settings (metro.config.js), so no clear is needed between builds with different ones.
+ * build settings (undefined leaves one unset), its scripts' names given once over each script and its scripts
+ * marked to be compiled as they arrive. Metro's cache key holds the build settings (metro.config.js), so no
+ * clear is needed between builds with different ones.
  */
 export function exportWeb(
   outDir: string,
   env: Record<string, string | undefined>,
   projectDir = join(__dirname, '..'),
-  { compileHints = true }: { compileHints?: boolean } = {},
+  { compileHints = true, renameNames = true }: { compileHints?: boolean; renameNames?: boolean } = {},
 ): void {
   const childEnv: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
   for (const [key, value] of Object.entries(env)) if (value === undefined) delete childEnv[key];
@@ -55,7 +68,18 @@ export function exportWeb(
   if (result.status !== 0) {
     throw new Error(`web export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
+  if (renameNames) renameScriptNames(outDir);
   if (compileHints) addCompileHints(outDir);
+}
+
+/**
+ * The steps after the bundler that the sources in `projectDir` take in their own build: an older commit may
+ * predate the compile hints or the renaming pass, and a bench builds it as it was.
+ */
+export function ownBuildSteps(projectDir: string): { compileHints: boolean; renameNames: boolean } {
+  const exporter = join(projectDir, 'scripts', 'web_export.ts');
+  const own = existsSync(exporter) ? readFileSync(exporter, 'utf8') : '';
+  return { compileHints: own.includes('allFunctionsCalledOnLoad'), renameNames: own.includes('web_script_names') };
 }
 
 /** The scripts of a web export: their number, and their bytes in all as served and gzipped. */
