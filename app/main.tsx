@@ -1,7 +1,6 @@
-import { getLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@kit/api/api_client';
 import { AppState } from '@kit/app_state/app_state';
@@ -12,24 +11,13 @@ import { DunrelFixed } from '@kit/theme/dunrel_fixed_colors';
 import { sendSessionRequestsEarly } from './api/session_head_start';
 import { SplashScreen } from './features/gate/splash_screen';
 import { loadRootView, preloadFirstScreen } from './load_root_view';
+import { deviceLanguage } from './util/device_language';
 import type { Session } from './state/session';
 
 /** The splash's green, shown from the very first frame. */
 const _brandGreen = DunrelFixed.brandGreen;
 /** A platform that never answers the orientation request does not hold up the start. */
 const _orientationWaitMs = 1500;
-
-/** The device's language as a tag ("pt-BR"); "en" when the device names none. */
-function _deviceTag(): string {
-  try {
-    // The browser names its languages; the platform's full locale list also formats sample numbers, which
-    // costs the start time.
-    const tag = Platform.OS === 'web' && typeof navigator !== 'undefined' ? (navigator.languages?.[0] ?? navigator.language) : getLocales()[0]?.languageTag;
-    return typeof tag === 'string' && tag !== '' ? tag : 'en';
-  } catch {
-    return 'en';
-  }
-}
 
 /** Upright portrait only. The browser refuses the lock; the app starts all the same. */
 async function _lockPortrait(): Promise<void> {
@@ -72,7 +60,7 @@ export function main(): _Run {
   const ready = (async () => {
     // The first screen's code is fetched as soon as the stored token tells which screen that is.
     const options = { tokenRead: (client: ApiClient) => preloadFirstScreen(client.token !== null), signedIn: sendSessionRequestsEarly };
-    const booted = app.boot(_deviceTag(), options).catch(() => {
+    const booted = app.boot(deviceLanguage(), options).catch(() => {
       // Whatever did not load counts as missing: the gate offers a retry.
     });
     await Promise.all([_lockPortrait(), booted]);

@@ -17,3 +17,9 @@ test.each([
   mockNative.version = native;
   expect(appVersion()).toBe(expected);
 });
+
+test('the browser`s app version is the app config`s, whatever the platform module says', () => {
+  mockNative.version = '9.9.9';
+  const { appVersion: browserAppVersion } = jest.requireActual('@app/util/app_version.web') as { appVersion: () => string };
+  expect(browserAppVersion()).toBe('1.0.0');
+});
