@@ -5,6 +5,9 @@
 module.exports = [
   // The old design's palette, of which the toolkit's components and its old themes take four colours.
   ['react-native-paper/src/styles/themes/v2/colors.tsx', 'kit/src/bundle/toolkit_old_palette.ts'],
+  // The toolkit's theme library's wrapper that hands a component its theme as a prop: the parts the app
+  // draws take their theme through a hook, and only the toolkit's portal, which the app never draws, wraps.
+  ['@callstack/react-theme-provider/lib/createWithTheme.js', 'kit/src/bundle/themed_wrapper.ts'],
   // The navigator's builders of the static form: the app declares its navigators in JSX.
   ['@react-navigation/core/lib/module/StaticNavigation.js', 'kit/src/bundle/static_navigation.ts'],
   ['@react-navigation/native/lib/module/createStaticNavigation.js', 'kit/src/bundle/static_navigation.ts'],

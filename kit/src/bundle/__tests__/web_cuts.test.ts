@@ -31,7 +31,8 @@ describe('the stand-ins of the browser bundle', () => {
   test.each(standIns)('%s: the stand-in has every name the module exports', (tail, file) => {
     const original = library(tail);
     const standIn = jest.requireActual(join(root, file));
-    expect(Object.keys(standIn)).toEqual(expect.arrayContaining(Object.keys(original)));
+    // A CommonJS module's marker of its ES form is no name of it.
+    expect(Object.keys(standIn)).toEqual(expect.arrayContaining(Object.keys(original).filter((name) => name !== '__esModule')));
   });
 
   test('every left-out module is where the table says', () => {
@@ -111,6 +112,25 @@ test('the old palette`s stand-in has each colour the toolkit takes from it, as t
   // The walk finds the toolkit's users of the palette at all.
   expect([...taken]).toEqual(expect.arrayContaining(['black', 'white']));
   for (const name of taken) expect([name, standIn[name]]).toEqual([name, original[name]]);
+});
+
+test('the toolkit parts the app loads wrap nothing in its theme, and its theme library still makes its provider and hook', () => {
+  const wrapping = _toolkitModules()
+    .filter((file) => !file.endsWith('core/theming.tsx'))
+    .filter((file) => /\bwith(Internal)?Theme\(/.test(readFileSync(file, 'utf8')))
+    .map((file) => file.slice(modules.length + 1));
+  expect(wrapping).toEqual([]);
+  expect(_toolkitModules().some((file) => file.endsWith('core/theming.tsx'))).toBe(true);
+  expect(_appSources().filter(([, source]) => /\bwith(Internal)?Theme\b/.test(source)).map(([file]) => file)).toEqual([]);
+
+  let theming: any;
+  jest.isolateModules(() => {
+    jest.doMock(join(modules, '@callstack/react-theme-provider/lib/createWithTheme.js'), () => jest.requireActual('../themed_wrapper'));
+    theming = library('@callstack/react-theme-provider/lib/createTheming.js').default({ dark: false });
+  });
+  expect(Object.keys(theming).sort()).toEqual(['ThemeContext', 'ThemeProvider', 'useTheme', 'withTheme']);
+  expect(typeof theming.ThemeProvider).toBe('function');
+  expect(() => theming.withTheme(() => null)).toThrow(/withTheme is not built/);
 });
 
 // What the app imports from a library: every name it takes from the package by name.
