@@ -57,6 +57,13 @@ function _blankProject(dir: string): void {
 const _slowdown = 4;
 
 /**
+ * How the probe reports the time it saw its target: a console line, which the bench hears without running
+ * anything in the page. Waiting with the script runner's own helpers would put its injected script on the
+ * page's thread during the start (about 100 ms with the CPU slowed), which no customer's browser runs.
+ */
+const _seenMark = '[startup] seen at ';
+
+/**
  * Set before any script of the page runs: the time of the first frame that shows what `seen` looks for
  * (the page's first text, or an element that holds the given text).
  */
@@ -74,10 +81,10 @@ function _probe(target: { testId?: string; text?: string }): string {
     return !target.testId && document.body.innerText.trim() !== '';
   };
   const check = () => {
-    if (window.__seenAt !== undefined || window.__pending || !seen()) return;
+    if (window.__pending || !seen()) return;
     window.__pending = true;
     const at = performance.now();
-    requestAnimationFrame(() => { window.__seenAt = at; });
+    requestAnimationFrame(() => { console.debug(${JSON.stringify(_seenMark)} + at); });
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })();
@@ -97,6 +104,7 @@ type _Seen = { at: number; fonts: number; fontBytes: number };
 
 async function _timeTo(browser: import('@playwright/test').Browser, visit: _Visit): Promise<_Seen> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     if (visit.token !== undefined) {
       await context.addInitScript((bearer) => {
@@ -110,11 +118,17 @@ async function _timeTo(browser: import('@playwright/test').Browser, visit: _Visi
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: _slowdown });
     await page.addInitScript(_probe(visit.target));
-    await page.goto(visit.url);
-    const handle = await page.waitForFunction(() => (window as { __seenAt?: number }).__seenAt, undefined, {
-      timeout: 60_000,
+    const reported = new Promise<number>((resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`${visit.url}: the target was not seen within 60 s`)), 60_000);
+      page.on('console', (message) => {
+        const text = message.text();
+        if (text.startsWith(_seenMark)) resolve(Number(text.slice(_seenMark.length)));
+      });
     });
-    const at = (await handle.jsonValue()) as number;
+    reported.catch(() => undefined);
+    // Only the page's first answer is awaited: the probe's line may come before the page has loaded.
+    await page.goto(visit.url, { waitUntil: 'commit' });
+    const at = await reported;
     // A file still arriving counts with the bytes it will have: wait for the ones already asked for.
     // (No named functions inside: the page has none of the script runner's helpers.)
     const fonts = await page.evaluate(async (seenAt) => {
@@ -125,6 +139,7 @@ async function _timeTo(browser: import('@playwright/test').Browser, visit: _Visi
     }, at);
     return { at, fonts: fonts.length, fontBytes: fonts.reduce((sum, bytes) => sum + bytes, 0) };
   } finally {
+    clearTimeout(timer);
     await context.close();
   }
 }
