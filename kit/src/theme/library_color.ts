@@ -3,7 +3,7 @@
 // they name also carries every other colour space and builds a table of conversions between all of them when
 // it loads; the app's bundles resolve that name here instead (metro.config.js). Results match the library's to
 // the digit: the same parsing, clamping, rounding and conversion formulas.
-import colorNames from 'color-name';
+import { processColor } from 'react-native';
 
 type Model = 'rgb' | 'hsl';
 type Channels = [number, number, number];
@@ -53,9 +53,10 @@ function _parseRgb(text: string): [number, number, number, number] | null {
     rgba = [1, 2, 3].map((at) => Math.round(parseFloat(m[at]) * 2.55)).concat(_alphaOf(m[4], m[5])) as typeof rgba;
   } else if ((match = text.match(/^(\w+)$/))) {
     if (match[1] === 'transparent') return [0, 0, 0, 0];
-    if (!Object.prototype.hasOwnProperty.call(colorNames, match[1])) return null;
-    const [r, g, b] = colorNames[match[1]];
-    return [r, g, b, 1];
+    // A named colour, from the platform's own table of CSS names (the one the library's holds).
+    const argb = processColor(match[1]);
+    if (typeof argb !== 'number') return null;
+    return [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255, 1];
   } else {
     return null;
   }

@@ -7,6 +7,7 @@ import toolkitColor from '../toolkit_color';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const toolkitLibrary = require(join(dirname(require.resolve('react-native-paper/package.json')), 'node_modules/color'));
 const navigatorLibrary = require(join(dirname(require.resolve('@react-navigation/elements/package.json')), '../../color'));
+const colorNames = require('color-name') as Record<string, number[]>;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Colours as the toolkit's themes, the app's theme and the components' props write them.
@@ -82,6 +83,22 @@ describe.each([
   it.each(['not a colour', '#12', 'rgb(1, 2)', 'Purple', ''])('refuses %j as the library does', (text) => {
     expect(() => theirs(text)).toThrow('Unable to parse color from string');
     expect(() => ours(text)).toThrow('Unable to parse color from string');
+  });
+
+  // Every CSS name the library knows, as written and in other cases, and words that name no colour.
+  const names = [...Object.keys(colorNames), 'Red', 'RED', 'grey', 'red1', '123', '_', 'constructor', 'hasOwnProperty', '__proto__'];
+  it('reads each named colour as the library does, and refuses the same words', () => {
+    const read = (lib: any) =>
+      names.map((name) => {
+        try {
+          return [name, lib(name).rgb().string()];
+        } catch (error) {
+          return [name, (error as Error).message];
+        }
+      });
+    const want = read(theirs);
+    expect(want.filter(([, got]) => got.startsWith('rgb(')).length).toBeGreaterThan(140);
+    expect(read(ours)).toEqual(want);
   });
 
   it('never changes a colour it was given', () => {
