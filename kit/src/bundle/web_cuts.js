@@ -83,6 +83,10 @@ module.exports = [
   // the browser for the lock as the module's web version does, and the module's reading and following of
   // the orientation is left out.
   ['expo-screen-orientation/build/ScreenOrientation.js', 'kit/src/bundle/screen_orientation.ts'],
+  // The font loader's record of the fonts a page rendered on a server needs, kept only where there is no
+  // window, with the font module's server half: a browser always has a window.
+  ['expo-font/build/server.js', 'kit/src/bundle/font_server.ts'],
+  ['expo-font/build/serverContext.web.js', 'kit/src/bundle/font_server.ts'],
   // The crypto module's AES half: the app asks it for random bytes only.
   ['expo-crypto/build/aes/index.js', null],
 ];

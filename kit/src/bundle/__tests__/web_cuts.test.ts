@@ -416,3 +416,26 @@ describe('the screen orientation module in the browser', () => {
     expect(() => standIn.getOrientationAsync()).toThrow(/not built/);
   });
 });
+
+// The font module asks its server record only where there is no window, which a browser always has, and
+// the app never asks it for what a server-rendered page needs.
+test('the font module uses its server half only where there is no window', () => {
+  const names = Object.keys(jest.requireActual('../font_server'));
+  const guards = /typeof window === 'undefined'|\bisServer\b/;
+  const uses = ['Font.js', 'ExpoFontLoader.web.js'].flatMap((file) => {
+    const lines = readFileSync(join(modules, 'expo-font/build', file), 'utf8').split('\n');
+    return lines.flatMap((line, at) =>
+      names
+        .filter((name) => new RegExp(`\\b${name}\\(`).test(line) && !/^\s*(import|export)\b|^\s*\w+\([^)]*\) \{$/.test(line))
+        .map((name) => {
+          const method = /^\s*(\w+)\(\) \{$/.exec(lines.slice(0, at).reverse().find((before) => /^\s{4}\w+\(.*\) \{$/.test(before)) ?? '')?.[1];
+          return { file, name, guarded: lines.slice(Math.max(0, at - 3), at + 1).some((near) => guards.test(near)), method };
+        }),
+    );
+  });
+  expect(uses.length).toBeGreaterThan(3);
+  const unguarded = uses.filter(({ guarded }) => !guarded);
+  // Only the loader's own answers to a server renderer name them outside a window check.
+  expect(unguarded.map(({ method }) => method)).toEqual(unguarded.map(() => expect.stringMatching(/^getServerResource/)));
+  expect(_appSources().filter(([, source]) => /\bgetServerResource/.test(source)).map(([file]) => file)).toEqual([]);
+});
