@@ -36,6 +36,12 @@ module.exports = [
   ['@react-navigation/native/lib/module/useLocale.js', 'kit/src/bundle/navigator_extras.ts'],
   ['@react-navigation/native/lib/module/useRoutePath.js', 'kit/src/bundle/navigator_extras.ts'],
   ['@react-navigation/native/lib/module/useScrollToTop.js', 'kit/src/bundle/navigator_extras.ts'],
+  // The navigator's focus effect, container reference hook and hooks that hold a screen back from closing:
+  // only its package root names them, and neither the app nor the stack takes them.
+  ['@react-navigation/core/lib/module/useFocusEffect.js', 'kit/src/bundle/navigator_extras.ts'],
+  ['@react-navigation/core/lib/module/useNavigationContainerRef.js', 'kit/src/bundle/navigator_extras.ts'],
+  ['@react-navigation/core/lib/module/usePreventRemove.js', 'kit/src/bundle/navigator_extras.ts'],
+  ['@react-navigation/core/lib/module/usePreventRemoveContext.js', 'kit/src/bundle/navigator_extras.ts'],
   // The navigator's tab and drawer routers, with the switch router under both: every navigator is a stack.
   ['@react-navigation/routers/lib/module/TabRouter.js', 'kit/src/bundle/tab_routers.ts'],
   ['@react-navigation/routers/lib/module/DrawerRouter.js', 'kit/src/bundle/tab_routers.ts'],

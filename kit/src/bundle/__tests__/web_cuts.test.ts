@@ -166,6 +166,10 @@ test.each([
   ['@react-navigation/native', '@react-navigation/native/lib/module/useLocale.js'],
   ['@react-navigation/native', '@react-navigation/native/lib/module/useRoutePath.js'],
   ['@react-navigation/native', '@react-navigation/native/lib/module/useScrollToTop.js'],
+  ['@react-navigation/native', '@react-navigation/core/lib/module/useFocusEffect.js'],
+  ['@react-navigation/native', '@react-navigation/core/lib/module/useNavigationContainerRef.js'],
+  ['@react-navigation/native', '@react-navigation/core/lib/module/usePreventRemove.js'],
+  ['@react-navigation/native', '@react-navigation/core/lib/module/usePreventRemoveContext.js'],
 ])('the app takes nothing from %s that %s holds', (pkg, tail) => {
   const left = Object.keys(library(tail));
   expect(left.length).toBeGreaterThan(0);
@@ -332,18 +336,25 @@ function _browserFiles(pkg: string): string[] {
 
 test('the navigator`s stack and elements take from its package root none of what the browser bundle leaves out', () => {
   const left = cuts
-    .filter(([tail]) => tail.startsWith('@react-navigation/native/lib/module/'))
+    .filter(([tail]) => /^@react-navigation\/(native|core)\/lib\/module\/use/.test(tail) || tail.startsWith('@react-navigation/native/lib/module/'))
     .flatMap(([tail]) => Object.keys(library(tail)));
-  expect(left).toEqual(expect.arrayContaining(['useScrollToTop', 'ServerContainer', 'Link']));
-  const taken = ['native-stack', 'elements'].flatMap((pkg) =>
+  expect(left).toEqual(expect.arrayContaining(['useScrollToTop', 'ServerContainer', 'Link', 'usePreventRemove']));
+  const taken = ['native-stack', 'elements', 'native'].flatMap((pkg) =>
     _browserFiles(pkg).flatMap((file) =>
-      Array.from(readFileSync(file, 'utf8').matchAll(/import\s*\{([^}]*)\}\s*from\s*'@react-navigation\/native'/g), (m) =>
+      Array.from(readFileSync(file, 'utf8').matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]@react-navigation\/(?:native|core)['"]/g), (m) =>
         m[1].split(',').map((name) => [file.slice(modules.length + 1), name.trim().split(/\s+as\s+/)[0]]),
       ).flat(),
     ),
   );
   expect(taken.map(([, name]) => name)).toEqual(expect.arrayContaining(['useLinkBuilder', 'NavigationProvider']));
   expect(taken.filter(([, name]) => left.includes(name))).toEqual([]);
+  // Within the navigator's core, only its package root names the hooks left out.
+  const coreCuts = cuts.map(([tail]) => join(modules, tail)).filter((file) => file.includes('/@react-navigation/core/lib/module/use'));
+  const coreUsers = _browserFiles('core')
+    .filter((file) => !file.endsWith('/index.js'))
+    .filter((file) => Array.from(readFileSync(file, 'utf8').matchAll(/from\s*["'](\.[^"']*)["']/g), (m) => resolve(dirname(file), m[1])).some((dep) => coreCuts.includes(dep)));
+  expect(coreCuts.length).toBeGreaterThan(0);
+  expect(coreUsers.map((file) => file.slice(modules.length + 1))).toEqual([]);
 });
 
 // A production build compiles out every use the navigator makes of its development checks, as the bundler's
