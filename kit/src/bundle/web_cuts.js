@@ -93,6 +93,9 @@ module.exports = [
   // window, with the font module's server half: a browser always has a window.
   ['expo-font/build/server.js', 'kit/src/bundle/font_server.ts'],
   ['expo-font/build/serverContext.web.js', 'kit/src/bundle/font_server.ts'],
+  // The clipboard module's browser half, of which the app only copies plain text: its stand-in copies as the
+  // module does, and reading the clipboard and copying pictures or markup are left out.
+  ['expo-clipboard/build/web/ClipboardModule.js', 'kit/src/bundle/clipboard_web.ts'],
   // The crypto module's AES half: the app asks it for random bytes only.
   ['expo-crypto/build/aes/index.js', null],
 ];

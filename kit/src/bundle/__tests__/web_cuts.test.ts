@@ -450,3 +450,57 @@ test('the font module uses its server half only where there is no window', () =>
   expect(unguarded.map(({ method }) => method)).toEqual(unguarded.map(() => expect.stringMatching(/^getServerResource/)));
   expect(_appSources().filter(([, source]) => /\bgetServerResource/.test(source)).map(([file]) => file)).toEqual([]);
 });
+
+describe('copying to the clipboard in the browser', () => {
+  const standIn = jest.requireActual('../clipboard_web').default;
+  const original = library('expo-clipboard/build/web/ClipboardModule.js').default;
+  const globals = ['navigator', 'document'].map((name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)] as const);
+  afterEach(() => {
+    for (const [name, descriptor] of globals) {
+      if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+      else delete (globalThis as Record<string, unknown>)[name];
+    }
+  });
+
+  // A browser whose clipboard copies, refuses, or is missing, and whose older copy command works or throws.
+  function _browser(clipboard: 'copies' | 'refuses' | 'missing', command: 'copies' | 'throws') {
+    const seen: string[] = [];
+    const writeText = async (text: string) => {
+      if (clipboard === 'refuses') throw new Error('NotAllowedError');
+      seen.push(`clipboard: ${text}`);
+    };
+    const field = { textContent: '', select: () => seen.push('select') };
+    const document = {
+      createElement: () => field,
+      body: { appendChild: () => seen.push('field in'), removeChild: () => seen.push('field out') },
+      execCommand: () => {
+        if (command === 'throws') throw new Error('not allowed');
+        seen.push(`command: ${field.textContent}`);
+      },
+    };
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: clipboard === 'missing' ? {} : { clipboard: { writeText } } });
+    Object.defineProperty(globalThis, 'document', { configurable: true, value: document });
+    return seen;
+  }
+
+  test.each([
+    ['copies', 'copies'],
+    ['refuses', 'copies'],
+    ['refuses', 'throws'],
+    ['missing', 'copies'],
+    ['missing', 'throws'],
+  ] as const)('a browser whose clipboard %s and whose copy command %s copies text as the module`s own does', async (clipboard, command) => {
+    const copy = async (module: { setStringAsync: (text: string, options?: object) => Promise<boolean> }) => {
+      const seen = _browser(clipboard, command);
+      const copied = await module.setStringAsync('DUNREL-42', {});
+      return { copied, seen };
+    };
+    expect(await copy(standIn)).toEqual(await copy(original));
+  });
+
+  test('reading the clipboard and copying markup say plainly that they are left out', async () => {
+    _browser('copies', 'copies');
+    expect(() => standIn.getStringAsync({})).toThrow(/not built/);
+    await expect(standIn.setStringAsync('<b>x</b>', { inputFormat: 'html' })).rejects.toThrow(/not built/);
+  });
+});
