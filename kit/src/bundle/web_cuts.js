@@ -96,6 +96,8 @@ module.exports = [
   // The clipboard module's browser half, of which the app only copies plain text: its stand-in copies as the
   // module does, and reading the clipboard and copying pictures or markup are left out.
   ['expo-clipboard/build/web/ClipboardModule.js', 'kit/src/bundle/clipboard_web.ts'],
-  // The crypto module's AES half: the app asks it for random bytes only.
+  // The crypto module's AES half, its hashing, its UUIDs and its asynchronous bytes: the app asks it for
+  // random bytes only, which its stand-in takes from the browser's crypto as the module does.
   ['expo-crypto/build/aes/index.js', null],
+  ['expo-crypto/build/Crypto.js', 'kit/src/bundle/crypto_random.ts'],
 ];

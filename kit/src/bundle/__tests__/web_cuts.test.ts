@@ -504,3 +504,28 @@ describe('copying to the clipboard in the browser', () => {
     await expect(standIn.setStringAsync('<b>x</b>', { inputFormat: 'html' })).rejects.toThrow(/not built/);
   });
 });
+
+test('random bytes in the browser come as the crypto module gives them, and its other parts say they are left out', () => {
+  const standIn = jest.requireActual('../crypto_random');
+  let original: any;
+  jest.isolateModules(() => {
+    jest.doMock(join(modules, 'expo-crypto/build/ExpoCrypto.js'), () => library('expo-crypto/build/ExpoCrypto.web.js'));
+    original = library('expo-crypto/build/Crypto.js');
+  });
+  const outcome = (make: () => Uint8Array) => {
+    try {
+      const bytes = make();
+      return [bytes.constructor.name, bytes.length];
+    } catch (error) {
+      return [(error as Error).name, (error as Error).message];
+    }
+  };
+  for (const count of [0, 12, 12.7, 1024, 1025, -1, NaN, '12']) {
+    expect([count, outcome(() => standIn.getRandomBytes(count))]).toEqual([count, outcome(() => original.getRandomBytes(count))]);
+  }
+  const given = new Uint8Array(64);
+  expect(standIn.getRandomValues(given)).toBe(given);
+  expect(given.some((byte) => byte !== 0)).toBe(true);
+  expect(standIn.CryptoDigestAlgorithm).toEqual(original.CryptoDigestAlgorithm);
+  expect(() => standIn.digestStringAsync('SHA-256', 'x')).toThrow(/not built/);
+});
