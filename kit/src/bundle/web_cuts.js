@@ -8,6 +8,8 @@ module.exports = [
   // The toolkit's theme library's wrapper that hands a component its theme as a prop: the parts the app
   // draws take their theme through a hook, and only the toolkit's portal, which the app never draws, wraps.
   ['@callstack/react-theme-provider/lib/createWithTheme.js', 'kit/src/bundle/themed_wrapper.ts'],
+  // The old design's text, which the current text only compares a child's type with.
+  ['react-native-paper/src/components/Typography/v2/StyledText.tsx', 'kit/src/bundle/toolkit_old_text.ts'],
   // The navigator's builders of the static form: the app declares its navigators in JSX.
   ['@react-navigation/core/lib/module/StaticNavigation.js', 'kit/src/bundle/static_navigation.ts'],
   ['@react-navigation/native/lib/module/createStaticNavigation.js', 'kit/src/bundle/static_navigation.ts'],
@@ -83,6 +85,13 @@ module.exports = [
   // The name-based UUID maker of the native-module core, with its SHA-1: the app makes random UUIDs only.
   ['expo-modules-core/src/uuid/lib/v35.ts', 'kit/src/bundle/uuid_v5.ts'],
   ['expo-modules-core/src/uuid/lib/sha1.ts', null],
+  // The native-module core's hooks for a component's shared native object and its installer into the
+  // animations' second runtime: no module the app loads has either.
+  ['expo-modules-core/src/hooks/useReleasingSharedObject.ts', 'kit/src/bundle/native_module_extras.ts'],
+  ['expo-modules-core/src/hooks/useReleasingSharedObjectWithLifecycle.ts', 'kit/src/bundle/native_module_extras.ts'],
+  ['expo-modules-core/src/worklets/index.ts', 'kit/src/bundle/native_module_extras.ts'],
+  // The safe-area library's padded view: the app pads its own views by the insets the library's hook gives.
+  ['react-native-safe-area-context/lib/module/SafeAreaView.web.js', 'kit/src/bundle/safe_area_view.ts'],
   // The key-value store's object merger: the app never merges a stored value.
   ['merge-options/index.js', 'kit/src/bundle/storage_merge.ts'],
   // The screen orientation module, which the app asks only to lock the screen upright: its stand-in asks

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { minify } from 'terser';
@@ -20,6 +20,8 @@ const library = (tail: string) => {
   const twin = join(modules, tail.replace(/\.js$/, '.cjs'));
   return jest.requireActual(existsSync(twin) ? twin : join(modules, tail));
 };
+// The safe-area library's native provider is generated for a phone build only; its views load without it.
+jest.doMock(join(modules, 'react-native-safe-area-context/lib/module/specs/NativeSafeAreaProvider.js'), () => ({ default: () => null }));
 const { TabActions: libraryTabActions } = library('@react-navigation/routers/lib/module/TabRouter.js');
 const { DrawerActions: libraryDrawerActions } = library('@react-navigation/routers/lib/module/DrawerRouter.js');
 const { createScreenFactory: libraryScreenFactory } = library('@react-navigation/core/lib/module/StaticNavigation.js');
@@ -166,6 +168,7 @@ test.each([
   ['@react-navigation/native', '@react-navigation/native/lib/module/useLocale.js'],
   ['@react-navigation/native', '@react-navigation/native/lib/module/useRoutePath.js'],
   ['@react-navigation/native', '@react-navigation/native/lib/module/useScrollToTop.js'],
+  ['react-native-safe-area-context', 'react-native-safe-area-context/lib/module/SafeAreaView.web.js'],
   ['@react-navigation/native', '@react-navigation/core/lib/module/useFocusEffect.js'],
   ['@react-navigation/native', '@react-navigation/core/lib/module/useNavigationContainerRef.js'],
   ['@react-navigation/native', '@react-navigation/core/lib/module/usePreventRemove.js'],
@@ -528,4 +531,34 @@ test('random bytes in the browser come as the crypto module gives them, and its 
   expect(given.some((byte) => byte !== 0)).toBe(true);
   expect(standIn.CryptoDigestAlgorithm).toEqual(original.CryptoDigestAlgorithm);
   expect(() => standIn.digestStringAsync('SHA-256', 'x')).toThrow(/not built/);
+});
+
+test('neither the toolkit parts the app loads nor the navigator draw the safe-area library`s padded view', () => {
+  const files = [..._toolkitModules(), ...['native-stack', 'elements', 'native'].flatMap((pkg) => _browserFiles(pkg))];
+  expect(files.length).toBeGreaterThan(50);
+  const drawing = files.filter((file) =>
+    Array.from(readFileSync(file, 'utf8').matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]react-native-safe-area-context['"]/g)).some((m) => /\bSafeAreaView\b/.test(m[1])),
+  );
+  expect(drawing).toEqual([]);
+});
+
+test('the toolkit`s current text only compares a child`s type with the old design`s text', () => {
+  const users = _toolkitModules().filter((file) => /import StyledText from '\.\/v2\/StyledText'/.test(readFileSync(file, 'utf8')));
+  expect(users.map((file) => file.slice(modules.length + 1))).toEqual(['react-native-paper/src/components/Typography/Text.tsx']);
+  const uses = Array.from(readFileSync(users[0], 'utf8').matchAll(/.*\bStyledText\b.*/g), (m) => m[0].trim());
+  expect(uses).toEqual(["import StyledText from './v2/StyledText';", 'rest.children.type === StyledText)']);
+  expect(() => jest.requireActual('../toolkit_old_text').default()).toThrow(/not built/);
+});
+
+test('of the native-module core`s shared-object hooks and runtime installer, only the platform package`s root names them', () => {
+  const names = Object.keys(jest.requireActual('../native_module_extras'));
+  const dirs = readdirSync(modules)
+    .filter((name) => name.startsWith('expo-') && name !== 'expo-modules-core')
+    .flatMap((name) => ['build', 'src'].map((dir) => join('node_modules', name, dir)))
+    .filter((dir) => existsSync(join(root, dir)));
+  const found = execFileSync('grep', ['-rlE', names.join('|'), 'node_modules/expo/src', ...dirs], { cwd: root, encoding: 'utf8' })
+    .split('\n')
+    .filter((file) => file !== '' && !/\.d\.ts$|\.map$|__tests__/.test(file));
+  expect(found).toEqual(['node_modules/expo/src/Expo.ts']);
+  expect(_appSources().filter(([, source]) => new RegExp(`\\b(${names.join('|')})\\b`).test(source)).map(([file]) => file)).toEqual([]);
 });
