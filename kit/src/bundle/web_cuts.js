@@ -30,6 +30,16 @@ module.exports = [
   ['@react-navigation/elements/lib/module/PlatformPressable.js', 'kit/src/bundle/navigator_parts.ts'],
   ['@react-navigation/native/lib/module/Link.js', 'kit/src/bundle/navigator_parts.ts'],
   ['@react-navigation/native/lib/module/useLinkProps.js', 'kit/src/bundle/navigator_parts.ts'],
+  // Its header's background and title, its tab label, lazy and resource-saving screen views, missing-icon
+  // mark and sidebar width: only its header, tab bars and drawers draw them.
+  ['@react-navigation/elements/lib/module/Header/HeaderBackground.js', 'kit/src/bundle/navigator_parts.ts'],
+  ['@react-navigation/elements/lib/module/Header/HeaderTitle.js', 'kit/src/bundle/navigator_parts.ts'],
+  ['@react-navigation/elements/lib/module/Label/Label.js', 'kit/src/bundle/navigator_parts.ts'],
+  ['@react-navigation/elements/lib/module/Label/getLabel.js', 'kit/src/bundle/navigator_parts.ts'],
+  ['@react-navigation/elements/lib/module/Lazy.js', 'kit/src/bundle/navigator_parts.ts'],
+  ['@react-navigation/elements/lib/module/ResourceSavingView.js', 'kit/src/bundle/navigator_parts.ts'],
+  ['@react-navigation/elements/lib/module/MissingIcon.js', 'kit/src/bundle/navigator_parts.ts'],
+  ['@react-navigation/elements/lib/module/getDefaultSidebarWidth.js', 'kit/src/bundle/navigator_parts.ts'],
   // The navigator's server container, standard factories and its link-to, route path, locale and
   // scroll-to-top hooks: only its package root names them, and neither the app nor the stack takes them.
   ['@react-navigation/native/lib/module/ServerContainer.js', 'kit/src/bundle/navigator_extras.ts'],

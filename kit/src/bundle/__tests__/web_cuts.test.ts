@@ -562,3 +562,32 @@ test('of the native-module core`s shared-object hooks and runtime installer, onl
   expect(found).toEqual(['node_modules/expo/src/Expo.ts']);
   expect(_appSources().filter(([, source]) => new RegExp(`\\b(${names.join('|')})\\b`).test(source)).map(([file]) => file)).toEqual([]);
 });
+
+test('nothing the browser loads of the navigator draws the header, tab bar and drawer views left out', () => {
+  const views = [
+    'Header/HeaderBackground.js',
+    'Header/HeaderTitle.js',
+    'Label/Label.js',
+    'Label/getLabel.js',
+    'Lazy.js',
+    'ResourceSavingView.js',
+    'MissingIcon.js',
+    'getDefaultSidebarWidth.js',
+  ].map((file) => join(modules, '@react-navigation/elements/lib/module', file));
+  expect(views.every((file) => cuts.some(([tail]) => join(modules, tail) === file))).toBe(true);
+  const names = views.flatMap((file) => Object.keys(jest.requireActual(file)));
+  const users = ['native-stack', 'native', 'elements'].flatMap((pkg) =>
+    _browserFiles(pkg)
+      .filter((file) => !file.endsWith('/index.js'))
+      .flatMap((file) => {
+        const source = readFileSync(file, 'utf8');
+        const fromRoot = Array.from(source.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]@react-navigation\/elements['"]/g), (m) =>
+          m[1].split(',').map((name) => name.trim().split(/\s+as\s+/)[0]),
+        ).flat();
+        const relative = Array.from(source.matchAll(/from\s*["'](\.[^"']*)["']/g), (m) => resolve(dirname(file), m[1]));
+        return fromRoot.some((name) => names.includes(name)) || relative.some((dep) => views.includes(dep)) ? [file.slice(modules.length + 1)] : [];
+      }),
+  );
+  expect(users).toEqual([]);
+  expect(_appSources().filter(([, source]) => source.includes('@react-navigation/elements')).map(([file]) => file)).toEqual([]);
+});
