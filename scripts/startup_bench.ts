@@ -65,7 +65,9 @@ const _seenMark = '[startup] seen at ';
 
 /**
  * Set before any script of the page runs: the time of the first frame that shows what `seen` looks for
- * (the page's first text, or an element that holds the given text).
+ * (the page's first text, or an element that holds the given text). It looks at most once a frame, at the
+ * frame's start and only after the page changed: reading the laid-out text after every change would lay the
+ * page out again each time, work that no customer's browser does.
  */
 function _probe(target: { testId?: string; text?: string }): string {
   return `
@@ -80,13 +82,20 @@ function _probe(target: { testId?: string; text?: string }): string {
     if (target.text) return document.body.innerText.includes(target.text);
     return !target.testId && document.body.innerText.trim() !== '';
   };
+  let done = false;
+  let asked = false;
   const check = () => {
-    if (window.__pending || !seen()) return;
-    window.__pending = true;
-    const at = performance.now();
-    requestAnimationFrame(() => { console.debug(${JSON.stringify(_seenMark)} + at); });
+    asked = false;
+    if (done || !seen()) return;
+    done = true;
+    console.debug(${JSON.stringify(_seenMark)} + performance.now());
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  const changed = () => {
+    if (done || asked) return;
+    asked = true;
+    requestAnimationFrame(check);
+  };
+  new MutationObserver(changed).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })();
 `;
 }
