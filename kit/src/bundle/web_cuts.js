@@ -8,6 +8,11 @@ module.exports = [
   // The toolkit's theme library's wrapper that hands a component its theme as a prop: the parts the app
   // draws take their theme through a hook, and only the toolkit's portal, which the app never draws, wraps.
   ['@callstack/react-theme-provider/lib/createWithTheme.js', 'kit/src/bundle/themed_wrapper.ts'],
+  // The old design's two themes, which the toolkit applies only for a theme of that design, and the
+  // navigator's dark theme: the app's themes are all of the current design and hand the navigator its own.
+  ['react-native-paper/src/styles/themes/v2/LightTheme.tsx', 'kit/src/bundle/unused_themes.ts'],
+  ['react-native-paper/src/styles/themes/v2/DarkTheme.tsx', 'kit/src/bundle/unused_themes.ts'],
+  ['@react-navigation/native/lib/module/theming/DarkTheme.js', 'kit/src/bundle/unused_themes.ts'],
   // The old design's text, which the current text only compares a child's type with.
   ['react-native-paper/src/components/Typography/v2/StyledText.tsx', 'kit/src/bundle/toolkit_old_text.ts'],
   // The navigator's builders of the static form: the app declares its navigators in JSX.

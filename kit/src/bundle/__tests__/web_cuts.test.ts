@@ -4,6 +4,8 @@ import { dirname, join, resolve } from 'node:path';
 
 import { minify } from 'terser';
 
+import { DunrelTheme } from '@kit/theme/dunrel_theme';
+
 import * as staticNavigation from '../static_navigation';
 import { DrawerActions, TabActions } from '../tab_routers';
 
@@ -169,6 +171,7 @@ test.each([
   ['@react-navigation/native', '@react-navigation/native/lib/module/useRoutePath.js'],
   ['@react-navigation/native', '@react-navigation/native/lib/module/useScrollToTop.js'],
   ['react-native-safe-area-context', 'react-native-safe-area-context/lib/module/SafeAreaView.web.js'],
+  ['@react-navigation/native', '@react-navigation/native/lib/module/theming/DarkTheme.js'],
   ['@react-navigation/native', '@react-navigation/core/lib/module/useFocusEffect.js'],
   ['@react-navigation/native', '@react-navigation/core/lib/module/useNavigationContainerRef.js'],
   ['@react-navigation/native', '@react-navigation/core/lib/module/usePreventRemove.js'],
@@ -590,4 +593,25 @@ test('nothing the browser loads of the navigator draws the header, tab bar and d
   );
   expect(users).toEqual([]);
   expect(_appSources().filter(([, source]) => source.includes('@react-navigation/elements')).map(([file]) => file)).toEqual([]);
+});
+
+// The toolkit falls back to its old design's themes only for a theme of that design, and the navigator's
+// dark theme is named by its package root alone.
+test('the app applies none of the themes the browser bundle leaves out', () => {
+  for (const theme of [DunrelTheme.light(), DunrelTheme.dark()]) expect([theme.version, theme.isV3]).toEqual([3, true]);
+  const readers = _toolkitModules()
+    .filter((file) => /\bMD2(Light|Dark)Theme\b/.test(readFileSync(file, 'utf8')))
+    .map((file) => file.slice(modules.length + 1).replace('react-native-paper/src/', ''))
+    .filter((file) => !file.startsWith('styles/themes/v2/'))
+    .sort();
+  expect(readers).toEqual(['core/theming.tsx', 'styles/overlay.tsx', 'styles/themes/index.ts']);
+  // The old dark theme's surface is only the overlay's default, and only the old design's surfaces ask for it.
+  expect(readFileSync(join(modules, 'react-native-paper/src/styles/overlay.tsx'), 'utf8')).toMatch(/surfaceColor: string = MD2DarkTheme\.colors\?\.surface\n/);
+  const navigatorUsers = ['native-stack', 'elements', 'native']
+    .flatMap((pkg) => _browserFiles(pkg))
+    .filter((file) => !file.endsWith('/index.js') && /\bDarkTheme\b/.test(readFileSync(file, 'utf8')));
+  expect(navigatorUsers).toEqual([]);
+  const standIn = jest.requireActual('../unused_themes');
+  expect(() => standIn.MD2LightTheme.colors).toThrow(/not built/);
+  expect(() => standIn.DarkTheme.dark).toThrow(/not built/);
 });
