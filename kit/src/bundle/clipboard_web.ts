@@ -1,8 +1,11 @@
 // The clipboard module's browser half. The app only ever copies plain text to the clipboard; it never
 // reads it, nor copies a picture or markup. In the browser bundle this stands in for that half: copying
 // text works as the module's own does (the browser's clipboard, else the older copy command), and the
-// rest says plainly that it is left out.
+// rest says plainly that it is left out. It stands in for the module's paste button as well, which draws
+// nothing in a browser and which the app never draws.
 import { notBuilt } from './not_built';
+
+export const ClipboardPasteButton = (): never => notBuilt('ClipboardPasteButton');
 
 /** Copies through a selected text field and the browser's older copy command; false when it refuses. */
 function _copyThroughTextField(text: string): boolean {

@@ -53,8 +53,10 @@ module.exports = [
   ['@react-navigation/native/lib/module/useLocale.js', 'kit/src/bundle/navigator_extras.ts'],
   ['@react-navigation/native/lib/module/useRoutePath.js', 'kit/src/bundle/navigator_extras.ts'],
   ['@react-navigation/native/lib/module/useScrollToTop.js', 'kit/src/bundle/navigator_extras.ts'],
-  // The navigator's focus effect, container reference hook and hooks that hold a screen back from closing:
-  // only its package root names them, and neither the app nor the stack takes them.
+  // The navigator's focus effect, container reference hook, hooks that hold a screen back from closing and
+  // the boundary of a separate navigator tree: only its package root names them, and neither the app nor
+  // the stack takes them.
+  ['@react-navigation/core/lib/module/NavigationIndependentTree.js', 'kit/src/bundle/navigator_extras.ts'],
   ['@react-navigation/core/lib/module/useFocusEffect.js', 'kit/src/bundle/navigator_extras.ts'],
   ['@react-navigation/core/lib/module/useNavigationContainerRef.js', 'kit/src/bundle/navigator_extras.ts'],
   ['@react-navigation/core/lib/module/usePreventRemove.js', 'kit/src/bundle/navigator_extras.ts'],
@@ -120,6 +122,7 @@ module.exports = [
   // The clipboard module's browser half, of which the app only copies plain text: its stand-in copies as the
   // module does, and reading the clipboard and copying pictures or markup are left out.
   ['expo-clipboard/build/web/ClipboardModule.js', 'kit/src/bundle/clipboard_web.ts'],
+  ['expo-clipboard/build/ClipboardPasteButton.js', 'kit/src/bundle/clipboard_web.ts'],
   // The crypto module's AES half, its hashing, its UUIDs and its asynchronous bytes: the app asks it for
   // random bytes only, which its stand-in takes from the browser's crypto as the module does.
   ['expo-crypto/build/aes/index.js', null],

@@ -155,6 +155,7 @@ function _namesTaken(pkg: string): [string, string[]][] {
 
 test.each([
   ['expo-crypto', 'expo-crypto/build/aes/index.js'],
+  ['expo-clipboard', 'expo-clipboard/build/ClipboardPasteButton.js'],
   ['@tanstack/react-query', '@tanstack/react-query/build/modern/useQueries.js'],
   ['@tanstack/react-query', '@tanstack/react-query/build/modern/useSuspenseQueries.js'],
   ['@tanstack/react-query', '@tanstack/react-query/build/modern/HydrationBoundary.js'],
@@ -173,6 +174,7 @@ test.each([
   ['react-native-safe-area-context', 'react-native-safe-area-context/lib/module/SafeAreaView.web.js'],
   ['@react-navigation/native', '@react-navigation/native/lib/module/theming/DarkTheme.js'],
   ['@react-navigation/native', '@react-navigation/core/lib/module/useFocusEffect.js'],
+  ['@react-navigation/native', '@react-navigation/core/lib/module/NavigationIndependentTree.js'],
   ['@react-navigation/native', '@react-navigation/core/lib/module/useNavigationContainerRef.js'],
   ['@react-navigation/native', '@react-navigation/core/lib/module/usePreventRemove.js'],
   ['@react-navigation/native', '@react-navigation/core/lib/module/usePreventRemoveContext.js'],
@@ -342,7 +344,7 @@ function _browserFiles(pkg: string): string[] {
 
 test('the navigator`s stack and elements take from its package root none of what the browser bundle leaves out', () => {
   const left = cuts
-    .filter(([tail]) => /^@react-navigation\/(native|core)\/lib\/module\/use/.test(tail) || tail.startsWith('@react-navigation/native/lib/module/'))
+    .filter(([tail]) => /^@react-navigation\/(native|core)\/lib\/module\/(use|NavigationIndependentTree)/.test(tail) || tail.startsWith('@react-navigation/native/lib/module/'))
     .flatMap(([tail]) => Object.keys(library(tail)));
   expect(left).toEqual(expect.arrayContaining(['useScrollToTop', 'ServerContainer', 'Link', 'usePreventRemove']));
   const taken = ['native-stack', 'elements', 'native'].flatMap((pkg) =>
@@ -355,7 +357,7 @@ test('the navigator`s stack and elements take from its package root none of what
   expect(taken.map(([, name]) => name)).toEqual(expect.arrayContaining(['useLinkBuilder', 'NavigationProvider']));
   expect(taken.filter(([, name]) => left.includes(name))).toEqual([]);
   // Within the navigator's core, only its package root names the hooks left out.
-  const coreCuts = cuts.map(([tail]) => join(modules, tail)).filter((file) => file.includes('/@react-navigation/core/lib/module/use'));
+  const coreCuts = cuts.map(([tail]) => join(modules, tail)).filter((file) => /\/@react-navigation\/core\/lib\/module\/(use|NavigationIndependentTree)/.test(file));
   const coreUsers = _browserFiles('core')
     .filter((file) => !file.endsWith('/index.js'))
     .filter((file) => Array.from(readFileSync(file, 'utf8').matchAll(/from\s*["'](\.[^"']*)["']/g), (m) => resolve(dirname(file), m[1])).some((dep) => coreCuts.includes(dep)));
