@@ -91,7 +91,13 @@ module.exports = [
   ['react-native-web/dist/exports/StyleSheet/validate.js', 'kit/src/bundle/style_checks.ts', 'production'],
   // The icon sets' buttons, with the touchable they draw through: the app puts its icons in its own buttons.
   ['@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js', 'kit/src/bundle/icon_button.ts'],
-  // The query library's parallel query lists, cache transfer, streamed queries and mutation watchers.
+  // The query library's parallel query lists, cache transfer, streamed queries, mutation and fetch
+  // watchers, prefetching hooks and suspending queries.
+  ['@tanstack/react-query/build/modern/useIsFetching.js', 'kit/src/bundle/query_extras.ts'],
+  ['@tanstack/react-query/build/modern/usePrefetchQuery.js', 'kit/src/bundle/query_extras.ts'],
+  ['@tanstack/react-query/build/modern/usePrefetchInfiniteQuery.js', 'kit/src/bundle/query_extras.ts'],
+  ['@tanstack/react-query/build/modern/useSuspenseQuery.js', 'kit/src/bundle/query_extras.ts'],
+  ['@tanstack/react-query/build/modern/useSuspenseInfiniteQuery.js', 'kit/src/bundle/query_extras.ts'],
   ['@tanstack/query-core/build/modern/queriesObserver.js', 'kit/src/bundle/query_extras.ts'],
   ['@tanstack/query-core/build/modern/hydration.js', 'kit/src/bundle/query_extras.ts'],
   ['@tanstack/query-core/build/modern/streamedQuery.js', 'kit/src/bundle/query_extras.ts'],
