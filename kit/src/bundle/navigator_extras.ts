@@ -1,10 +1,10 @@
 // The navigator library's parts the app never uses: the server renderer's container, the standard
 // navigator factories, the link-to, route path, locale and scroll-to-top hooks, the focus effect, the
 // container reference hook, the hooks that hold a screen back from closing and the boundary of a
-// separate navigator tree. Neither the app nor the
+// separate navigator tree, and the context that holds a link no screen took. Neither the app nor the
 // navigator's stack and elements take them; in the browser bundle this module stands in for the files
 // that hold them, and each says plainly that it is left out.
-import { notBuilt } from './not_built';
+import { notBuilt, notBuiltValue } from './not_built';
 
 export const ServerContainer = (): never => notBuilt('ServerContainer');
 export const createStandardNavigationFactories = (): never => notBuilt('createStandardNavigationFactories');
@@ -17,3 +17,4 @@ export const useNavigationContainerRef = (): never => notBuilt('useNavigationCon
 export const usePreventRemove = (): never => notBuilt('usePreventRemove');
 export const usePreventRemoveContext = (): never => notBuilt('usePreventRemoveContext');
 export const NavigationIndependentTree = (): never => notBuilt('NavigationIndependentTree');
+export const UnhandledLinkingContext = notBuiltValue('UnhandledLinkingContext');

@@ -53,6 +53,8 @@ module.exports = [
   ['@react-navigation/native/lib/module/useLocale.js', 'kit/src/bundle/navigator_extras.ts'],
   ['@react-navigation/native/lib/module/useRoutePath.js', 'kit/src/bundle/navigator_extras.ts'],
   ['@react-navigation/native/lib/module/useScrollToTop.js', 'kit/src/bundle/navigator_extras.ts'],
+  // Its context of a link no screen took, which nothing of it or of the app reads.
+  ['@react-navigation/native/lib/module/UnhandledLinkingContext.js', 'kit/src/bundle/navigator_extras.ts'],
   // The navigator's focus effect, container reference hook, hooks that hold a screen back from closing and
   // the boundary of a separate navigator tree: only its package root names them, and neither the app nor
   // the stack takes them.

@@ -176,6 +176,7 @@ test.each([
   ['@react-navigation/native', '@react-navigation/native/lib/module/useLocale.js'],
   ['@react-navigation/native', '@react-navigation/native/lib/module/useRoutePath.js'],
   ['@react-navigation/native', '@react-navigation/native/lib/module/useScrollToTop.js'],
+  ['@react-navigation/native', '@react-navigation/native/lib/module/UnhandledLinkingContext.js'],
   ['react-native-safe-area-context', 'react-native-safe-area-context/lib/module/SafeAreaView.web.js'],
   ['@react-navigation/native', '@react-navigation/native/lib/module/theming/DarkTheme.js'],
   ['@react-navigation/native', '@react-navigation/core/lib/module/useFocusEffect.js'],
