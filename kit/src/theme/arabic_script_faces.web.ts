@@ -6,6 +6,7 @@ import { NotoSansArabic_800ExtraBold } from '@expo-google-fonts/noto-sans-arabic
 
 import type { LoadArabicScriptFaces } from './arabic_script_faces.types';
 import { DunrelFonts } from './dunrel_fonts';
+import { declareFontFaces } from './font_face_rules';
 
 const _arabicScript = new Set(['ar', 'ur', 'fa', 'ps', 'sd', 'ug', 'ckb']);
 
@@ -21,8 +22,6 @@ const _byWeight: Record<number, number | string> = {
 // The Arabic, Arabic Supplement, Extended-A and presentation-form blocks.
 const _range = 'U+0600-06FF, U+0750-077F, U+0870-08FF, U+FB50-FDFF, U+FE70-FEFF';
 
-let _loaded = false;
-
 /**
  * The brand faces have no Arabic letters and the browser may have no face of its own for them (Urdu's
  * ہ and ے then show as empty boxes). Each brand face gets an Arabic-script face of the same weight for
@@ -30,16 +29,11 @@ let _loaded = false;
  * until an Arabic-script language is chosen.
  */
 export const loadArabicScriptFaces: LoadArabicScriptFaces = (language) => {
-  if (_loaded || typeof document === 'undefined') return;
   if (!_arabicScript.has(language.toLowerCase().split('-')[0])) return;
-  _loaded = true;
-  const rules = Object.keys(DunrelFonts.loadMap()).map((face) => {
-    const weight = Number(/_(\d00)/.exec(face)?.[1] ?? 400);
-    const source = _byWeight[Math.min(800, Math.max(400, weight))];
-    return `@font-face { font-family: "${face}"; src: url("${String(source)}"); unicode-range: ${_range}; font-display: swap; }`;
+  const faces = Object.keys(DunrelFonts.loadMap()).map((family) => {
+    const weight = Number(/_(\d00)/.exec(family)?.[1] ?? 400);
+    const source = String(_byWeight[Math.min(800, Math.max(400, weight))]);
+    return { family, source, unicodeRange: _range, display: 'swap' as const };
   });
-  const style = document.createElement('style');
-  style.id = 'dunrel-arabic-script-faces';
-  style.textContent = rules.join('\n');
-  document.head.appendChild(style);
+  declareFontFaces('dunrel-arabic-script-faces', faces);
 };

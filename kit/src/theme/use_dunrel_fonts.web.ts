@@ -1,9 +1,12 @@
 import { DunrelFonts } from './dunrel_fonts';
+import { declareFontFaces } from './font_face_rules';
 
 // In the browser a font asset is the address of its file.
-const _faces = DunrelFonts.loadMap() as Record<string, number | string>;
-
-let _registered = false;
+const _faces = Object.entries(DunrelFonts.loadMap() as Record<string, number | string>).map(([family, source]) => ({
+  family,
+  source: String(source),
+  display: 'swap' as const,
+}));
 
 /**
  * Declares each Fredoka and Onest face to the browser, which fetches a face only once some text drawn
@@ -12,14 +15,7 @@ let _registered = false;
  * face declared later for a script of its own (see `loadArabicScriptFaces`) is tried first for it.
  */
 function _registerFaces(): void {
-  if (_registered || typeof document === 'undefined') return;
-  _registered = true;
-  const style = document.createElement('style');
-  style.id = 'dunrel-faces';
-  style.textContent = Object.entries(_faces)
-    .map(([face, source]) => `@font-face { font-family: "${face}"; src: url("${String(source)}"); font-display: swap; }`)
-    .join('\n');
-  document.head.prepend(style);
+  declareFontFaces('dunrel-faces', _faces, { first: true });
 }
 
 /** The browser draws at once in a fallback face and swaps each face in when it arrives. */
