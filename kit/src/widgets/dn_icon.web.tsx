@@ -11,6 +11,14 @@ const _family = 'DnIcons';
 // In the browser a font asset is the address of its file.
 const _face = [{ family: _family, source: String(require('../../../assets/fonts/dn_icons.otf')), display: 'block' as const }];
 const _faceStyle: TextStyle = { fontFamily: _family, fontWeight: 'normal', fontStyle: 'normal' };
+let _declared = false;
+
+/** Declares the face on the first icon drawn; later draws skip the page look-up. */
+function _declareFace(): void {
+  if (_declared || typeof document === 'undefined') return;
+  _declared = true;
+  declareFontFaces('dunrel-icon-face', _face);
+}
 
 /**
  * The app's one icon set in the browser, drawn as the phone's is: the glyph of `name` in the app's icon
@@ -19,7 +27,7 @@ const _faceStyle: TextStyle = { fontFamily: _family, fontWeight: 'normal', fontS
  * it is in (no stand-in glyph), without the font loader the phone needs.
  */
 export function DnIcon({ name, size = 12, color, style, children, ...props }: Props) {
-  declareFontFaces('dunrel-icon-face', _face);
+  _declareFace();
   const code = name ? dnIconGlyphs[name] : undefined;
   const glyph = name ? (code === undefined ? '?' : String.fromCodePoint(code)) : '';
   return (
