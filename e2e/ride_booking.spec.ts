@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import { installClock, passTime } from './support/clock';
+import { installClock, installMidday, passTime } from './support/clock';
 import { expect, test, type DemoServer } from './support/fixtures';
 import { api, shown, signedIn } from './support/session';
 
@@ -65,6 +65,7 @@ test('book a ride: the pickup from the device, the drop-off by search, one quote
 });
 
 test('a ride booked for later shows as scheduled and is listed on the orders tab', async ({ page, demo, openApp }) => {
+  await installMidday(page);
   await signedIn(page);
   await openApp();
   await page.getByRole('button', { name: 'Ride', exact: true }).click();
