@@ -121,7 +121,9 @@ function _menu(dishes: number): Scenario {
     await page.mouse.move(195, 600);
     const gaps = await _frames(page, async () => {
       for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 400);
-      await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)))));
+      // Through `evaluate`, which the page already holds: the first `waitForFunction` on a page sets up
+      // the runner's own script there, a long task of its own that would count as the fling's.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)))));
     });
     return { [`first screen ${dishes}`]: firstScreen, [`longest frame ${dishes}`]: Math.max(...gaps) };
   };

@@ -1,5 +1,5 @@
-import { memo, type ReactNode } from 'react';
-import { View, type CellRendererProps, type ViewProps } from 'react-native';
+import { memo, startTransition, useCallback, type ReactNode } from 'react';
+import { View, type CellRendererProps, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import type { MenuEntry } from './menu_sections';
 
@@ -14,14 +14,17 @@ function _sameChildren(a: ReactNode, b: ReactNode): boolean {
 /**
  * The box of one line of the menu list. The list draws every box it holds each time it moves its
  * window; a box whose line and measures are the same as before is left as it is. Its focus
- * handler is made anew each time for the same line, so the first one serves.
+ * handler is made anew each time for the same line, so the first one serves. In the browser a
+ * box's first measure can widen the list's window, and the rows that adds are drawn between
+ * frames, as for a scroll.
  */
 export const MenuCell = memo(
   function MenuCell({ children, style, onLayout, onFocusCapture }: Props) {
     // Views take a focus handler in capture, as the list's own boxes do, though their props do not name it.
     const focus = { onFocusCapture } as Partial<ViewProps>;
+    const laidOut = useCallback((event: LayoutChangeEvent) => startTransition(() => onLayout?.(event)), [onLayout]);
     return (
-      <View style={style} onLayout={onLayout} {...focus}>
+      <View style={style} onLayout={onLayout === undefined ? undefined : laidOut} {...focus}>
         {children}
       </View>
     );

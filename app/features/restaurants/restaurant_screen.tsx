@@ -170,7 +170,8 @@ export function RestaurantScreen({ route }: Props) {
   );
 
   // In the browser the header and the tabs follow each scroll at once, while the rows the list
-  // draws for a new position are drawn between frames, so that a fast fling keeps its frames short.
+  // draws for a new position or a new measure are drawn between frames, so that a fast fling keeps
+  // its frames short.
   const renderScroller = useCallback(
     (props: ScrollViewProps) => (
       <ScrollView
@@ -179,6 +180,8 @@ export function RestaurantScreen({ route }: Props) {
           (onScroll as (e: NativeSyntheticEvent<NativeScrollEvent>) => void)(event);
           startTransition(() => props.onScroll?.(event));
         }}
+        onLayout={(event) => startTransition(() => props.onLayout?.(event))}
+        onContentSizeChange={(w, h) => startTransition(() => props.onContentSizeChange?.(w, h))}
       />
     ),
     [onScroll],
