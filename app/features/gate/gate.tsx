@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 
 import { ApiException } from '@kit/api/api_exception';
 import type { AppState } from '@kit/app_state/app_state';
@@ -6,7 +6,7 @@ import { useAppState, useReadAppState } from '@kit/app_state/use_dunrel_scope';
 import { AppConfig } from '@kit/config/app_config';
 import { Settings } from '@kit/config/settings';
 import { useReadSession, useSession } from '@app/state/use_customer_scope';
-import { HomeShell, NameScreen, OnboardingScreen, SignInScreen } from './gate_screens';
+import { gateScreenOnItsWay, HomeShell, NameScreen, OnboardingScreen, SignInScreen, type GateScreenName } from './gate_screens';
 import { ConnectServerScreen } from './connect_server_screen';
 import { useGateInputs } from './gate_inputs';
 import { MaintenanceScreen } from './maintenance_screen';
@@ -57,6 +57,39 @@ export function useGateDecision(): GateDecision {
   if (!session.started || starting) return { screen: 'starting' };
   if (session.needsName) return { screen: 'name' };
   return null;
+}
+
+/** The gate screen a decision draws whose code may be fetched apart; null for the gate's own screens. */
+function _fetchedScreenOf(decision: GateDecision): GateScreenName | null {
+  if (decision === null) return 'home';
+  switch (decision.screen) {
+    case 'signIn':
+    case 'name':
+    case 'onboarding':
+      return decision.screen;
+    default:
+      return null;
+  }
+}
+
+/**
+ * Whether the code of the screen to draw is in. Until it is, the gate keeps the splash up and draws
+ * again when it arrives, so the screen is shown the moment it can be, not after a stand-in's pause.
+ */
+function useScreenArrived(screen: GateScreenName | null): boolean {
+  const onItsWay = screen === null ? null : gateScreenOnItsWay(screen);
+  const [, setArrivals] = useState(0);
+  useEffect(() => {
+    if (onItsWay === null) return;
+    let shown = true;
+    void onItsWay.then(() => {
+      if (shown) setArrivals((count) => count + 1);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [onItsWay]);
+  return onItsWay === null;
 }
 
 /** The screen of a decision that holds the way. */
@@ -122,6 +155,8 @@ export function Gate() {
   }, [readApp, readSession, version, onboarded, appVersion, sessionVersion, startingRef, setStarting]);
 
   const decision = useGateDecision();
+  const arrived = useScreenArrived(_fetchedScreenOf(decision));
+  if (!arrived) return <SplashScreen />;
   return (
     <Suspense fallback={<SplashScreen />}>
       {decision !== null ? (
