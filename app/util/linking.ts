@@ -44,6 +44,9 @@ const _screens = {
 type _State = NonNullable<ReturnType<typeof defaultStateFromPath>>;
 type _Route = _State['routes'][number];
 
+/** The gate's own address, read as the navigator's reader reads it. */
+const _gatePaths: ReadonlySet<string> = new Set(['', '/']);
+
 /** A route read from an address, its parameters checked by the route's reader. */
 function _checked(route: _Route): _Route {
   const read = readRouteParams[route.name as RouteName] as ((raw: RawParams) => object | undefined) | undefined;
@@ -68,6 +71,8 @@ export const customerLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { initialRouteName: 'Gate', screens: _screens },
   getStateFromPath: (path, options) => {
+    // Every start at the gate's address: no need to build every screen's pattern for it.
+    if (_gatePaths.has(path)) return { routes: [{ name: 'Gate', path: '' }] };
     const state = defaultStateFromPath(path, options);
     if (state === undefined) return state;
     return { ...state, routes: state.routes.map(_checked) } as typeof state;

@@ -1,3 +1,5 @@
+import { getStateFromPath as libraryStateFromPath } from '@react-navigation/native';
+
 import { customerLinking } from '@app/util/linking';
 import type { RootStackParamList, RouteName } from '@app/util/navigation';
 
@@ -39,6 +41,11 @@ const roundTrips: Case[] = [
 ];
 
 describe('browser addresses', () => {
+  test.each(['', '/'])('the gate address %j opens the gate alone, as the navigator reads it', (path) => {
+    expect(readPath(path)).toEqual(libraryStateFromPath(path, options));
+    expect(opened(path).names).toEqual(['Gate']);
+  });
+
   test.each(roundTrips)('%s is written as its path and read back with the same parameters', (name, params, path) => {
     const written = writePath({ index: 1, routes: [{ key: 'gate', name: 'Gate' }, { key: 'top', name, params }] });
     expect(written).toBe(path);

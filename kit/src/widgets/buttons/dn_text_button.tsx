@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Button } from '@kit/theme/paper_parts';
 
 import { useDunrel } from '@kit/theme/dunrel_context';
+import { ThemeProvider, useTheme } from '@kit/theme/paper_theming';
+import { toolkitOnlyTheme } from '@kit/theme/toolkit_only_theme';
 import { useDunrelComponents } from '@kit/theme/use_dunrel_components';
 import type { DnIconName } from '@kit/widgets/dn_icon_name';
 
@@ -24,23 +26,26 @@ export function DnTextButton({ label, onPress, color, icon, loading = false, com
   const { dn } = useDunrel();
   const { textButton } = useDunrelComponents();
   const { color: _themeColor, ...labelStyle } = textButton.labelStyle;
+  const theme = useTheme();
   const enabled = onPress !== undefined && onPress !== null && !loading;
   return (
-    <Button
-      mode="text"
-      compact={compact}
-      textColor={color ?? textButton.foregroundColor ?? dn.primary}
-      labelStyle={labelStyle}
-      style={styles.area}
-      contentStyle={styles.content}
-      icon={icon ? ({ size, color: tint }) => <DnIcon name={icon} size={size} color={tint} aria-hidden /> : undefined}
-      loading={loading}
-      disabled={!enabled}
-      onPress={enabled ? onPress : undefined}
-      accessibilityLabel={label}
-    >
-      {label}
-    </Button>
+    <ThemeProvider theme={toolkitOnlyTheme(theme)}>
+      <Button
+        mode="text"
+        compact={compact}
+        textColor={color ?? textButton.foregroundColor ?? dn.primary}
+        labelStyle={labelStyle}
+        style={styles.area}
+        contentStyle={styles.content}
+        icon={icon ? ({ size, color: tint }) => <DnIcon name={icon} size={size} color={tint} aria-hidden /> : undefined}
+        loading={loading}
+        disabled={!enabled}
+        onPress={enabled ? onPress : undefined}
+        accessibilityLabel={label}
+      >
+        {label}
+      </Button>
+    </ThemeProvider>
   );
 }
 

@@ -8,6 +8,8 @@ import { ColorMath } from '@kit/theme/color_math';
 import { kitState, renderWithKit } from '@kit/test_support/render_kit';
 import { DnButton } from '@kit/widgets/buttons/dn_button';
 import { DnIconButton } from '@kit/widgets/buttons/dn_icon_button';
+import { DnTextButton } from '@kit/widgets/buttons/dn_text_button';
+import { DunrelTheme } from '@kit/theme/dunrel_theme';
 
 const light = DunrelColors.light;
 
@@ -119,5 +121,23 @@ describe('DnIconButton', () => {
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(1);
     expect(buttons[0]).toBeDisabled();
+  });
+});
+
+describe('DnTextButton', () => {
+  test.each([
+    ['light', false, DunrelColors.light.primary, DunrelTheme.light().colors.onSurfaceDisabled],
+    ['dark', true, DunrelColors.dark.primary, DunrelTheme.dark().colors.onSurfaceDisabled],
+  ])('in the %s theme it draws in the theme primary colour, and disabled in its disabled colour', async (_name, dark, primary, disabled) => {
+    await renderWithKit(
+      <>
+        <DnTextButton label="Skip" onPress={() => {}} />
+        <DnTextButton label="Later" />
+      </>,
+      { dark },
+    );
+    expect(screen.getByText('Skip')).toHaveStyle({ color: primary });
+    expect(screen.getByRole('button', { name: 'Later' })).toBeDisabled();
+    expect(screen.getByText('Later')).toHaveStyle({ color: disabled });
   });
 });
