@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -83,18 +83,30 @@ export function HeaderToolbar({ restaurant, scrollY, isCollapsed }: ToolbarProps
     animation.start();
     return () => animation.stop();
   }, [isCollapsed, title]);
-  const fill = scrollY.interpolate({ inputRange: [collapsedAt - 24, collapsedAt], outputRange: [0, 1], extrapolate: 'clamp' });
+  const fill = useMemo(
+    () => scrollY.interpolate({ inputRange: [collapsedAt - 24, collapsedAt], outputRange: [0, 1], extrapolate: 'clamp' }),
+    [scrollY],
+  );
+  // The collapse, which comes in the middle of a scroll, draws the title again and leaves the buttons alone.
+  const back = useMemo(
+    () => (
+      <DnIconButton icon={rtl ? 'arrow-forward' : 'arrow-back'} semanticLabel={tOr('common.back', 'Back')} size={44} onPress={() => void pop()} />
+    ),
+    [rtl, tOr],
+  );
+  const heart = useMemo(
+    () =>
+      restaurant !== null ? (
+        <View style={styles.action}>
+          <FavoriteButton restaurant={restaurant} onImage size={44} />
+        </View>
+      ) : null,
+    [restaurant],
+  );
   return (
     <View style={[styles.toolbar, { height: insets.top + toolbarHeight, paddingTop: insets.top }]}>
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: dn.background, opacity: fill }]} />
-      <View style={styles.leading}>
-        <DnIconButton
-          icon={rtl ? 'arrow-forward' : 'arrow-back'}
-          semanticLabel={tOr('common.back', 'Back')}
-          size={44}
-          onPress={() => void pop()}
-        />
-      </View>
+      <View style={styles.leading}>{back}</View>
       <Animated.Text
         numberOfLines={1}
         aria-hidden={!isCollapsed}
@@ -102,11 +114,7 @@ export function HeaderToolbar({ restaurant, scrollY, isCollapsed }: ToolbarProps
       >
         {readOr(() => restaurant?.name ?? '', '')}
       </Animated.Text>
-      {restaurant !== null ? (
-        <View style={styles.action}>
-          <FavoriteButton restaurant={restaurant} onImage size={44} />
-        </View>
-      ) : null}
+      {heart}
     </View>
   );
 }

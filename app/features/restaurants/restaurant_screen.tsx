@@ -330,8 +330,17 @@ type FollowingTabsProps = {
   onPress: (index: number) => void;
 };
 
+/**
+ * The strip, redrawn when the active tab changes. The change comes from a scroll and is drawn
+ * between frames, with the rows the scroll brings, instead of in the middle of the scroll's frame.
+ */
 function FollowingTabs({ follow, sections, labels, onPress }: FollowingTabsProps) {
-  const active = useSyncExternalStore(follow.subscribe, () => follow.activeIn(sections));
+  const [active, setActive] = useState(() => follow.activeIn(sections));
+  useEffect(() => {
+    const update = () => startTransition(() => setActive(follow.activeIn(sections)));
+    update();
+    return follow.subscribe(update);
+  }, [follow, sections]);
   return <CategoryTabs labels={labels} active={active} onPress={onPress} />;
 }
 
