@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { Session } from '@app/state/session';
 import { appVersion } from '@app/util/app_version';
+import { gateScreenOnItsWay } from './gate_screens';
 
 /** The installed app's version name; "" when it cannot be read. */
 async function _installedVersion(): Promise<string> {
@@ -42,7 +43,11 @@ export function GateInputsScope({ children }: { children: ReactNode }) {
   useEffect(() => {
     let shown = true;
     void _installedVersion().then((read) => shown && setVersion(read));
-    void Session.onboardingSeen().then((seen) => shown && setOnboarded(seen));
+    void Session.onboardingSeen().then((seen) => {
+      // A first start shows the onboarding: its code is fetched now, so the gate can draw it straight away.
+      if (!seen) void gateScreenOnItsWay('onboarding');
+      if (shown) setOnboarded(seen);
+    });
     return () => {
       shown = false;
     };
