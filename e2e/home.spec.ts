@@ -54,6 +54,18 @@ test('the home tab shows the feed of the delivery point, and the banners move by
   await expect.poll(() => page.getByTestId('banner-pager').evaluate((node) => node.scrollLeft)).toBeGreaterThan(0);
 });
 
+test('the featured row draws its later tiles by itself, and a swipe along it reaches the last one', async ({ openApp, page }) => {
+  await signedIn(page);
+  await openApp();
+  await expect(nearYou(page)).toBeVisible();
+  // The demo's fourth featured restaurant lies beyond a phone's width: it is drawn without a swipe.
+  const last = page.getByRole('button', { name: 'Sakura Koi Sushi', exact: true });
+  await expect(last).toBeAttached();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  await expect(last).toContainText('Sakura Koi Sushi');
+});
+
 test('a coupon banner copies its code and says it will be applied', async ({ openApp, page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signedIn(page);

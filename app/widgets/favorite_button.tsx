@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { DnIcon } from '@kit/widgets/dn_icon';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
 import { ColorMath } from '@kit/theme/color_math';
@@ -23,6 +23,7 @@ type Props = {
 };
 
 const _changeMs = 220;
+const _onImageCircle = ColorMath.withAlpha(DunrelFixed.white, 0.94);
 
 /** A toggle as each platform announces it: a pressed button in the browser, a checked toggle on the phone. */
 function _toggleProps(on: boolean): object {
@@ -43,6 +44,7 @@ export function FavoriteButton({ restaurant, onImage = false, size }: Props) {
   const favorite = useMutation({ mutationFn: (on: boolean) => session.setFavorite(restaurant.id, on) });
   const isFavorite = session.isFavorite(restaurant);
   const [scale] = useState(() => new Animated.Value(1));
+  const [pop] = useState(() => ({ transform: [{ scale }] }));
   const last = useRef(isFavorite);
 
   useEffect(() => {
@@ -65,18 +67,18 @@ export function FavoriteButton({ restaurant, onImage = false, size }: Props) {
       {..._toggleProps(isFavorite)}
       style={styles.area}
     >
-      <Animated.View
+      <View
         style={[
           styles.circle,
           {
             width: size,
             height: size,
             borderRadius: size / 2,
-            backgroundColor: onImage ? ColorMath.withAlpha(DunrelFixed.white, 0.94) : dn.surface,
+            backgroundColor: onImage ? _onImageCircle : dn.surface,
           },
         ]}
       >
-        <Animated.View style={{ transform: [{ scale }] }}>
+        <Animated.View style={pop}>
           <DnIcon
             name={isFavorite ? 'favorite' : 'favorite-border'}
             size={size / 2}
@@ -84,7 +86,7 @@ export function FavoriteButton({ restaurant, onImage = false, size }: Props) {
             aria-hidden
           />
         </Animated.View>
-      </Animated.View>
+      </View>
     </Pressable>
   );
 }

@@ -22,6 +22,7 @@ const _pressMs = 120;
 /** A tappable surface that shrinks slightly while it is pressed; its whole rectangle takes touches. */
 export function PressableCard({ children, onPress, scale = 0.97, label, style }: Props) {
   const [size] = useState(() => new Animated.Value(1));
+  const [shrink] = useState(() => [styles.fill, { transform: [{ scale: size }] }]);
   const isPressedRef = useRef(false);
   const isShownRef = useRef(true);
   const enabled = onPress !== undefined && onPress !== null;
@@ -62,7 +63,7 @@ export function PressableCard({ children, onPress, scale = 0.97, label, style }:
       accessibilityLabel={label}
       style={style}
     >
-      <Animated.View style={[styles.fill, { transform: [{ scale: size }] }]}>{children}</Animated.View>
+      <Animated.View style={shrink}>{children}</Animated.View>
     </Pressable>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -18,7 +19,7 @@ type Props = {
 };
 
 /** The list card of one restaurant: logo, name, cuisines, facts and state; a tap hands it to `onOpen`. */
-export function RestaurantCard({ restaurant, onOpen }: Props) {
+export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen }: Props) {
   const { t, settings } = useDunrelScope();
   const { dn, text } = useDunrel();
   const cuisines = restaurant.cuisines;
@@ -28,7 +29,7 @@ export function RestaurantCard({ restaurant, onOpen }: Props) {
     <View testID="restaurant-card">
       <DnCard padding={0} onPress={() => onOpen(restaurant)}>
         <View style={styles.row}>
-          <View style={{ opacity: restaurant.isOpen ? 1 : 0.55 }}>
+          <View style={restaurant.isOpen ? null : styles.closedLogo}>
             <ArtTile art={restaurant.art} image={restaurant.logo ?? restaurant.cover} size={84} radius={20} />
           </View>
           <View style={styles.column}>
@@ -53,10 +54,11 @@ export function RestaurantCard({ restaurant, onOpen }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  closedLogo: { opacity: 0.55 },
   column: { flex: 1, marginStart: 14 },
   // The first two lines end before the favourite button over the card's top end.
   name: { marginEnd: 34 },

@@ -1,4 +1,5 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -20,7 +21,7 @@ export function RestaurantMeta({ restaurant, compact = false }: Props) {
   const { t, settings } = useDunrelScope();
   const { dn, text } = useDunrel();
   const format = useCustomerFormat();
-  const style = [DunrelFonts.withWeight(text.bodySmall, 600), { color: dn.muted }];
+  const style = useMemo(() => [DunrelFonts.withWeight(text.bodySmall, 600), { color: dn.muted }], [text.bodySmall, dn.muted]);
   const entries: { icon: DnIconName | null; iconColor?: string; label: string; color?: string }[] = [];
 
   if (restaurant.ratingCount < 1) {
@@ -36,7 +37,7 @@ export function RestaurantMeta({ restaurant, compact = false }: Props) {
   }
 
   return (
-    <View style={[styles.row, { columnGap: compact ? 8 : 10 }]}>
+    <View style={compact ? styles.compactRow : styles.row}>
       {entries.map(({ icon, iconColor, label, color }, i) => (
         <View key={i} style={styles.entry}>
           {icon !== null ? <DnIcon name={icon} size={15} color={iconColor ?? dn.muted} style={styles.icon} /> : null}
@@ -48,7 +49,8 @@ export function RestaurantMeta({ restaurant, compact = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4, alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4, columnGap: 10, alignItems: 'center' },
+  compactRow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4, columnGap: 8, alignItems: 'center' },
   entry: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginEnd: 3 },
 });

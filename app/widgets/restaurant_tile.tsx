@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useDunrelScope } from '@kit/app_state/use_dunrel_scope';
@@ -28,7 +29,7 @@ const _bandHeight = 116;
 const _white = DunrelFixed.white;
 
 /** The wide tile of a featured restaurant: its cover picture, name and facts; a tap hands it to `onOpen`. */
-export function RestaurantTile({ restaurant, width, onOpen }: Props) {
+export const RestaurantTile = memo(function RestaurantTile({ restaurant, width, onOpen }: Props) {
   const { t } = useDunrelScope();
   const { dn, text, isDark } = useDunrel();
   const { width: screenWidth } = useWindowDimensions();
@@ -85,7 +86,7 @@ export function RestaurantTile({ restaurant, width, onOpen }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { borderRadius: 22, borderWidth: 1, overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AccessibilityActionEvent, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -189,9 +189,17 @@ function Dot({ isCurrent }: { isCurrent: boolean }) {
     move.start();
     return () => move.stop();
   }, [grow, isCurrent]);
-  const width = grow.interpolate({ inputRange: [0, 1], outputRange: [6, 18] });
-  const backgroundColor = grow.interpolate({ inputRange: [0, 1], outputRange: [dn.line, dn.primary] });
-  return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
+  const look = useMemo(
+    () => [
+      styles.dot,
+      {
+        width: grow.interpolate({ inputRange: [0, 1], outputRange: [6, 18] }),
+        backgroundColor: grow.interpolate({ inputRange: [0, 1], outputRange: [dn.line, dn.primary] }),
+      },
+    ],
+    [grow, dn.line, dn.primary],
+  );
+  return <Animated.View style={look} />;
 }
 
 const styles = StyleSheet.create({

@@ -114,7 +114,7 @@ function Featured({ restaurants }: { restaurants: readonly Restaurant[] }) {
         horizontal
         data={restaurants}
         // A phone's width shows two tiles; the rest are drawn once the first screen is up.
-        initialNumToRender={3}
+        initialNumToRender={2}
         keyExtractor={(_restaurant, i) => String(i)}
         showsHorizontalScrollIndicator={false}
         style={styles.featured}

@@ -68,14 +68,19 @@ export function useHomeFeed(locateDevice: () => Promise<LocationResult> = locate
   const home = feed.data ?? (shown?.client === client ? shown.home : null);
   const wantsRides = home !== null && home.ridesHere && session.settings.ridesEnabled;
 
-  // Each new answer (not a feed kept from an older key) brings the cars and the session's retries.
+  // Each new answer (not a feed kept from an older key) brings the cars and the session's retries,
+  // asked for once the feed is drawn: the drawing does not wait for the requests to be sent.
   const answeredAt = feed.isPlaceholderData ? 0 : feed.dataUpdatedAt;
   const refetchCars = cars.refetch;
   useEffect(() => {
-    if (answeredAt === 0 || feed.data === undefined) return;
-    if (feed.data.ridesHere && readSession.settings.ridesEnabled) void refetchCars();
-    void readSession.refreshUnread();
-    void readSession.retryMissing();
+    const data = feed.data;
+    if (answeredAt === 0 || data === undefined) return undefined;
+    const timer = setTimeout(() => {
+      if (data.ridesHere && readSession.settings.ridesEnabled) void refetchCars();
+      void readSession.refreshUnread();
+      void readSession.retryMissing();
+    }, 0);
+    return () => clearTimeout(timer);
     // Runs once per answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [answeredAt]);

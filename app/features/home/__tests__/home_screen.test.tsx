@@ -286,6 +286,19 @@ describe('banners', () => {
   });
 });
 
+test('each answer of the feed, a refresh’s too, asks once for the unread count and the cars near the point', async () => {
+  const { sent } = await showHome();
+  await screen.findByText('Near you');
+  await waitFor(() => expect(sent('GET', '/rides/nearby')).toHaveLength(1));
+  const unread = sent('GET', '/inbox').length;
+  await fireEvent.press(screen.getByRole('button', { name: en['common.refresh'] }));
+  await waitFor(() => expect(sent('GET', '/rides/nearby')).toHaveLength(2));
+  await waitFor(() => expect(sent('GET', '/inbox')).toHaveLength(unread + 1));
+  await settle();
+  expect(sent('GET', '/rides/nearby')).toHaveLength(2);
+  expect(sent('GET', '/inbox')).toHaveLength(unread + 1);
+});
+
 test('the bell shows the unread count and opens the inbox', async () => {
   const { session } = await showHome();
   await screen.findByText('Near you');
