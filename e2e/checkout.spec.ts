@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import { installClock, installMidday, passTime } from './support/clock';
+import { installClock, passTime } from './support/clock';
 import { expect, test, type DemoServer } from './support/fixtures';
 import { button, openPaymentPage } from './support/screens';
 
@@ -268,7 +268,6 @@ test.describe('in Chicago', () => {
   test.use({ timezoneId: 'America/Chicago' });
 
   test('a time chosen with the web pickers is quoted as "scheduled_for" in UTC', async ({ openApp, page, demo }) => {
-    await installMidday(page);
     await signedInWithCart(page);
     await openApp();
     await openCheckout(page);

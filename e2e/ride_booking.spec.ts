@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import { installClock, installMidday, passTime } from './support/clock';
+import { installClock, passTime } from './support/clock';
 import { expect, test, type DemoServer } from './support/fixtures';
 import { api, shown, signedIn } from './support/session';
 
@@ -65,13 +65,13 @@ test('book a ride: the pickup from the device, the drop-off by search, one quote
 });
 
 test('a ride booked for later shows as scheduled and is listed on the orders tab', async ({ page, demo, openApp }) => {
-  await installMidday(page);
   await signedIn(page);
   await openApp();
   await page.getByRole('button', { name: 'Ride', exact: true }).click();
   // The time chip of the where-to card opens the booking with the time first.
   await shown(page.getByRole('button', { name: 'Now', exact: true })).first().click();
   const days = shown(page.getByTestId('dn-sheet').getByRole('radio'));
+  const pickedOn = await page.evaluate(() => new Date().toDateString());
   await days.nth(1).click();
   const sheet = shown(page.getByTestId('dn-sheet'));
   await sheet.getByRole('radio', { name: '9 AM', exact: true }).click();
@@ -79,8 +79,9 @@ test('a ride booked for later shows as scheduled and is listed on the orders tab
   await sheet.getByRole('button', { name: '9:30 AM' }).click();
   // Then where to: a saved address.
   await shown(page.getByRole('button', { name: /^Work, / })).click();
-  // The chip names the day of a ride booked for another day.
-  await expect(shown(page.getByRole('button', { name: 'Tomorrow, 9:30 AM', exact: true }))).toBeVisible();
+  // The chip names the day of a ride booked for another day: tomorrow's, or today's once midnight has passed.
+  const sameDay = await page.evaluate((day) => new Date().toDateString() === day, pickedOn);
+  await expect(shown(page.getByRole('button', { name: `${sameDay ? 'Tomorrow' : 'Today'}, 9:30 AM`, exact: true }))).toBeVisible();
   await expect(bookButton(page)).toHaveText(/^Schedule Economy · /);
   await bookButton(page).click();
 

@@ -5,25 +5,15 @@ const _open = new WeakMap<Page, Set<Request>>();
 
 /**
  * Gives the page a fake clock on which time flows as usual until a test lets it pass at once
- * (`passTime`), and follows its requests from then on. Call it before the app opens. `at` sets
- * where the page's time starts.
+ * (`passTime`), and follows its requests from then on. Call it before the app opens.
  */
-export async function installClock(page: Page, at?: Date): Promise<void> {
+export async function installClock(page: Page): Promise<void> {
   const open = new Set<Request>();
   _open.set(page, open);
   page.on('request', (request) => open.add(request));
   page.on('requestfinished', (request) => open.delete(request));
   page.on('requestfailed', (request) => open.delete(request));
-  await page.clock.install(at === undefined ? undefined : { time: at });
-}
-
-/**
- * A fake clock that starts at 15:00 UTC of today: mid-morning to mid-afternoon in the time zones
- * the tests use, so a test that picks "tomorrow" and reads it back never crosses midnight.
- */
-export async function installMidday(page: Page): Promise<void> {
-  const now = new Date();
-  await installClock(page, new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 15)));
+  await page.clock.install();
 }
 
 /**
