@@ -12,7 +12,7 @@ import { DunrelThemeProvider } from '@kit/theme/dunrel_theme_provider';
 import { saneText, TEXT_LIMITS } from '@kit/util/sane_text';
 import { FeedbackHost } from '@kit/widgets/feedback/feedback_host';
 import { Gate } from './features/gate/gate';
-import { GateInputsScope } from './features/gate/gate_inputs';
+import { GateInputsScope, type GateInputsRead } from './features/gate/gate_inputs';
 import { RouteGate } from './features/gate/route_gate';
 import { routeScreens } from './route_screens';
 import { CustomerScope } from './state/customer_scope';
@@ -101,6 +101,8 @@ function ThemeChange({ color }: { color: string }) {
 type Props = {
   /** The one session of the run. */
   session: Session;
+  /** The gate's inputs when the start has read them before the first draw. */
+  gateInputs?: GateInputsRead | null;
 };
 
 /**
@@ -108,7 +110,7 @@ type Props = {
  * title and text direction of the app state. A sign-out (a 401 answer) resets the session and
  * leaves a fresh gate as the only route; coming back to the foreground retries failed loads.
  */
-export function App({ session }: Props) {
+export function App({ session, gateInputs = null }: Props) {
   const app = useAppState();
   const scheme = useColorScheme();
   const isDark = app.themeMode === 'dark' || (app.themeMode === 'system' && scheme === 'dark');
@@ -136,7 +138,7 @@ export function App({ session }: Props) {
         <DunrelThemeProvider mode={app.themeMode}>
           <View style={[styles.frame, { backgroundColor: theme.navigation.colors.background }]}>
           <View style={[styles.root, { direction }]} {...textDirectionProps(direction)}>
-            <GateInputsScope>
+            <GateInputsScope read={gateInputs}>
             <RootBoundary>
               {(attempt) => (
             <NavigationContainer

@@ -12,6 +12,7 @@ import { sendSessionRequestsEarly } from './api/session_head_start';
 import { SplashScreen } from './features/gate/splash_screen';
 import { loadRootView, preloadFirstScreen } from './load_root_view';
 import { deviceLanguage } from './util/device_language';
+import type { GateInputsRead } from './features/gate/gate_inputs';
 import type { Session } from './state/session';
 
 /** The splash's green, shown from the very first frame. */
@@ -38,6 +39,8 @@ type _Run = {
   readonly ready: Promise<Session>;
   /** The root view's code, loaded while the app state boots. */
   readonly view: ReturnType<typeof loadRootView>;
+  /** The gate's inputs, read once the root view's code is in; null when they could not be read here. */
+  readonly gateInputs: Promise<GateInputsRead | null>;
 };
 
 let _run: _Run | null = null;
@@ -68,7 +71,9 @@ export function main(): _Run {
     const { Session } = await view;
     return new Session(app);
   })();
-  _run = { app, ready, view };
+  // Read before the root view is first drawn, so its gate decides on that first draw.
+  const gateInputs = view.then((loaded) => loaded.readGateInputs()).catch(() => null);
+  _run = { app, ready, view, gateInputs };
   return _run;
 }
 
@@ -76,13 +81,17 @@ export function main(): _Run {
 export function Main() {
   const [run] = useState(main);
   // The first frame needs none of the root view's code: it loads while the splash is up.
-  const [root, setRoot] = useState<{ session: Session; App: Awaited<typeof run.view>['App'] } | null>(null);
+  const [root, setRoot] = useState<{
+    session: Session;
+    App: Awaited<typeof run.view>['App'];
+    gateInputs: GateInputsRead | null;
+  } | null>(null);
   const [fontsLoaded, fontError] = useDunrelFonts();
 
   useEffect(() => {
     let shown = true;
-    void Promise.all([run.ready, run.view]).then(([session, view]) => {
-      if (shown) setRoot({ session, App: view.App });
+    void Promise.all([run.ready, run.view, run.gateInputs]).then(([session, view, gateInputs]) => {
+      if (shown) setRoot({ session, App: view.App, gateInputs });
     });
     return () => {
       shown = false;
@@ -92,7 +101,7 @@ export function Main() {
   if (!fontsLoaded && fontError === null) return <View style={styles.blank} />;
   return (
     <DunrelScope state={run.app}>
-      {root === null ? <SplashScreen /> : <root.App session={root.session} />}
+      {root === null ? <SplashScreen /> : <root.App session={root.session} gateInputs={root.gateInputs} />}
     </DunrelScope>
   );
 }

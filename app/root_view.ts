@@ -1,4 +1,5 @@
 // What the app needs once the splash is up, loaded apart from the code of the first frame.
 export { connectQueryLifecycle } from './api/query_lifecycle';
 export { App } from './app';
+export { readGateInputs } from './features/gate/gate_inputs';
 export { Session } from './state/session';

@@ -15,6 +15,25 @@ jest.mock('expo', () => ({
   },
 }));
 
+// The splashes drawn by the gate, as a route of the navigator (the start's own splash stands outside it).
+const mockSplashes = { inGate: 0 };
+jest.mock('@app/features/gate/splash_screen', () => {
+  const { useContext, useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { NavigationContext } = jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
+  const { SplashScreen: Splash } = jest.requireActual<typeof import('@app/features/gate/splash_screen')>(
+    '@app/features/gate/splash_screen',
+  );
+  return {
+    SplashScreen: () => {
+      const inNavigator = useContext(NavigationContext) !== undefined;
+      useEffect(() => {
+        if (inNavigator) mockSplashes.inGate += 1;
+      }, [inNavigator]);
+      return <Splash />;
+    },
+  };
+});
+
 const seen: SeenRequest[] = [];
 const paths = () => seen.map((request) => `${request.method} ${request.path}`);
 
@@ -34,7 +53,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-test("a first start asks for the settings and texts before the first render, and each only once", async () => {
+test("a first start asks for the settings and texts before the first render, each only once, and goes from its splash straight to the onboarding", async () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../index');
   // Nothing is drawn yet: the entry has only registered its root component.
@@ -44,6 +63,8 @@ test("a first start asks for the settings and texts before the first render, and
   const Root = mockRegistered as unknown as ComponentType;
   await render(<Root />);
   expect(await screen.findByText('Food you love, delivered', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  // The root view opens on the onboarding itself: its gate decided on its first draw, with no splash of its own.
+  expect(mockSplashes.inGate).toBe(0);
   expect(paths().filter((path) => path === 'GET /config')).toHaveLength(1);
   expect(paths().filter((path) => path === 'GET /texts/customer/en')).toHaveLength(1);
 });

@@ -33,25 +33,43 @@ export type GateInputs = {
 
 const GateInputsContext = createContext<GateInputs | null>(null);
 
+/** The version and the onboarding flag, read before the gate is first drawn. */
+export type GateInputsRead = { readonly version: string; readonly onboarded: boolean };
+
+/** Reads the installed version and the onboarding flag; a first start also fetches the onboarding's code. */
+export async function readGateInputs(): Promise<GateInputsRead> {
+  const [version, onboarded] = await Promise.all([_installedVersion(), Session.onboardingSeen()]);
+  // A first start shows the onboarding: its code is fetched now, so the gate can draw it straight away.
+  if (!onboarded) void gateScreenOnItsWay('onboarding');
+  return { version, onboarded };
+}
+
+type ScopeProps = {
+  children: ReactNode;
+  /** The inputs when the start has read them already: the gate then decides on its first draw. */
+  read?: GateInputsRead | null;
+};
+
 /** Reads the app's version and the onboarding flag once, for the gate and the routes above it. */
-export function GateInputsScope({ children }: { children: ReactNode }) {
-  const [version, setVersion] = useState<string | null>(null);
-  const [onboarded, setOnboarded] = useState<boolean | null>(null);
+export function GateInputsScope({ children, read = null }: ScopeProps) {
+  const [version, setVersion] = useState<string | null>(read?.version ?? null);
+  const [onboarded, setOnboarded] = useState<boolean | null>(read?.onboarded ?? null);
   const [starting, setStarting] = useState(false);
   const startingRef = useRef(false);
+  const [readAtStart] = useState(read !== null);
 
   useEffect(() => {
+    if (readAtStart) return;
     let shown = true;
-    void _installedVersion().then((read) => shown && setVersion(read));
-    void Session.onboardingSeen().then((seen) => {
-      // A first start shows the onboarding: its code is fetched now, so the gate can draw it straight away.
-      if (!seen) void gateScreenOnItsWay('onboarding');
-      if (shown) setOnboarded(seen);
+    void readGateInputs().then((inputs) => {
+      if (!shown) return;
+      setVersion(inputs.version);
+      setOnboarded(inputs.onboarded);
     });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [readAtStart]);
 
   const finishOnboarding = useCallback(() => {
     void Session.markOnboardingSeen().then(() => setOnboarded(true));
