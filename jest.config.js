@@ -1,7 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/kit', '<rootDir>/app', '<rootDir>/devserver'],
+  roots: ['<rootDir>/kit', '<rootDir>/app', '<rootDir>/devserver', '<rootDir>/scripts'],
   // A test's first render loads the views it draws; on a loaded machine that alone can pass 5 s.
   testTimeout: 15_000,
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
