@@ -1,5 +1,6 @@
 import { BrandPinShape as S } from './brand_pin_shape';
 import type { PinSymbolKind } from './brand_pin_shape';
+import { drawingMarkup, InlineDrawing, type DrawingMarkup } from './inline_drawing';
 
 export { PinSymbol } from './brand_pin_shape';
 export type { PinSymbolKind } from './brand_pin_shape';
@@ -28,24 +29,12 @@ function _markup(): string {
   );
 }
 
-let _address: string | undefined;
-
-/** The pin's drawing as one image address, made on first use and shared by every pin. */
-export function brandPinAddress(): string {
-  _address ??= `data:image/svg+xml;charset=utf-8,${encodeURIComponent(_markup())}`;
-  return _address;
+/** The pin's drawing, made on first use and shared by every pin. */
+export function brandPinMarkup(): DrawingMarkup {
+  return drawingMarkup(_markup());
 }
 
 /** The brand mark: a lime map pin with a fork and knife. Same colours in both themes; decorative. */
 export function BrandPin({ height }: Props) {
-  const width = (height * S.width) / S.height;
-  return (
-    <img
-      src={brandPinAddress()}
-      alt=""
-      aria-hidden
-      draggable={false}
-      style={{ display: 'block', flexShrink: 0, width, height }}
-    />
-  );
+  return <InlineDrawing markup={brandPinMarkup()} width={(height * S.width) / S.height} height={height} />;
 }

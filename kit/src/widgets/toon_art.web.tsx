@@ -1,4 +1,5 @@
 import { ArtAssets } from './art/art_assets';
+import { drawingMarkup, InlineDrawing, type DrawingMarkup } from './inline_drawing';
 
 type Props = {
   /** One of the kit's illustration names; any other name, or none, draws "bag". */
@@ -7,25 +8,12 @@ type Props = {
   size: number;
 };
 
-const _addresses = new Map<string, string>();
-
-/**
- * The illustration as one image address, made once per name: the browser decodes each drawing once
- * and every picture of that kind shares it, where inline markup would add its whole tree per copy.
- */
-export function toonArtAddress(name: string | null | undefined): string {
-  const key = ArtAssets.markup(name ?? '') !== undefined ? (name as string) : 'bag';
-  let address = _addresses.get(key);
-  if (address === undefined) {
-    address = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(ArtAssets.markup(key)!)}`;
-    _addresses.set(key, address);
-  }
-  return address;
+/** The drawing of an illustration name: "bag" for a name that is not one. */
+export function toonArtMarkup(name: string | null | undefined): DrawingMarkup {
+  return drawingMarkup(ArtAssets.markup(name ?? '') ?? ArtAssets.markup('bag')!);
 }
 
 /** One of the kit's named illustrations, fitted into a size x size square; decorative. */
 export function ToonArt({ name, size }: Props) {
-  return <img src={toonArtAddress(name)} width={size} height={size} alt="" aria-hidden draggable={false} style={_style} />;
+  return <InlineDrawing markup={toonArtMarkup(name)} width={size} height={size} />;
 }
-
-const _style = { display: 'block', flexShrink: 0 } as const;

@@ -77,31 +77,36 @@ describe('ToonArt in the browser', () => {
     ['Burger', 'bag'],
     [null, 'bag'],
     ['toString', 'bag'],
-  ])('named %p it is one image of the "%s" drawing, the same address for every copy', async (name, drawn) => {
-    const { ToonArt: WebToonArt, toonArtAddress } = jest.requireActual<typeof import('@kit/widgets/toon_art.web')>('@kit/widgets/toon_art.web');
-    const address = toonArtAddress(name);
-    expect(decodeURIComponent(address.replace(/^data:image\/svg\+xml;charset=utf-8,/, ''))).toBe(ArtAssets.markup(drawn));
-    expect(toonArtAddress(drawn)).toBe(address);
+  ])('named %p it puts the "%s" drawing into the page in a hidden square of the size, one markup for every copy', async (name, drawn) => {
+    const { ToonArt: WebToonArt, toonArtMarkup } = jest.requireActual<typeof import('@kit/widgets/toon_art.web')>('@kit/widgets/toon_art.web');
+    const markup = toonArtMarkup(name);
+    expect(parse(markup.__html)!.props).toMatchObject({ viewBox: '0 0 128 128', width: '100%', height: '100%' });
+    expect(markup.__html.replace(' width="100%" height="100%"', '')).toBe(ArtAssets.markup(drawn));
+    expect(toonArtMarkup(drawn)).toBe(markup);
     await render(
       <View testID="art">
         <WebToonArt name={name} size={46} />
       </View>,
     );
-    const image = screen.getByTestId('art').children[0];
-    expect(typeof image === 'string' ? image : image.props).toMatchObject({ src: address, width: 46, height: 46, alt: '' });
+    const box = screen.getByTestId('art').children[0];
+    expect(typeof box === 'string' ? box : box.props).toMatchObject({
+      'aria-hidden': true,
+      dangerouslySetInnerHTML: markup,
+      style: { width: 46, height: 46 },
+    });
   });
 });
 
 describe('BrandPin in the browser', () => {
   const web = () => jest.requireActual<typeof import('@kit/widgets/brand_pin.web')>('@kit/widgets/brand_pin.web');
-  const markup = () => decodeURIComponent(web().brandPinAddress().replace(/^data:image\/svg\+xml;charset=utf-8,/, ''));
+  const markup = () => web().brandPinMarkup().__html;
   // The drawn tree with every number-like text read as a number, as the markup gives them as texts.
   const drawn = (json: unknown) =>
     JSON.stringify(json, (_key, value: unknown) =>
       typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : value,
     );
 
-  test('its image is the same drawing as the phone\'s pin, shape for shape and colour for colour', async () => {
+  test('its drawing is the same as the phone\'s pin, shape for shape and colour for colour', async () => {
     const phone = await render(<BrandPin height={59.94} symbol={PinSymbol.food} />);
     const phoneTree = phone.toJSON() as { children: unknown };
     await phone.unmount();
@@ -114,8 +119,8 @@ describe('BrandPin in the browser', () => {
   test.each([
     [59.94, 41.4],
     [33.3, 23],
-  ])('at height %p it is one hidden image %p wide, its address shared by every pin', async (height, width) => {
-    const { BrandPin: WebPin, PinSymbol: WebSymbol, brandPinAddress } = web();
+  ])('at height %p it is one hidden drawing %p wide, its markup shared by every pin', async (height, width) => {
+    const { BrandPin: WebPin, PinSymbol: WebSymbol, brandPinMarkup } = web();
     await render(
       <View testID="pin">
         <WebPin height={height} symbol={WebSymbol.food} />
@@ -123,9 +128,9 @@ describe('BrandPin in the browser', () => {
       </View>,
     );
     const [first, second] = screen.getByTestId('pin').children.map((c) => (typeof c === 'string' ? null : c.props));
-    expect(first).toMatchObject({ src: brandPinAddress(), alt: '', 'aria-hidden': true });
+    expect(first).toMatchObject({ dangerouslySetInnerHTML: brandPinMarkup(), 'aria-hidden': true });
     expect(first!.style.width).toBeCloseTo(width, 9);
     expect(first!.style.height).toBe(height);
-    expect(second!.src).toBe(first!.src);
+    expect(second!.dangerouslySetInnerHTML).toBe(first!.dangerouslySetInnerHTML);
   });
 });
