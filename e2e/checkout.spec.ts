@@ -276,16 +276,21 @@ test.describe('in Chicago', () => {
     const sheet = page.getByTestId('dn-sheet');
     await expect(sheet.getByRole('heading', { name: 'Choose a day' })).toBeVisible();
     await expectAccessible(page, 'schedule day');
-    await sheet.getByRole('radio').nth(1).click();
+    // Tomorrow by its date, on the page's clock as the day is chosen: late in the evening today has no time
+    // left, and the list starts with tomorrow.
+    const [expected, tomorrow] = await page.evaluate(() => {
+      const now = new Date();
+      return [
+        new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12, 30).toISOString(),
+        new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).toLocaleDateString('en-US', { month: 'short', day: 'numeric' }),
+      ];
+    });
+    await sheet.getByRole('radio', { name: tomorrow, exact: true }).click();
     await expect(sheet.getByRole('heading', { name: 'Choose a time' })).toBeVisible();
     await sheet.getByRole('radio', { name: '12 PM', exact: true }).click();
     await sheet.getByRole('radio', { name: ':30', exact: true }).click();
     await sheet.getByRole('button', { name: /12:30/ }).click();
     await expect.poll(async () => (await quotes(demo)).length).toBe(2);
-    const expected = await page.evaluate(() => {
-      const now = new Date();
-      return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12, 30).toISOString();
-    });
     expect((await quotes(demo))[1].scheduled_for).toBe(expected);
     expect(expected).toMatch(/T1[78]:30:00\.000Z$/);
     await expect(shown(page.getByRole('radio', { name: /^Later, Tomorrow, 12:30\sPM$/ }))).toBeVisible();
