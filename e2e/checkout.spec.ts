@@ -280,10 +280,8 @@ test.describe('in Chicago', () => {
     // left, and the list starts with tomorrow.
     const [expected, tomorrow] = await page.evaluate(() => {
       const now = new Date();
-      return [
-        new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12, 30).toISOString(),
-        new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).toLocaleDateString('en-US', { month: 'short', day: 'numeric' }),
-      ];
+      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12, 30);
+      return [at.toISOString(), at.toLocaleDateString('en-US', { month: 'short', day: 'numeric' })];
     });
     await sheet.getByRole('radio', { name: tomorrow, exact: true }).click();
     await expect(sheet.getByRole('heading', { name: 'Choose a time' })).toBeVisible();

@@ -38,8 +38,9 @@ export function addCompileHints(outDir: string): void {
 /** The page's address of a script of a web export, as its page names it. */
 const _scriptSrc = (name: string) => `/_expo/static/js/web/${name}`;
 
-/** The comments a script ends with: where its source map is, and the map's id. */
-const _scriptTrailer = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
+/** The comments the bundler ends a script with: where its source map is, and the map's id. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { scriptTrailer: _scriptTrailer } = require('./web_script_names') as { scriptTrailer: RegExp };
 
 /**
  * Above this size, a script that the page itself loads arrives in pieces. The browser compiles each file that
@@ -105,8 +106,8 @@ export function renameScriptNames(outDir: string): void {
 /**
  * Builds the web export of the project in `projectDir` (this app by default) into `outDir` with the given
  * build settings (undefined leaves one unset), its scripts' names given once over each script, the big scripts
- * of its start cut into pieces and its scripts marked to be compiled as they arrive. Metro's cache key holds the build settings (metro.config.js), so no
- * clear is needed between builds with different ones.
+ * of its start cut into pieces and its scripts marked to be compiled as they arrive. Metro's cache key holds the
+ * build settings (metro.config.js), so no clear is needed between builds with different ones.
  */
 export function exportWeb(
   outDir: string,

@@ -59,7 +59,7 @@ async function renameScripts(dir) {
   );
 }
 
-module.exports = { renameScript, renameScripts };
+module.exports = { renameScript, renameScripts, scriptTrailer: _trailer };
 
 if (require.main === module) {
   renameScripts(process.argv[2]).catch((error) => {

@@ -29,9 +29,12 @@ function _markup(): string {
   );
 }
 
+let _made: DrawingMarkup | undefined;
+
 /** The pin's drawing, made on first use and shared by every pin. */
 export function brandPinMarkup(): DrawingMarkup {
-  return drawingMarkup(_markup());
+  _made ??= drawingMarkup(_markup());
+  return _made;
 }
 
 /** The brand mark: a lime map pin with a fork and knife. Same colours in both themes; decorative. */
