@@ -110,3 +110,14 @@ test('the home screen fetches only the faces it draws, and its greeting is drawn
   await expect.poll(async () => (await renderedFonts(page, greeting)).map((font) => [font.familyName, font.isCustomFont])).toEqual([['Fredoka SemiBold', true]]);
   expect(fetched).toContain('Fredoka_600SemiBold');
 });
+
+test('the start builds the format tables on a worker of its own, which ends, and the home formats its prices', async ({ openApp, page }) => {
+  const workers: { url: string; closed: Promise<unknown> }[] = [];
+  page.on('worker', (worker) => workers.push({ url: worker.url(), closed: new Promise((resolve) => worker.once('close', resolve)) }));
+  await signedIn(page);
+  await openApp();
+  await expect(shown(page.getByTestId('restaurant-card')).first()).toBeVisible();
+  expect(workers.map((worker) => worker.url.slice(0, 5))).toEqual(['blob:']);
+  await workers[0].closed;
+  await expect(shown(page.getByTestId('restaurant-card')).first()).toContainText('$');
+});
