@@ -26,6 +26,9 @@ module.exports = [
   ['react-is/cjs/react-is.production.js', null, 'production'],
   // The navigator's header and its search field: every screen hides it and draws its own bar.
   ['@react-navigation/elements/lib/module/Header/Header.js', 'kit/src/bundle/hidden_header.tsx'],
+  // The navigator's record of its frame's size, which read the frame's box inside the first screen's commit
+  // and so laid the page out an extra time: the stand-in follows the box through the view's layout events.
+  ['@react-navigation/elements/lib/module/useFrameSize.js', 'kit/src/bundle/frame_size.tsx'],
   // The navigator's back and header buttons, badge, button, pressable and link: only its header, tab
   // bars and link components draw them.
   ['@react-navigation/elements/lib/module/Header/HeaderBackButton.js', 'kit/src/bundle/navigator_parts.ts'],
