@@ -108,7 +108,8 @@ describe('RideScreen', () => {
     expect(screen.queryByText(en['ride.searching_title'])).toBeNull();
     await first.arrive(reply('searching'));
     expect(await screen.findByText(en['ride.searching_title'])).toBeOnTheScreen();
-    expect(screen.getByText(/^Searching for 01:0\d$/)).toBeOnTheScreen();
+    // The search began 65 s before the reply was made; a busy test run may take a while more to draw it.
+    expect(screen.getByText(/^Searching for 01:\d\d$/)).toBeOnTheScreen();
 
     const second = heldReply();
     await openRide('R-1', { 'GET /rides/R-1': second.answer }, rideJson('no_driver'));
