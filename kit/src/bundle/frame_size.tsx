@@ -7,8 +7,9 @@
 import { createContext, useContext, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { ObservableValue, type Listener } from '@kit/util/observable';
+
 type Frame = { readonly width: number; readonly height: number };
-type Listener = () => void;
 type FrameStore = {
   getCurrent: () => Frame;
   subscribe: (listener: Listener) => () => void;
@@ -75,27 +76,20 @@ type ProviderProps = {
 
 /** The frame's size and who follows it; `change` is for the provider's layout handler. */
 function _frameStore(initial: Frame): FrameStore & { change: (width: number, height: number) => void } {
-  let frame: Frame = { width: initial.width, height: initial.height };
-  const listeners = new Set<Listener>();
-  const subscribe = (listener: Listener) => {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  };
+  const frame = new ObservableValue<Frame>({ width: initial.width, height: initial.height });
   return {
-    getCurrent: () => frame,
-    subscribe,
+    getCurrent: frame.getValue,
+    subscribe: frame.subscribe,
     subscribeThrottled: (listener: Listener) => {
       const throttled = _throttled(listener);
-      const unsubscribe = subscribe(throttled.call);
+      const unsubscribe = frame.subscribe(throttled.call);
       return () => {
         unsubscribe();
         throttled.stop();
       };
     },
     change: (width: number, height: number) => {
-      if (width === frame.width && height === frame.height) return;
-      frame = { width, height };
-      for (const listener of [...listeners]) listener();
+      if (width !== frame.value.width || height !== frame.value.height) frame.value = { width, height };
     },
   };
 }
