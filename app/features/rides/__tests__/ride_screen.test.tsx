@@ -104,13 +104,15 @@ describe('RideScreen', () => {
 
   test('opened with the number alone it loads first; opened with a ride it shows that ride at once', async () => {
     const first = heldReply();
-    await openRide('R-1', { 'GET /rides/R-1': first.answer });
+    const firstOpening = await openRide('R-1', { 'GET /rides/R-1': first.answer });
     expect(screen.queryByText(en['ride.searching_title'])).toBeNull();
     await first.arrive(reply('searching'));
     expect(await screen.findByText(en['ride.searching_title'])).toBeOnTheScreen();
     // The search began 65 s before the reply was made; a busy test run may take a while more to draw it.
     expect(screen.getByText(/^Searching for 01:\d\d$/)).toBeOnTheScreen();
 
+    // The second opening is a start of its own: the first one's screens go first.
+    await firstOpening.unmount();
     const second = heldReply();
     await openRide('R-1', { 'GET /rides/R-1': second.answer }, rideJson('no_driver'));
     expect(screen.getByText(en['ride.no_driver_title'])).toBeOnTheScreen();
