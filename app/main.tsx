@@ -73,6 +73,13 @@ export function main(): _Run {
   })();
   // Read before the root view is first drawn, so its gate decides on that first draw.
   const gateInputs = view.then((loaded) => loaded.readGateInputs()).catch(() => null);
+  // A signed-in customer's session starts as soon as the gate's inputs say nothing stands before the home
+  // shell: while the root view is first drawn, not after.
+  void Promise.all([ready, view, gateInputs])
+    .then(([session, loaded, inputs]) => {
+      if (inputs !== null) loaded.startSessionAhead(session, inputs);
+    })
+    .catch(() => undefined);
   _run = { app, ready, view, gateInputs };
   return _run;
 }

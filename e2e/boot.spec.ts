@@ -111,6 +111,26 @@ test('the home screen fetches only the faces it draws, and its greeting is drawn
   expect(fetched).toContain('Fredoka_600SemiBold');
 });
 
+test('a signed-in start asks for the home feed of its delivery address before the screens\' code has come, and once', async ({ openApp, page, demo }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  // The file of the root view (the gate, the session and every screen) is held back until it is let go.
+  await page.route(/\/root_view-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signedIn(page);
+  const opened = openApp();
+  await expect.poll(async () => (await demo.requests('GET', '/home')).map((request) => request.query)).toEqual([{ lat: '30.2501', lng: '-97.7496' }]);
+  release();
+  await opened;
+  await expect(shown(page.getByTestId('restaurant-card')).first()).toBeVisible();
+  expect(await demo.requests('GET', '/home')).toHaveLength(1);
+  expect(await demo.requests('GET', '/me')).toHaveLength(1);
+});
+
 test('the start builds the format tables on a worker of its own, which ends, and the home formats its prices', async ({ openApp, page }) => {
   const workers: { url: string; closed: Promise<unknown> }[] = [];
   page.on('worker', (worker) => workers.push({ url: worker.url(), closed: new Promise((resolve) => worker.once('close', resolve)) }));

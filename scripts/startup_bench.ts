@@ -6,6 +6,7 @@
 // last two to the blank app's; beside each, the font files the page had asked for by then and their size;
 // then the size of the app's web JavaScript.
 //   npm run startup [-- --rounds 9] [-- --also REF: the app at a git commit too, in the same rounds]
+//     [-- --latency MS: every request's answer also held back MS, as on a phone's network]
 import { serve } from '@hono/node-server';
 import { chromium } from '@playwright/test';
 import { cpSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -55,6 +56,12 @@ function _blankProject(dir: string): void {
 
 /** The CPU slowed as on a mid-range phone. */
 const _slowdown = 4;
+
+/** `--latency MS`: the time each request's answer is held back, as on a phone's network; 0 without. */
+function _latency(): number {
+  const value = Number(commandOption('--latency') ?? 0);
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
 
 /**
  * How the probe reports the time it saw its target: a console line, which the bench hears without running
@@ -126,6 +133,10 @@ async function _timeTo(browser: import('@playwright/test').Browser, visit: _Visi
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: _slowdown });
+    const latency = _latency();
+    if (latency > 0) {
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 });
+    }
     await page.addInitScript(_probe(visit.target));
     const reported = new Promise<number>((resolve, reject) => {
       timer = setTimeout(() => reject(new Error(`${visit.url}: the target was not seen within 60 s`)), 60_000);
@@ -240,7 +251,8 @@ async function main(): Promise<void> {
     const blank = median(times.blank);
     const hintedBlankAt = median(times['blank, compile hints']);
     for (const name of names) console.log(`${name.padEnd(34)} (ms): ${times[name].map((t) => t.toFixed(0)).join(' ')}`);
-    console.log(`CPU slowed ${_slowdown}x; median of the blank app's first text: ${blank.toFixed(0)} ms (${hintedBlankAt.toFixed(0)} ms with the compile hints)`);
+    const network = _latency() > 0 ? `, each answer held back ${_latency()} ms` : '';
+    console.log(`CPU slowed ${_slowdown}x${network}; median of the blank app's first text: ${blank.toFixed(0)} ms (${hintedBlankAt.toFixed(0)} ms with the compile hints)`);
     for (const name of names.slice(2)) {
       const ours = median(times[name]);
       const { fonts: files, fontBytes } = fonts[name];

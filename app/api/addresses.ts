@@ -2,11 +2,10 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 
 import type { ApiClient } from '@kit/api/api_client';
 import { isJsonMap, type JsonMap } from '@kit/api/json';
-import { Address } from '@app/models/address';
+import { Address, addressesOf } from '@app/models/address';
 import { activeQueryClient } from './customer_query_scope';
 import { paths } from './paths';
 import { useApi } from './use_api';
-import { firstEntries } from '@app/models/json_readers';
 
 /** Cache keys of the saved addresses: the list, and one address a caller handed to the editor. */
 export const addressKeys = {
@@ -27,9 +26,7 @@ export type AddressBody = {
 
 /** GET "/addresses": every object of the list as an `Address`; anything else in the list is a faulty answer. */
 export async function fetchAddresses(api: ApiClient): Promise<Address[]> {
-  const list = firstEntries(await api.getList('/addresses'));
-  if (!list.every(isJsonMap)) throw new TypeError('An address is not an object.');
-  return (list as JsonMap[]).map((json) => new Address(json));
+  return addressesOf(await api.getList('/addresses'));
 }
 
 /** The saved list in the cache; empty until it has been loaded or handed in. */

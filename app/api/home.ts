@@ -3,6 +3,7 @@ import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-qu
 import type { ApiClient } from '@kit/api/api_client';
 import type { LatLng } from '@kit/map/lat_lng';
 import { HomeData } from '@app/models/home_data';
+import { homeQuery } from './home_query';
 import { followsDataVersion } from './query_client';
 import { useApi } from './use_api';
 
@@ -21,7 +22,7 @@ export const homeKeys = {
 
 /** GET "/home" for a point, as `HomeData`. */
 export async function fetchHome(api: ApiClient, at: LatLng): Promise<HomeData> {
-  return new HomeData(await api.getMap('/home', { lat: at.latitude, lng: at.longitude }));
+  return new HomeData(await api.getMap('/home', homeQuery(at)));
 }
 
 /** The feed for `key` in the cache: loaded once per key, and again when the data version rises. */

@@ -1,5 +1,6 @@
+import { isJsonMap, type JsonList, type JsonMap } from '@kit/api/json';
 import { asInt } from '@kit/models/as_int';
-import { asBool, asText, asTextOr } from './json_readers';
+import { asBool, asText, asTextOr, firstEntries } from './json_readers';
 import { PlacedRecord } from './placed_record';
 
 /** One saved delivery address. */
@@ -30,4 +31,11 @@ export class Address extends PlacedRecord {
   get isDefault(): boolean {
     return asBool(this.json.is_default);
   }
+}
+
+/** The server's list of saved addresses, each object as an `Address`; anything else in the list is a faulty answer. */
+export function addressesOf(answer: JsonList): Address[] {
+  const list = firstEntries(answer);
+  if (!list.every(isJsonMap)) throw new TypeError('An address is not an object.');
+  return (list as JsonMap[]).map((json) => new Address(json));
 }

@@ -5,7 +5,6 @@ import type { JsonMap } from '@kit/api/json';
 import type { AppState } from '@kit/app_state/app_state';
 import type { Settings } from '@kit/config/settings';
 import { LatLng } from '@kit/map/lat_lng';
-import { asInt } from '@kit/models/as_int';
 import { Observable, ObservableValue } from '@kit/util/observable';
 import { addressKeys, cachedAddresses, loadAddresses, putCachedAddresses } from '@app/api/addresses';
 import { sendLogout } from '@app/api/auth';
@@ -18,12 +17,11 @@ import { Address } from '@app/models/address';
 import type { Me } from '@app/models/me';
 import { readOr } from '@app/models/read_or';
 import type { Restaurant } from '@app/models/restaurant';
+import { addressChoiceKeys, readAddressChoice, savedDeliveryAddress } from './address_choice';
 import { Cart } from './cart';
 import { readOnboardingSeen, storeOnboardingSeen } from './onboarding_flag';
 import { StoredIntent } from './stored_intent';
 
-const _addressKey = 'dunrel.customer.address';
-const _hereKey = 'dunrel.customer.address.here';
 /** Least time between the starts of two retries of failed loads. */
 const _retryGapMs = 10_000;
 
@@ -109,6 +107,8 @@ export class Session extends Observable {
   /** Counts the favourite changes of each restaurant: a roll-back belongs to the newest alone. */
   private _favoriteChanges = new Map<number, number>();
   private _started = false;
+  /** The start under way, until it ends. */
+  private _starting: Promise<void> | null = null;
   private _addressId: number | null = null;
   private _useHere = false;
   private _retrying = false;
@@ -196,6 +196,11 @@ export class Session extends Observable {
     return this._started;
   }
 
+  /** A start has begun since the last reset and has not ended yet. */
+  get isStarting(): boolean {
+    return this._starting !== null;
+  }
+
   /** The chosen saved address's id. */
   get addressId(): number | null {
     return this._addressId;
@@ -242,20 +247,28 @@ export class Session extends Observable {
   /**
    * Loads what the signed-in customer needs: the stored address choice, the cart, the record and
    * the addresses, then the unread count and the device registration in the background. Runs once
-   * per sign-in; a second call returns at once. Only unreadable preferences make it fail.
+   * per sign-in: a second call while it runs ends with it, one after it returns at once. The session
+   * notifies when it ends. Only unreadable preferences make it fail.
    */
-  async start(): Promise<void> {
-    if (this._started) return;
+  start(): Promise<void> {
+    if (this._started) return this._starting ?? Promise.resolve();
     this._started = true;
+    const run = this._start(this._queries).finally(() => {
+      // A reset meanwhile has ended this start already.
+      if (this._starting !== run) return;
+      this._starting = null;
+      this.notify();
+    });
+    this._starting = run;
+    return run;
+  }
+
+  private async _start(queries: QueryClient): Promise<void> {
     // A reset meanwhile starts another customer's cache: this start is then over.
-    const queries = this._queries;
-    const [storedId, storedHere] = await Promise.all([
-      AsyncStorage.getItem(_addressKey),
-      AsyncStorage.getItem(_hereKey),
-    ]);
+    const choice = await readAddressChoice();
     if (queries !== this._queries) return;
-    this._addressId = asInt(storedId, null);
-    this._useHere = storedHere === 'true';
+    this._addressId = choice.addressId;
+    this._useHere = choice.useHere;
     await Promise.all([this.cart.restore(), this.loadMe(), this.loadAddresses()]);
     if (queries !== this._queries) return;
     // With a delivery address the feed's point is known: it is asked for while the home screen's code runs.
@@ -350,12 +363,7 @@ export class Session extends Observable {
   /** The saved address deliveries go to; null when the device's position is used or none is saved. */
   get deliveryAddress(): Address | null {
     if (this._useHere && this._here !== null) return null;
-    const list = this.addresses;
-    if (this._addressId !== null) {
-      const chosen = list.find((address) => address.id === this._addressId);
-      if (chosen !== undefined) return chosen;
-    }
-    return list.find((address) => address.isDefault) ?? list[0] ?? null;
+    return savedDeliveryAddress(this.addresses, this._addressId);
   }
 
   /** Where lists, searches and the home feed are centred: the delivery address, the device or the map centre. */
@@ -380,8 +388,8 @@ export class Session extends Observable {
     this._useHere = address === null;
     this._addressVersion += 1;
     this.notify();
-    await _store(_addressKey, address === null ? null : String(address.id));
-    await _store(_hereKey, String(address === null));
+    await _store(addressChoiceKeys.address, address === null ? null : String(address.id));
+    await _store(addressChoiceKeys.here, String(address === null));
   }
 
   /** Enters a created or edited address; a new default clears the others' default mark. */
@@ -474,6 +482,7 @@ export class Session extends Observable {
     this._startUnread = null;
     this.pendingCoupon = null;
     this._started = false;
+    this._starting = null;
     this._lastRetry = null;
     this._favoriteChanges = new Map();
     this.service.value = Service.eat;

@@ -5,10 +5,11 @@ import type { AppState } from '@kit/app_state/app_state';
 import { useAppState, useReadAppState } from '@kit/app_state/use_dunrel_scope';
 import { AppConfig } from '@kit/config/app_config';
 import { Settings } from '@kit/config/settings';
+import type { Session } from '@app/state/session';
 import { useReadSession, useSession } from '@app/state/use_customer_scope';
 import { gateScreenOnItsWay, HomeShell, NameScreen, OnboardingScreen, SignInScreen, type GateScreenName } from './gate_screens';
 import { ConnectServerScreen } from './connect_server_screen';
-import { useGateInputs } from './gate_inputs';
+import { useGateInputs, type GateInputsRead } from './gate_inputs';
 import { MaintenanceScreen } from './maintenance_screen';
 import { SplashScreen } from './splash_screen';
 import { StartErrorScreen } from './start_error_screen';
@@ -42,6 +43,16 @@ export function screenBeforeHome(app: AppState, version: string | null, onboarde
 }
 
 /**
+ * Starts the session at once when the gate's inputs, read before the root view's first draw, leave the
+ * way to the home shell free: the gate's first draw then finds the start under way or ended, and the
+ * session's requests and the home feed's go out meanwhile. Otherwise the gate starts it when it can.
+ */
+export function startSessionAhead(session: Session, inputs: GateInputsRead): void {
+  if (session.started || screenBeforeHome(session.app, inputs.version, inputs.onboarded) !== null) return;
+  void session.start().catch(() => undefined);
+}
+
+/**
  * What the gate shows now: a screen before the home shell, the splash while the session starts
  * ("starting"), the name screen, or nothing (the way is free).
  */
@@ -51,10 +62,10 @@ export type GateDecision = GateBlock | { readonly screen: 'starting' } | { reado
 export function useGateDecision(): GateDecision {
   const app = useAppState();
   const session = useSession();
-  const { version, onboarded, starting } = useGateInputs();
+  const { version, onboarded } = useGateInputs();
   const before = screenBeforeHome(app, version, onboarded);
   if (before !== null) return before;
-  if (!session.started || starting) return { screen: 'starting' };
+  if (!session.started || session.isStarting) return { screen: 'starting' };
   if (session.needsName) return { screen: 'name' };
   return null;
 }
@@ -121,38 +132,27 @@ export function GateScreen({ decision }: { decision: NonNullable<GateDecision> }
 /**
  * The first route: decides from the server address, the settings, the app's version, the
  * onboarding flag, the token and the customer record what to show, and starts the customer's
- * session once the way to the home shell is free. It shows its screens in its own place; it
- * decides again whenever the app state or the session changes.
+ * session once the way to the home shell is free (unless the start of the program has started it).
+ * It shows its screens in its own place; it decides again whenever the app state or the session
+ * changes.
  */
 export function Gate() {
   const app = useAppState();
   const session = useSession();
   const readApp = useReadAppState();
   const readSession = useReadSession();
-  const { version, onboarded, startingRef, setStarting } = useGateInputs();
+  const { version, onboarded } = useGateInputs();
 
   // On every change of the app state or the session, and when the version or the flag arrives:
-  // start the session once nothing stands before the home shell.
+  // start the session once nothing stands before the home shell. The splash stays until the start
+  // has ended; what loaded is then shown, and the rest is retried when the app comes back.
   const appVersion = app.version;
   const sessionVersion = session.version;
   useEffect(() => {
-    if (startingRef.current || readSession.started) return;
+    if (readSession.started) return;
     if (screenBeforeHome(readApp, version, onboarded) !== null) return;
-    startingRef.current = true;
-    // The splash stays until this start has ended.
-    setStarting(true);
-    const run = async () => {
-      try {
-        await readSession.start();
-      } catch {
-        // What loaded is shown; the rest is retried when the app comes back to the foreground.
-      } finally {
-        startingRef.current = false;
-        setStarting(false);
-      }
-    };
-    void run();
-  }, [readApp, readSession, version, onboarded, appVersion, sessionVersion, startingRef, setStarting]);
+    void readSession.start().catch(() => undefined);
+  }, [readApp, readSession, version, onboarded, appVersion, sessionVersion]);
 
   const decision = useGateDecision();
   const arrived = useScreenArrived(_fetchedScreenOf(decision));

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { Session } from '@app/state/session';
 import { appVersion } from '@app/util/app_version';
@@ -22,11 +22,6 @@ export type GateInputs = {
   readonly version: string | null;
   /** Whether the onboarding was seen; null until read. */
   readonly onboarded: boolean | null;
-  /** True while a gate's start of the session runs. */
-  readonly starting: boolean;
-  /** Set synchronously when a start begins, so two decisions in one turn start once. */
-  readonly startingRef: RefObject<boolean>;
-  readonly setStarting: (starting: boolean) => void;
   /** Stores that the onboarding was seen, then lets the gate move on. */
   readonly finishOnboarding: () => void;
 };
@@ -54,8 +49,6 @@ type ScopeProps = {
 export function GateInputsScope({ children, read = null }: ScopeProps) {
   const [version, setVersion] = useState<string | null>(read?.version ?? null);
   const [onboarded, setOnboarded] = useState<boolean | null>(read?.onboarded ?? null);
-  const [starting, setStarting] = useState(false);
-  const startingRef = useRef(false);
   const [readAtStart] = useState(read !== null);
 
   useEffect(() => {
@@ -76,8 +69,8 @@ export function GateInputsScope({ children, read = null }: ScopeProps) {
   }, []);
 
   const value = useMemo(
-    () => ({ version, onboarded, starting, startingRef, setStarting, finishOnboarding }),
-    [version, onboarded, starting, finishOnboarding],
+    () => ({ version, onboarded, finishOnboarding }),
+    [version, onboarded, finishOnboarding],
   );
   return <GateInputsContext.Provider value={value}>{children}</GateInputsContext.Provider>;
 }

@@ -13,6 +13,7 @@ import { LatLng } from '@kit/map/lat_lng';
 import { serveDemo, unreachableRoot, type ServedDemo } from '@kit/test_support/local_servers';
 import { memorySecureStorage } from '@kit/test_support/memory_secure_storage';
 import { homeKeys } from '@app/api/home';
+import { sendSessionRequestsEarly } from '@app/api/session_head_start';
 import { Address } from '@app/models/address';
 import { CartLine } from '@app/models/cart_line';
 import { HomeData } from '@app/models/home_data';
@@ -180,16 +181,57 @@ describe('start', () => {
     }
   });
 
-  test('a second start while the first still loads returns at once and loads nothing more', async () => {
+  test('a second start while the first still loads ends with it, loads nothing more, and the end is heard', async () => {
     const { session } = await signedIn();
+    const heard: boolean[] = [];
+    session.subscribe(() => heard.push(session.isStarting));
     const me = hold('GET /me');
+    expect(session.isStarting).toBe(false);
     const first = session.start();
     await me.reached;
-    await session.start();
+    const second = session.start();
+    expect([session.started, session.isStarting]).toEqual([true, true]);
     me.release();
+    await second;
+    // The second call ended only once the record was in.
+    expect(session.me?.name).toBe('Maya Brooks');
+    expect(session.isStarting).toBe(false);
+    expect(heard.at(-1)).toBe(false);
     await first;
     expect(requests('GET', '/me')).toHaveLength(1);
     expect(requests('GET', '/addresses')).toHaveLength(1);
+    // One after the end returns at once.
+    await session.start();
+    expect(requests('GET', '/me')).toHaveLength(1);
+  });
+
+  test.each([
+    ['the chosen address', '12', 12],
+    ['no choice, the default address', null, 11],
+    ['a choice no longer in the list, the default address', '99', 11],
+    ['none without a saved address', null, null],
+  ])('sent ahead of the start, the home feed is of %s; the start takes it', async (_case, stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem('dunrel.customer.address', stored);
+    if (expected === null) demoCustomer().addresses = [];
+    const { session, api } = await signedIn();
+    const home = hold('GET /home');
+    sendSessionRequestsEarly(api);
+    if (expected !== null) await home.reached;
+    // The start finds the record, the addresses and the feed on their way.
+    const started = session.start();
+    home.release();
+    await started;
+    await Promise.allSettled([...sending]);
+    expect(session.deliveryAddress?.id ?? null).toBe(expected);
+    expect(requests('GET', '/me')).toHaveLength(1);
+    expect(requests('GET', '/addresses')).toHaveLength(1);
+    if (expected === null) {
+      expect(requests('GET', '/home')).toHaveLength(0);
+      return;
+    }
+    expect(requests('GET', '/home').map((r) => r.query)).toEqual([{ lat: String(session.point.latitude), lng: String(session.point.longitude) }]);
+    const key = homeKeys.feed({ addressVersion: session.addressVersion, at: session.point, locale: session.app.locale });
+    await waitFor(() => expect(session.queries.getQueryData(key)).toBeInstanceOf(HomeData));
   });
 
   test('after a reset, start runs again in full', async () => {

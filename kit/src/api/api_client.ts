@@ -113,8 +113,11 @@ export class ApiClient {
   readonly maxAnswerBytes: number;
   /** Raised by one each time a 401 answer drops the token. */
   readonly signedOut = new ObservableValue(0);
-  /** GETs sent ahead of their callers (`sendEarly`), by path. */
-  private readonly _early = new Map<string, { token: string | null; locale: string; shape: string; at: number; answer: Promise<unknown> }>();
+  /** GETs sent ahead of their callers (`sendEarly`), by path, each with the address it was sent to. */
+  private readonly _early = new Map<
+    string,
+    { url: string; token: string | null; locale: string; shape: string; at: number; answer: Promise<unknown> }
+  >();
 
   private readonly _tokenStore: TokenStore;
   private readonly _http: HttpFetch;
@@ -151,26 +154,41 @@ export class ApiClient {
   }
 
   /**
-   * Sends a GET of `path` (no query) now, ahead of the code that will ask for it: the first `getMap` or
-   * `getList` of that path takes its answer, as long as it is asked with the same token and language
-   * within 30 s. A failure is that caller's failure, as if it had sent the request itself: nothing is sent
-   * again on its own.
+   * Sends a GET of `path` (with `query`, if any) now, ahead of the code that will ask for it: the first
+   * `getMap` or `getList` of that path takes its answer, as long as it asks with the same query, token and
+   * language within 30 s. A failure is that caller's failure, as if it had sent the request itself: nothing
+   * is sent again on its own. Returns the answer, for code that needs it before its caller (never null: a
+   * path already sent gives that request's answer).
    */
-  sendEarly(path: string, shape: 'map' | 'list'): void {
-    if (this._early.has(path)) return;
-    const answer = this._call('GET', path, undefined, undefined, {}, shape);
+  sendEarly(path: string, shape: 'list', query?: Query): Promise<JsonList>;
+  sendEarly(path: string, shape: 'map', query?: Query): Promise<JsonMap>;
+  sendEarly(path: string, shape: 'map' | 'list', query?: Query): Promise<unknown> {
+    const held = this._early.get(path);
+    if (held !== undefined) return held.answer;
+    const answer = this._call('GET', path, query, undefined, {}, shape);
     // Only a caller that takes it reads its failure.
     answer.catch(() => undefined);
-    this._early.set(path, { token: this.token, locale: this.locale, shape, at: Date.now(), answer });
+    const url = this._addressOrNull(path, query);
+    if (url !== null) this._early.set(path, { url, token: this.token, locale: this.locale, shape, at: Date.now(), answer });
+    return answer;
+  }
+
+  /** The address of a request, or null where there is none (the request then fails as it is sent). */
+  private _addressOrNull(path: string, query: Query | undefined): string | null {
+    try {
+      return this._uri(path, query);
+    } catch {
+      return null;
+    }
   }
 
   private _takeEarly(path: string, query: Query | undefined, shape: _ShapeName): Promise<unknown> | null {
     const early = this._early.get(path);
     if (early === undefined) return null;
     this._early.delete(path);
-    const hasQuery = query !== undefined && Object.keys(query).length > 0;
     const isStale = Date.now() - early.at > _earlyForMs;
-    if (hasQuery || isStale || early.shape !== shape || early.token !== this.token || early.locale !== this.locale) return null;
+    if (isStale || early.shape !== shape || early.token !== this.token || early.locale !== this.locale) return null;
+    if (early.url !== this._addressOrNull(path, query)) return null;
     return early.answer;
   }
 

@@ -382,7 +382,7 @@ describe('ApiClient early requests', () => {
     const { api } = client();
     handler = reply(200, '{"name":"Maya"}');
     api.token = 'tok';
-    api.sendEarly('/me', 'map');
+    void api.sendEarly('/me', 'map');
     await expect(api.getMap('/me')).resolves.toEqual({ name: 'Maya' });
     expect(seen.map((s) => s.url)).toEqual(['/api/v1/me']);
     // Taken once: the next read asks the server again.
@@ -391,25 +391,39 @@ describe('ApiClient early requests', () => {
   });
 
   test.each([
-    ['another token', (api: ApiClient) => (api.token = 'other'), () => undefined],
-    ['another language', (api: ApiClient) => (api.locale = 'fr'), () => undefined],
-    ['a query', () => undefined, (api: ApiClient) => api.getMap('/me', { page: 2 })],
-  ])('a read with %s sends its own request', async (_name, change, read) => {
+    ['another token', undefined, (api: ApiClient) => (api.token = 'other'), () => undefined],
+    ['another language', undefined, (api: ApiClient) => (api.locale = 'fr'), () => undefined],
+    ['a query', undefined, () => undefined, (api: ApiClient) => api.getMap('/me', { page: 2 })],
+    ['another query', { lat: 30.25 }, () => undefined, (api: ApiClient) => api.getMap('/me', { lat: 30.26 })],
+    ['no query', { lat: 30.25 }, () => undefined, () => undefined],
+  ])('a read with %s sends its own request', async (_name, query, change, read) => {
     const { api } = client();
     handler = reply(200, '{}');
     api.token = 'tok';
-    api.sendEarly('/me', 'map');
+    void api.sendEarly('/me', 'map', query);
     change(api);
     await (read(api) ?? api.getMap('/me'));
     expect(seen).toHaveLength(2);
     expect(seen[1].headers.authorization).toBe(`Bearer ${api.token}`);
   });
 
+  test('an early read with a query is taken by the read with the same query, and sent once per path', async () => {
+    const { api } = client();
+    handler = reply(200, '{"feed":1}');
+    api.token = 'tok';
+    const early = api.sendEarly('/home', 'map', { lat: 30.25, lng: -97.75 });
+    // Asked again before anyone read it: the same request.
+    expect(api.sendEarly('/home', 'map', { lat: 1, lng: 2 })).toBe(early);
+    await expect(early).resolves.toEqual({ feed: 1 });
+    await expect(api.getMap('/home', { lat: 30.25, lng: -97.75 })).resolves.toEqual({ feed: 1 });
+    expect(seen.map((s) => s.url)).toEqual(['/api/v1/home?lat=30.25&lng=-97.75']);
+  });
+
   test('a failed early answer is the reader\'s failure: nothing is sent again on its own', async () => {
     const { api } = client();
     handler = reply(503, '{"message":"Busy"}');
     api.token = 'tok';
-    api.sendEarly('/addresses', 'list');
+    void api.sendEarly('/addresses', 'list');
     expect((await failure(api.getList('/addresses'))).status).toBe(503);
     expect(seen).toHaveLength(1);
   });
