@@ -9,6 +9,8 @@ import { AppState } from '@kit/app_state/app_state';
 import { DunrelScope } from '@kit/app_state/dunrel_scope';
 import { memorySecureStorage } from '@kit/test_support/memory_secure_storage';
 import { App } from '@app/app';
+import { startSessionAhead } from '@app/features/gate/gate';
+import { readGateInputs } from '@app/features/gate/gate_inputs';
 import { Session } from '@app/state/session';
 import { navigatorKey } from '@app/util/navigation';
 import { routesFetch, type FakeAnswer, type SeenRequest } from './fake_routes';
@@ -32,6 +34,8 @@ export type StartOptions = {
   onboarded?: boolean;
   /** The build's server address; a usable one when left out. */
   serverUrl?: string;
+  /** Reads the gate's inputs and starts the session before the first draw, as the start of the program does. */
+  ahead?: boolean;
 };
 
 /** Sets the build's server address, as the build-time define would. */
@@ -50,6 +54,7 @@ export async function startApp({
   token = null,
   onboarded = true,
   serverUrl = 'https://api.example.com',
+  ahead = false,
 }: StartOptions = {}) {
   setBuildServerUrl(serverUrl);
   const routes: Record<string, FakeAnswer> = { 'GET /config': { status: 200, body: serviceSettings }, ...given };
@@ -63,9 +68,11 @@ export async function startApp({
   const app = new AppState(api);
   await app.boot('en-US');
   const session = new Session(app);
+  const gateInputs = ahead ? await readGateInputs() : null;
+  if (gateInputs !== null) startSessionAhead(session, gateInputs);
   const view = await render(
     <DunrelScope state={app}>
-      <App session={session} />
+      <App session={session} gateInputs={gateInputs} />
     </DunrelScope>,
   );
   return { ...view, routes, seen, app, session, api };

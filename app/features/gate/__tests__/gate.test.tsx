@@ -138,6 +138,21 @@ test('the session starts once however often the gate decides again', async () =>
   expect(seen.filter((request) => request.method === 'GET' && request.path === '/me')).toHaveLength(1);
 });
 
+test.each([
+  ['the gate', false],
+  ['the start of the program, before the first draw', true],
+])('started by %s, the session keeps the splash up until its start has ended, then the home shell', async (_by, ahead) => {
+  let arrive!: (reply: FakeReply) => void;
+  const me = new Promise<FakeReply>((resolve) => (arrive = resolve));
+  const { seen } = await startApp({ token: 'tok', ahead, routes: { 'GET /me': me, 'GET /addresses': { status: 200, body: [] } } });
+  await waitFor(() => expect(seen.filter((request) => request.path === '/me')).toHaveLength(1));
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+  await act(async () => arrive({ status: 200, body: { id: 7, name: 'Maya' } }));
+  expect(await findHome()).toBeOnTheScreen();
+  expect(seen.filter((request) => request.method === 'GET' && request.path === '/me')).toHaveLength(1);
+});
+
 test('a newer latest version opens the update notice over the home shell; "Later" closes it', async () => {
   mockInstalled.version = '1.0.0';
   await startApp({
