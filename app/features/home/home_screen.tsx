@@ -1,7 +1,7 @@
 import { DnIcon } from '@kit/widgets/dn_icon';
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable as RNPressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -99,6 +99,10 @@ export function HomeScreen() {
   const chooseMode = (ride: boolean) => _setMode(readSession, ride);
   const pickAddress = () => void showAddressPicker(readSession);
 
+  // The food view's sections are built once per feed: a change of the session (a count, the record)
+  // redraws the header, not every section; null when the feed cannot be listed.
+  const foodRows = useMemo(() => (home === null ? null : readOr(() => eatSlivers(home), null)), [home]);
+
   const activeRide = home?.activeRide ?? null;
   const activeOrders = home?.activeOrders ?? [];
   const hasBanner = activeRide !== null || activeOrders.length > 0;
@@ -161,7 +165,9 @@ export function HomeScreen() {
         },
       ];
     }
-    return rideMode ? rideSlivers(session, home, feed.cars, () => void feed.load()) : eatSlivers(home);
+    if (rideMode) return rideSlivers(session, home, feed.cars, () => void feed.load());
+    if (foodRows === null) throw new TypeError('The feed cannot be listed.');
+    return foodRows;
   };
   // A feed whose sections cannot even be listed shows as a failed load.
   const slivers = readOr(body, [

@@ -19,6 +19,20 @@ import { InStack, openedRoutes } from './home_fixture';
 // The browser's fork: the feed has a refresh button, as a page there cannot be pulled down.
 jest.mock('@app/widgets/paged_list_refresh', () => jest.requireActual('@app/widgets/paged_list_refresh.web'));
 
+// Counts the draws of the nearby restaurants' cards.
+const mockCardDraws = { count: 0 };
+jest.mock('@app/widgets/restaurant_card', () => {
+  const actual = jest.requireActual('@app/widgets/restaurant_card');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    RestaurantCard: (props: object) => {
+      mockCardDraws.count += 1;
+      return createElement(actual.RestaurantCard, props);
+    },
+  };
+});
+
 const original = Locator.shared;
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => {
@@ -98,11 +112,15 @@ describe('the reload key', () => {
     expect(feeds()).toHaveLength(count);
   });
 
-  test('a session change outside the key still redraws the header', async () => {
+  test('a session change outside the key still redraws the header, and not the feed\'s sections', async () => {
     const { session } = await showHome();
     await screen.findByText('Near you');
+    const drawn = mockCardDraws.count;
+    expect(drawn).toBeGreaterThan(0);
     await act(async () => session.setMe({ id: 1, name: 'Jo Park' }));
+    await act(async () => session.setUnread(4));
     expect(screen.getByText(/, Jo$/)).toBeOnTheScreen();
+    expect(mockCardDraws.count).toBe(drawn);
   });
 });
 
