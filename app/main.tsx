@@ -77,7 +77,7 @@ export function main(): _Run {
   // shell: while the root view is first drawn, not after.
   void Promise.all([ready, view, gateInputs])
     .then(([session, loaded, inputs]) => {
-      if (inputs !== null) loaded.startSessionAhead(session, inputs);
+      if (inputs !== null) loaded.startSessionWhenFree(session, inputs.version, inputs.onboarded);
     })
     .catch(() => undefined);
   _run = { app, ready, view, gateInputs };

@@ -9,7 +9,7 @@ import { AppState } from '@kit/app_state/app_state';
 import { DunrelScope } from '@kit/app_state/dunrel_scope';
 import { memorySecureStorage } from '@kit/test_support/memory_secure_storage';
 import { App } from '@app/app';
-import { startSessionAhead } from '@app/features/gate/gate';
+import { startSessionWhenFree } from '@app/features/gate/gate';
 import { readGateInputs } from '@app/features/gate/gate_inputs';
 import { Session } from '@app/state/session';
 import { navigatorKey } from '@app/util/navigation';
@@ -69,7 +69,7 @@ export async function startApp({
   await app.boot('en-US');
   const session = new Session(app);
   const gateInputs = ahead ? await readGateInputs() : null;
-  if (gateInputs !== null) startSessionAhead(session, gateInputs);
+  if (gateInputs !== null) startSessionWhenFree(session, gateInputs.version, gateInputs.onboarded);
   const view = await render(
     <DunrelScope state={app}>
       <App session={session} gateInputs={gateInputs} />

@@ -2,14 +2,14 @@ import { Suspense, useEffect, useState } from 'react';
 
 import { ApiException } from '@kit/api/api_exception';
 import type { AppState } from '@kit/app_state/app_state';
-import { useAppState, useReadAppState } from '@kit/app_state/use_dunrel_scope';
+import { useAppState } from '@kit/app_state/use_dunrel_scope';
 import { AppConfig } from '@kit/config/app_config';
 import { Settings } from '@kit/config/settings';
 import type { Session } from '@app/state/session';
 import { useReadSession, useSession } from '@app/state/use_customer_scope';
 import { gateScreenOnItsWay, HomeShell, NameScreen, OnboardingScreen, SignInScreen, type GateScreenName } from './gate_screens';
 import { ConnectServerScreen } from './connect_server_screen';
-import { useGateInputs, type GateInputsRead } from './gate_inputs';
+import { useGateInputs } from './gate_inputs';
 import { MaintenanceScreen } from './maintenance_screen';
 import { SplashScreen } from './splash_screen';
 import { StartErrorScreen } from './start_error_screen';
@@ -43,12 +43,12 @@ export function screenBeforeHome(app: AppState, version: string | null, onboarde
 }
 
 /**
- * Starts the session at once when the gate's inputs, read before the root view's first draw, leave the
- * way to the home shell free: the gate's first draw then finds the start under way or ended, and the
- * session's requests and the home feed's go out meanwhile. Otherwise the gate starts it when it can.
+ * Starts the session once nothing stands before the home shell; a start begun already goes on. The gate asks
+ * on each of its decisions, and the start of the program once before the gate's first draw, from the inputs
+ * it read meanwhile: the gate then finds the start under way or ended.
  */
-export function startSessionAhead(session: Session, inputs: GateInputsRead): void {
-  if (session.started || screenBeforeHome(session.app, inputs.version, inputs.onboarded) !== null) return;
+export function startSessionWhenFree(session: Session, version: string | null, onboarded: boolean | null): void {
+  if (session.started || screenBeforeHome(session.app, version, onboarded) !== null) return;
   void session.start().catch(() => undefined);
 }
 
@@ -139,7 +139,6 @@ export function GateScreen({ decision }: { decision: NonNullable<GateDecision> }
 export function Gate() {
   const app = useAppState();
   const session = useSession();
-  const readApp = useReadAppState();
   const readSession = useReadSession();
   const { version, onboarded } = useGateInputs();
 
@@ -149,10 +148,8 @@ export function Gate() {
   const appVersion = app.version;
   const sessionVersion = session.version;
   useEffect(() => {
-    if (readSession.started) return;
-    if (screenBeforeHome(readApp, version, onboarded) !== null) return;
-    void readSession.start().catch(() => undefined);
-  }, [readApp, readSession, version, onboarded, appVersion, sessionVersion]);
+    startSessionWhenFree(readSession, version, onboarded);
+  }, [readSession, version, onboarded, appVersion, sessionVersion]);
 
   const decision = useGateDecision();
   const arrived = useScreenArrived(_fetchedScreenOf(decision));

@@ -157,8 +157,8 @@ export class ApiClient {
    * Sends a GET of `path` (with `query`, if any) now, ahead of the code that will ask for it: the first
    * `getMap` or `getList` of that path takes its answer, as long as it asks with the same query, token and
    * language within 30 s. A failure is that caller's failure, as if it had sent the request itself: nothing
-   * is sent again on its own. Returns the answer, for code that needs it before its caller (never null: a
-   * path already sent gives that request's answer).
+   * is sent again on its own. Returns the answer, for code that needs it before its caller; a path sent
+   * already gives that request's answer.
    */
   sendEarly(path: string, shape: 'list', query?: Query): Promise<JsonList>;
   sendEarly(path: string, shape: 'map', query?: Query): Promise<JsonMap>;
