@@ -141,3 +141,33 @@ test('the start builds the format tables on a worker of its own, which ends, and
   await workers[0].closed;
   await expect(shown(page.getByTestId('restaurant-card')).first()).toContainText('$');
 });
+
+test('the home asks for its pictures once its first frame is laid out, and then shows them', async ({ openApp, page }) => {
+  // Before any script of the page: the time of the first frame whose start finds a restaurant card drawn.
+  await page.addInitScript(() => {
+    const mark = window as unknown as { cardFrameAt?: number };
+    const look = () => {
+      if (mark.cardFrameAt !== undefined) return;
+      const card = document.querySelector('[data-testid="restaurant-card"]');
+      if (card !== null && card.getBoundingClientRect().height > 0) mark.cardFrameAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await signedIn(page);
+  await openApp();
+  const card = shown(page.getByTestId('restaurant-card')).first();
+  await expect(card).toBeVisible();
+  // The first card's logo arrives and is drawn.
+  await expect.poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const { cardFrameAt, asked } = await page.evaluate(() => ({
+    cardFrameAt: (window as unknown as { cardFrameAt?: number }).cardFrameAt ?? Number.NaN,
+    asked: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/media/'))
+      .map((entry) => entry.startTime),
+  }));
+  expect(asked.length).toBeGreaterThan(0);
+  // Not one of them was asked for while the frame that first showed a card was being made.
+  expect(asked.filter((at) => !(at >= cardFrameAt))).toEqual([]);
+});

@@ -19,6 +19,11 @@ type Props = {
  * A server picture that covers its parent's box, spoken by its label or else decorative; the fallback
  * stands in when there is none or it fails to load. In the browser it is one image element that the
  * browser itself fits to the box.
+ *
+ * The browser fetches it once the page is laid out and it is near the screen, and decodes it off the page's
+ * thread: a screen's first frame waits for none of its pictures, and a long list does not fetch the ones far
+ * below. A picture that arrives before a frame is otherwise set up on the page's thread ahead of that frame
+ * (a drawing in SVG: about 20 ms each with the CPU slowed as on a mid-range phone).
  */
 export function CoverImage({ url, fallback = null, label = null }: Props) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -32,6 +37,8 @@ export function CoverImage({ url, fallback = null, label = null }: Props) {
       alt={named ? label : ''}
       aria-hidden={named ? undefined : true}
       draggable={false}
+      loading="lazy"
+      decoding="async"
       onError={() => setFailed(shown)}
       style={_style}
     />
