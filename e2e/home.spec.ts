@@ -50,8 +50,28 @@ test('the home tab shows the feed of the delivery point, and the banners move by
   const dots = page.getByRole('slider');
   await expect(dots).toHaveAttribute('aria-valuemax', '3');
   await expect(dots).toHaveAttribute('aria-valuenow', '1');
+  const dotWidths = () => dots.evaluate((node) => [...node.children].map((dot) => Math.round(dot.getBoundingClientRect().width)));
+  await expect.poll(dotWidths).toEqual([18, 6, 6]);
   await expect(dots).toHaveAttribute('aria-valuenow', '2', { timeout: 9_000 });
   await expect.poll(() => page.getByTestId('banner-pager').evaluate((node) => node.scrollLeft)).toBeGreaterThan(0);
+  // The long dot moves to the page shown.
+  await expect.poll(dotWidths).toEqual([6, 18, 6]);
+});
+
+test('a tile shrinks a little while it is pressed and comes back when let go, and the tap opens it', async ({ openApp, page }) => {
+  await signedIn(page);
+  await openApp();
+  const tile = page.getByRole('button', { name: 'Tacos', exact: true });
+  await expect(tile).toBeVisible();
+  const scale = () => tile.evaluate((node) => new DOMMatrix(getComputedStyle(node.firstElementChild!).transform).a);
+  const box = (await tile.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(scale).toBeCloseTo(0.97, 3);
+  await page.mouse.up();
+  await expect.poll(scale).toBe(1);
+  // The tap opens the restaurants of the cuisine.
+  await expect(shown(page.getByRole('textbox'))).toBeVisible();
 });
 
 test('the featured row draws its later tiles by itself, and a swipe along it reaches the last one', async ({ openApp, page }) => {

@@ -1,26 +1,11 @@
-import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { easeOut, nativeDriver } from '@app/util/animation_driver';
-
-type Props = {
-  children: ReactNode;
-  /** What a tap does; none leaves the child still, not a button. */
-  onPress?: (() => void) | null;
-  /** The size factor while pressed: 0.97 for cards, banners and tiles, 0.985 for the wide search cards. */
-  scale?: number;
-  /** The spoken name; it must hold every text the surface shows. Left out, those texts name it. */
-  label?: string;
-  /** Where the surface sits (size, margins); the child draws its own look. */
-  style?: StyleProp<ViewStyle>;
-};
-
-const _pressMs = 120;
+import { pressMs, type PressableCardProps } from './pressable_card_props';
 
 /** A tappable surface that shrinks slightly while it is pressed; its whole rectangle takes touches. */
-export function PressableCard({ children, onPress, scale = 0.97, label, style }: Props) {
+export function PressableCard({ children, onPress, scale = 0.97, label, style }: PressableCardProps) {
   const [size] = useState(() => new Animated.Value(1));
   const [shrink] = useState(() => [styles.fill, { transform: [{ scale: size }] }]);
   const isPressedRef = useRef(false);
@@ -41,7 +26,7 @@ export function PressableCard({ children, onPress, scale = 0.97, label, style }:
     isPressedRef.current = pressed;
     Animated.timing(size, {
       toValue: pressed ? scale : 1,
-      duration: _pressMs,
+      duration: pressMs,
       easing: easeOut,
       useNativeDriver: nativeDriver,
     }).start();

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AccessibilityActionEvent, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useDunrel } from '@kit/theme/dunrel_context';
 import type { PromoBanner } from '@app/models/promo_banner';
 import { BannerCard, bannerCardHeight } from './banner_card';
+import { PageDot } from './page_dot';
 
 /** Time between two pages of the carousel. */
 export const carouselTickMs = 6000;
@@ -168,42 +168,14 @@ export function BannerCarousel({ banners, height = bannerCardHeight }: BannerCar
         onAccessibilityAction={goTo}
       >
         {banners.map((_banner, i) => (
-          <Dot key={i} isCurrent={i === shown} />
+          <PageDot key={i} isCurrent={i === shown} />
         ))}
       </View>
     </View>
   );
 }
 
-const _dotMs = 250;
-
-/** One page dot: long and green for the page shown, short and pale for the others. */
-function Dot({ isCurrent }: { isCurrent: boolean }) {
-  const { dn } = useDunrel();
-  const [grow] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
-  const wasCurrent = useRef(isCurrent);
-  useEffect(() => {
-    if (wasCurrent.current === isCurrent) return undefined;
-    wasCurrent.current = isCurrent;
-    const move = Animated.timing(grow, { toValue: isCurrent ? 1 : 0, duration: _dotMs, useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [grow, isCurrent]);
-  const look = useMemo(
-    () => [
-      styles.dot,
-      {
-        width: grow.interpolate({ inputRange: [0, 1], outputRange: [6, 18] }),
-        backgroundColor: grow.interpolate({ inputRange: [0, 1], outputRange: [dn.line, dn.primary] }),
-      },
-    ],
-    [grow, dn.line, dn.primary],
-  );
-  return <Animated.View style={look} />;
-}
-
 const styles = StyleSheet.create({
   single: { paddingHorizontal: 20 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10, alignSelf: 'center' },
-  dot: { height: 6, borderRadius: 3, marginHorizontal: 3 },
 });
