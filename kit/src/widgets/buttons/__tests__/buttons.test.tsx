@@ -140,4 +140,20 @@ describe('DnTextButton', () => {
     expect(screen.getByRole('button', { name: 'Later' })).toBeDisabled();
     expect(screen.getByText('Later')).toHaveStyle({ color: disabled });
   });
+
+  test('busy, it shows a spinner in place of its icon, is disabled and ignores a tap', async () => {
+    const resend = jest.fn();
+    const view = await renderWithKit(<DnTextButton label="Resend" icon="refresh" onPress={resend} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend' }));
+    expect(resend).toHaveBeenCalledTimes(1);
+
+    await view.rerender(<DnTextButton label="Resend" icon="refresh" onPress={resend} loading />);
+    const button = screen.getByRole('button', { name: 'Resend' });
+    expect(within(button).getByRole('progressbar')).toBeOnTheScreen();
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
+    await fireEvent.press(button);
+    expect(resend).toHaveBeenCalledTimes(1);
+  });
 });
