@@ -24,9 +24,10 @@ type Props = {
 
 /**
  * The theme's text button: a label in the primary colour with a ripple, at least 48 x 48, and a leading
- * icon or spinner. It draws the toolkit's text-button look itself (a 40 high stadium, the label 12 from its
- * sides, 8 when compact, 16 beside an icon) on the toolkit's ripple alone: a screen of section links sets up
- * no button of the toolkit's, with its surface, elevation and copy of the theme, for each.
+ * icon or spinner. It draws the toolkit's text-button look itself (rounded 20, the label 12 from its sides,
+ * 8 when compact, 16 beside an icon, the icon as large as the label's letters) on the toolkit's ripple alone:
+ * a screen of section links sets up no button of the toolkit's, with its surface, elevation and copy of the
+ * theme, for each.
  */
 export function DnTextButton({ label, onPress, color, icon, loading = false, compact = false }: Props) {
   const { dn } = useDunrel();
@@ -37,7 +38,6 @@ export function DnTextButton({ label, onPress, color, icon, loading = false, com
   const active = color ?? textButton.foregroundColor ?? dn.primary;
   const tint = enabled ? active : colors.onSurfaceDisabled;
   const hasLead = loading || icon !== undefined;
-  // The icon or spinner before the label is as large as the label's letters.
   const leadSize = labelStyle.fontSize ?? 18;
   return (
     <TouchableRipple
