@@ -8,7 +8,7 @@ import { Onest_500Medium } from '@expo-google-fonts/onest/500Medium';
 import { Onest_600SemiBold } from '@expo-google-fonts/onest/600SemiBold';
 import { Onest_700Bold } from '@expo-google-fonts/onest/700Bold';
 import { Onest_800ExtraBold } from '@expo-google-fonts/onest/800ExtraBold';
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 /** Fredoka for display type, Onest for everything else. */
 export type DunrelFamily = 'Fredoka' | 'Onest';
@@ -69,9 +69,27 @@ function familyOf(style: Pick<TextStyle, 'fontFamily'>): DunrelFamily {
   return style.fontFamily?.startsWith('Fredoka') ? 'Fredoka' : 'Onest';
 }
 
-/** The style at another weight of its own family, e.g. `withWeight(text.titleMedium, 700)`. */
+/** The styles made by `withWeight` from a frozen style (a theme's), by that style and weight. */
+const _weighted = new WeakMap<object, Map<DunrelWeight, TextStyle>>();
+
+/**
+ * The style at another weight of its own family, e.g. `withWeight(text.titleMedium, 700)`. From a frozen
+ * style (each of a theme's text styles) it is made once, registered with the page library and frozen in
+ * turn, and every draw gets that one; from any other style it is a new one.
+ */
 function withWeight<S extends TextStyle>(style: S, weight: DunrelWeight): S {
-  return { ...style, ...font(familyOf(style), weight) };
+  if (!Object.isFrozen(style)) return { ...style, ...font(familyOf(style), weight) };
+  let byWeight = _weighted.get(style);
+  if (byWeight === undefined) {
+    byWeight = new Map();
+    _weighted.set(style, byWeight);
+  }
+  let made = byWeight.get(weight);
+  if (made === undefined) {
+    made = Object.freeze(StyleSheet.create({ made: { ...style, ...font(familyOf(style), weight) } }).made);
+    byWeight.set(weight, made);
+  }
+  return made as S;
 }
 
 /** The map of face name to font asset that `useFonts` loads. */

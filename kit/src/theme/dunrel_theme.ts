@@ -1,6 +1,6 @@
 import { configureFonts, MD3DarkTheme, MD3LightTheme } from '@kit/theme/paper_theming';
 import type { MD3Theme } from 'react-native-paper/lib/typescript/types';
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { DunrelColors } from './dunrel_colors';
 import { DunrelFonts } from './dunrel_fonts';
@@ -161,6 +161,13 @@ function _round2(value: number): number {
 }
 
 /** Themes are built by `light` and `dark`; the class holds no state of its own apart from them. */
+/** The styles registered with the page library, each frozen, in a frozen record. */
+function _registered<K extends string>(styles: Record<K, DunrelTextStyle>): Readonly<Record<K, DunrelTextStyle>> {
+  const made = StyleSheet.create(styles);
+  for (const style of Object.values<DunrelTextStyle>(made)) Object.freeze(style);
+  return Object.freeze(made);
+}
+
 export class DunrelTheme {
   private static _light: DunrelThemeData | undefined;
   private static _dark: DunrelThemeData | undefined;
@@ -211,7 +218,10 @@ export class DunrelTheme {
       color: c.ink,
     });
 
-    const text: DunrelTextStyles = Object.freeze({
+    // Registered once with the page library, which in the browser makes each into class rules then and
+    // there: a text drawn in one of them carries no inline style of its own to work out on every draw. Each
+    // is frozen, so that the styles made from one (`DunrelFonts.withWeight`) may be kept as well.
+    const text: DunrelTextStyles = _registered({
       displayLarge: plain('displayLarge'),
       displayMedium: plain('displayMedium'),
       displaySmall: display(32),

@@ -151,4 +151,17 @@ describe('text styles', () => {
     expect(DunrelFonts.withWeight(titleMedium, 800)).toMatchObject({ fontFamily: 'Onest_800ExtraBold', fontSize: 16 });
     expect(DunrelFonts.withWeight(titleLarge, 700)).toMatchObject({ fontFamily: 'Fredoka_700Bold', fontSize: 20 });
   });
+
+  test("a theme's style at another weight is one style from draw to draw; any other style gives a new one", () => {
+    const { titleMedium } = DunrelTheme.light().text;
+    const bold = DunrelFonts.withWeight(titleMedium, 700);
+    expect(DunrelFonts.withWeight(titleMedium, 700)).toBe(bold);
+    expect(Object.isFrozen(bold)).toBe(true);
+    expect(DunrelFonts.withWeight(titleMedium, 800)).not.toBe(bold);
+    expect(DunrelFonts.withWeight(DunrelTheme.dark().text.titleMedium, 700)).not.toBe(bold);
+    const own = { ...titleMedium, fontSize: 21 };
+    const ownBold = DunrelFonts.withWeight(own, 700);
+    expect(ownBold).toMatchObject({ fontFamily: 'Onest_700Bold', fontSize: 21 });
+    expect(DunrelFonts.withWeight(own, 700)).not.toBe(ownBold);
+  });
 });
