@@ -160,7 +160,6 @@ function _round2(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-/** Themes are built by `light` and `dark`; the class holds no state of its own apart from them. */
 /** The styles registered with the page library, each frozen, in a frozen record. */
 function _registered<K extends string>(styles: Record<K, DunrelTextStyle>): Readonly<Record<K, DunrelTextStyle>> {
   const made = StyleSheet.create(styles);
@@ -168,6 +167,7 @@ function _registered<K extends string>(styles: Record<K, DunrelTextStyle>): Read
   return Object.freeze(made);
 }
 
+/** Themes are built by `light` and `dark`; the class holds no state of its own apart from them. */
 export class DunrelTheme {
   private static _light: DunrelThemeData | undefined;
   private static _dark: DunrelThemeData | undefined;
