@@ -89,9 +89,10 @@ test('a new address: search, pick, move the pin by dragging the map, choose work
   await expect(nearYou(page)).toBeVisible();
   const [saved] = await demo.requests('POST', '/addresses');
   expect(saved.body).toMatchObject({ label: 'work', title: null, address: moved, details: null, is_default: false });
-  // The new address is the delivery point, and the feed follows it.
+  // The new address is the delivery point, and the feed follows it: the header shows the point before
+  // the feed's request for it is out.
   await expect(page.getByRole('button', { name: 'Delivery address' })).toContainText(moved);
-  expect((await feedPoints(demo)).at(-1)).toEqual({ lat: lookup.query.lat, lng: lookup.query.lng });
+  await expect.poll(async () => (await feedPoints(demo)).at(-1)).toEqual({ lat: lookup.query.lat, lng: lookup.query.lng });
 
   await openPicker(page);
   await expect(page.getByRole('radio', { name: 'Work' }).first()).toBeChecked();
