@@ -235,9 +235,8 @@ test('a declined online payment cancels the order once and keeps the cart on the
   await expect(shown(page.getByText('The payment did not go through. Your order was cancelled.'))).toBeVisible({ timeout: 15_000 });
   await expect(heading(page, 'Checkout')).toBeVisible();
   await expect(button(page, 'Pay and order')).toBeEnabled();
-  const cancels = await demo.requests('POST', '/orders/D-24901/cancel');
-  expect(cancels).toHaveLength(1);
-  expect(cancels[0].body).toEqual({ reason: 'The online payment was not completed.' });
+  // The cancel goes out in the background: the message and the checkout come before it is in.
+  await expect.poll(() => demo.bodies('POST', '/orders/D-24901/cancel')).toEqual([{ reason: 'The online payment was not completed.' }]);
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('dunrel.customer.cart') ?? '{}') as { lines?: unknown[] });
   expect(stored.lines).toHaveLength(3);
 });

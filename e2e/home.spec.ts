@@ -113,7 +113,8 @@ test('the ride view shows the cars near the point on the drawn map', async ({ op
   await signedIn(page);
   await openApp();
   await expect(nearYou(page)).toBeVisible();
-  expect(await demo.requests('GET', '/rides/nearby')).toHaveLength(1);
+  // The cars are asked for once the feed is drawn.
+  await expect.poll(async () => (await demo.requests('GET', '/rides/nearby')).length).toBe(1);
   await page.getByRole('button', { name: 'Ride', exact: true }).click();
   await expect(page.getByText('6 cars nearby')).toBeVisible();
   // The drawn map works: no note says otherwise.

@@ -63,7 +63,8 @@ test('the language and theme chosen in the profile apply to every screen at once
   await expect(sheet).toBeHidden();
   await expect(shown(page.getByRole('heading', { name: ar['profile.title'] })).first()).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  expect((await demo.requests('POST', '/me')).map((request) => request.body)).toEqual([{ locale: 'ar' }]);
+  // The screens switch before the server is told.
+  await expect.poll(async () => (await demo.requests('POST', '/me')).map((request) => request.body)).toEqual([{ locale: 'ar' }]);
 
   // The profile, its rows and the tab bar read from the right.
   await expectRightToLeft(page, ar['profile.title']);
@@ -175,6 +176,7 @@ test('sign-out asks first; confirmed, it tells the server, forgets the token and
   await shown(page.getByRole('button', { name: 'Sign out' })).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByText('Sign in to order food and book rides.')).toBeVisible();
-  expect((await demo.requests('POST', '/auth/logout')).map((request) => request.body)).toEqual([{ push_token: '' }]);
+  // The sign-in screen does not wait for the server to be told.
+  await expect.poll(async () => (await demo.requests('POST', '/auth/logout')).map((request) => request.body)).toEqual([{ push_token: '' }]);
   expect(await page.evaluate(() => sessionStorage.getItem('dunrel.customer.token'))).toBeNull();
 });
